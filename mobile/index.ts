@@ -1,0 +1,5 @@
+import 'react-native-gesture-handler';
+import { registerRootComponent } from 'expo';
+import { AppEntry } from './src/app/AppEntry';
+
+registerRootComponent(AppEntry);

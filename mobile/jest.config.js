@@ -1,0 +1,32 @@
+const passThrough = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  'expo',
+  '@expo',
+  'react-navigation',
+  '@react-navigation',
+  'react-redux',
+  '@reduxjs',
+  'redux',
+  'redux-persist',
+  'immer',
+  'reselect',
+  '@tanstack',
+  'd3-',
+  'internmap',
+  'jwt-decode',
+  '@gorhom',
+  '@quidone',
+  '@react-native-google-signin',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['./jest/setup.ts'],
+  transform: { '\\.mjs$': 'babel-jest' },
+  // a prefix match, as in jest-expo's own list
+  transformIgnorePatterns: [`/node_modules/(?!(${passThrough.join('|')}))`],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json'],
+};

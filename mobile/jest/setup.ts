@@ -1,0 +1,23 @@
+// Native modules this machine lacks, mocked once for every test.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+// loaded by path: the package's exports map does not list its jest setup
+require(require('path').join(__dirname, '../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js'));
+jest.mock('expo-secure-store', () => require('./mocks/secureStore'));
+jest.mock('expo-sqlite', () => require('./mocks/sqlite'));
+jest.mock('react-native-onesignal', () => require('./mocks/onesignal'));
+jest.mock('react-native-webview', () => require('./mocks/webview'));
+// Tests see the same build settings as a real build.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const expoConfig = require('../app.config').default;
+  const constants = new Proxy(actual.default, {
+    get: (target, key) => (key === 'expoConfig' ? expoConfig : target[key]),
+  });
+  return { ...actual, __esModule: true, default: constants };
+});

@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function AppEntry() {
+  return (
+    <View testID="AppEntry">
+      <Text>Starting</Text>
+    </View>
+  );
+}
