@@ -1,0 +1,41 @@
+export type ProviderName = 'google' | 'apple';
+
+export type IdentityProviderConfig = {
+  issuers: string[];
+  audiences: string[];
+  jwksUrl: string;
+};
+
+export type RateLimits = {
+  apiPerMinute: number;
+  authPerMinute: number;
+  sendPerSenderPerLinkPerMinute: number;
+  sendPerLinkPerMinute: number;
+  sendGlobalPerMinute: number;
+};
+
+export type PushConfig =
+  | { kind: 'log' }
+  | { kind: 'rest'; appId: string; apiKey: string; apiUrl: string };
+
+export type Config = {
+  host: string;
+  port: number;
+  dataDir: string;
+  databaseUrl: string | undefined;
+  publicSiteUrl: string;
+  /** null means: generate one at first start and keep it in the data folder */
+  tokenSecret: string | null;
+  providers: Record<ProviderName, IdentityProviderConfig>;
+  demoLogin: boolean;
+  devIdentity: boolean;
+  rateLimits: RateLimits;
+  corsOrigin: string;
+  trustProxy: boolean;
+  countryHeader: string | null;
+  cityHeader: string | null;
+  geoipDatabase: string | null;
+  push: PushConfig;
+  supportEmail: string;
+  logLevel: string;
+};

@@ -1,0 +1,88 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Config } from './Config.ts';
+
+const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function list(env: Env, name: string, fallback: string[]): string[] {
+  const value = text(env, name);
+  return value ? value.split(',').map((item) => item.trim()).filter(Boolean) : fallback;
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const value = text(env, name)?.toLowerCase();
+  if (value === undefined) return fallback;
+  if (['1', 'true', 'on', 'yes'].includes(value)) return true;
+  if (['0', 'false', 'off', 'no'].includes(value)) return false;
+  throw new Error(`The setting ${name} must be on or off, not "${value}".`);
+}
+
+function count(env: Env, name: string, fallback: number): number {
+  const value = text(env, name);
+  if (value === undefined) return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 1) {
+    throw new Error(`The setting ${name} must be a whole number above 0, not "${value}".`);
+  }
+  return parsed;
+}
+
+export function loadConfig(env: Env = process.env): Config {
+  const production = env.NODE_ENV === 'production';
+  const port = count(env, 'PORT', 3000);
+  const publicSiteUrl = (text(env, 'PUBLIC_SITE_URL') ?? `http://127.0.0.1:${port}`).replace(/\/+$/, '');
+  const pushAppId = text(env, 'PUSH_APP_ID');
+  const pushApiKey = text(env, 'PUSH_API_KEY');
+  return {
+    host: text(env, 'HOST') ?? '127.0.0.1',
+    port,
+    dataDir: path.resolve(text(env, 'DATA_DIR') ?? path.join(serverRoot, 'data')),
+    databaseUrl: text(env, 'DATABASE_URL'),
+    publicSiteUrl,
+    tokenSecret: text(env, 'TOKEN_SECRET') ?? null,
+    providers: {
+      google: {
+        issuers: list(env, 'GOOGLE_ISSUERS', ['https://accounts.google.com', 'accounts.google.com']),
+        audiences: list(env, 'GOOGLE_CLIENT_IDS', []),
+        jwksUrl: text(env, 'GOOGLE_JWKS_URL') ?? 'https://www.googleapis.com/oauth2/v3/certs',
+      },
+      apple: {
+        issuers: list(env, 'APPLE_ISSUERS', ['https://appleid.apple.com']),
+        audiences: list(env, 'APPLE_CLIENT_IDS', []),
+        jwksUrl: text(env, 'APPLE_JWKS_URL') ?? 'https://appleid.apple.com/auth/keys',
+      },
+    },
+    demoLogin: flag(env, 'DEMO_LOGIN', true),
+    devIdentity: flag(env, 'DEV_IDENTITY', !production),
+    rateLimits: {
+      apiPerMinute: count(env, 'RATE_LIMIT_API_PER_MINUTE', 600),
+      authPerMinute: count(env, 'RATE_LIMIT_AUTH_PER_MINUTE', 30),
+      sendPerSenderPerLinkPerMinute: count(env, 'RATE_LIMIT_SEND_PER_SENDER_PER_MINUTE', 5),
+      sendPerLinkPerMinute: count(env, 'RATE_LIMIT_SEND_PER_LINK_PER_MINUTE', 60),
+      sendGlobalPerMinute: count(env, 'RATE_LIMIT_SEND_GLOBAL_PER_MINUTE', 6000),
+    },
+    corsOrigin: text(env, 'CORS_ORIGIN') ?? '*',
+    trustProxy: flag(env, 'TRUST_PROXY', false),
+    countryHeader: text(env, 'LOCATION_COUNTRY_HEADER')?.toLowerCase() ?? null,
+    cityHeader: text(env, 'LOCATION_CITY_HEADER')?.toLowerCase() ?? null,
+    geoipDatabase: text(env, 'GEOIP_DATABASE') ?? null,
+    push:
+      pushAppId && pushApiKey
+        ? {
+            kind: 'rest',
+            appId: pushAppId,
+            apiKey: pushApiKey,
+            apiUrl: text(env, 'PUSH_API_URL') ?? 'https://api.onesignal.com/notifications',
+          }
+        : { kind: 'log' },
+    supportEmail: text(env, 'SUPPORT_EMAIL') ?? 'support@example.com',
+    logLevel: text(env, 'LOG_LEVEL') ?? 'info',
+  };
+}

@@ -1,0 +1,93 @@
+import type { Kysely } from 'kysely';
+
+/** Times are Unix milliseconds; flags are 0 or 1 so both dialects store them alike. */
+export type UsersTable = {
+  id: string;
+  provider: string;
+  subject: string;
+  email: string | null;
+  name: string | null;
+  age: number | null;
+  created_at: number;
+};
+
+export type SessionsTable = {
+  id: string;
+  user_id: string;
+  created_at: number;
+  revoked_at: number | null;
+};
+
+export type RefreshTokensTable = {
+  token_hash: string;
+  session_id: string;
+  expires_at: number;
+  used_at: number | null;
+};
+
+export type ShareLinksTable = {
+  code: string;
+  user_id: string;
+  slot: number;
+  name: string;
+  /** lower-cased name, null when empty, so a unique index refuses duplicate names only */
+  name_key: string | null;
+  description: string;
+  paused: number;
+  created_at: number;
+};
+
+export type MessagesTable = {
+  id: string;
+  link_code: string;
+  user_id: string;
+  type: 'TEXT' | 'VOICE';
+  /** the text, or the recording's storage key */
+  content: string;
+  emoji: string;
+  question: string;
+  sender_hash: string;
+  device: string;
+  browser: string;
+  country: string;
+  city: string;
+  seen: number;
+  created_at: number;
+};
+
+export type BlocksTable = {
+  user_id: string;
+  sender_hash: string;
+  created_at: number;
+};
+
+export type HiddenWordsTable = {
+  user_id: string;
+  words: string;
+  updated_at: number;
+};
+
+export type ReportStatus = 'open' | 'removed' | 'dismissed';
+
+export type ReportsTable = {
+  id: string;
+  message_id: string | null;
+  user_id: string;
+  reason: string;
+  status: ReportStatus;
+  created_at: number;
+  resolved_at: number | null;
+};
+
+export type Database = {
+  users: UsersTable;
+  sessions: SessionsTable;
+  refresh_tokens: RefreshTokensTable;
+  share_links: ShareLinksTable;
+  messages: MessagesTable;
+  blocks: BlocksTable;
+  hidden_words: HiddenWordsTable;
+  reports: ReportsTable;
+};
+
+export type Db = Kysely<Database>;
