@@ -1,0 +1,53 @@
+export type ColorSet = {
+  title: string;
+  background: string;
+  primary: string;
+  card: string;
+  secondary: string;
+  body: string;
+  content: string;
+  border: string;
+  inputBackground: string;
+  placeholder: string;
+  icon: string;
+  white: string;
+  grey: string;
+  view: string;
+};
+
+export type Scheme = 'light' | 'dark';
+
+export const Colors: Record<Scheme, ColorSet> = {
+  light: {
+    title: '#000',
+    background: '#fff',
+    primary: '#8652F6',
+    card: '#A282EC',
+    secondary: '#2196F3',
+    body: '#31373D',
+    content: '#9293A6',
+    border: '#CED4DA',
+    inputBackground: '#fff',
+    placeholder: '#B3BCC4',
+    icon: '#6C757D',
+    white: '#fff',
+    grey: '#F0F0FC',
+    view: '#F4F4F4',
+  },
+  dark: {
+    title: '#ECEDEE',
+    background: '#000',
+    primary: '#8652F6',
+    card: '#A282EC',
+    secondary: '#2196F3',
+    body: '#dcdcdc',
+    content: '#a9a9a9',
+    border: '#5A6B79',
+    inputBackground: '#31373D',
+    placeholder: '#B3BCC4',
+    icon: '#6C757D',
+    white: '#fff',
+    grey: '#545458',
+    view: '#F4F4F4',
+  },
+};

@@ -1,0 +1,27 @@
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useColorScheme } from 'react-native';
+import { useAppSelector } from '../store';
+import { Colors } from './Colors';
+import { ThemeContext, type ThemeContextValue, type ThemeMode } from './ThemeContext';
+
+export function ThemeProvider({ children }: { children: ReactNode }) {
+  const storedMode = useAppSelector((state) => state.appstore.theme) as ThemeMode;
+  // Taken once: from here on the provider owns the mode, and the settings tab writes both.
+  const [theme, setTheme] = useState<ThemeMode>(storedMode);
+  const deviceScheme = useColorScheme();
+
+  // Anything but "dark", or "system" on a dark device, draws light; a corrupt stored mode included.
+  const isDarkMode = theme === 'dark' || (theme === 'system' && deviceScheme === 'dark');
+
+  const toggleTheme = useCallback(
+    (mode?: ThemeMode) => setTheme(mode ?? (isDarkMode ? 'light' : 'dark')),
+    [isDarkMode],
+  );
+
+  const value = useMemo<ThemeContextValue>(
+    () => ({ isDarkMode, toggleTheme, theme, colors: isDarkMode ? Colors.dark : Colors.light }),
+    [isDarkMode, toggleTheme, theme],
+  );
+
+  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+}

@@ -1,0 +1,11 @@
+export { Colors, type ColorSet, type Scheme } from './Colors';
+export { COLORS } from './COLORS';
+export { FONTS } from './FONTS';
+export { SIZES, SCREEN_WIDTH, SCREEN_HEIGHT } from './SIZES';
+export { layoutSizes } from './layoutSizes';
+export { IMAGES } from './IMAGES';
+export type { ThemeContextValue, ThemeMode } from './ThemeContext';
+export { ThemeProvider } from './ThemeProvider';
+export { useTheme } from './useTheme';
+export { useColor } from './useColor';
+export { useAppFonts } from './useAppFonts';

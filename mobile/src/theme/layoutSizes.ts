@@ -1,0 +1,12 @@
+import { isRunningOnIpad } from '../utils/isRunningOnIpad';
+import { SIZES } from './SIZES';
+
+const isSmallDevice = SIZES.width <= 430;
+const isTablet = isRunningOnIpad();
+
+export const layoutSizes = {
+  isSmallDevice,
+  isTablet,
+  paddingHorizontal: !isSmallDevice && isTablet ? 24 : 20,
+  inputRadius: 12,
+} as const;

@@ -1,0 +1,10 @@
+export { timeAgo } from './timeAgo';
+export { hp } from './hp';
+export { scaleSize } from './scaleSize';
+export { censorContent } from './censorContent';
+export { isEmpty } from './isEmpty';
+export { trimMultipleLines } from './trimMultipleLines';
+export { detectBurmese } from './detectBurmese';
+export { isIphoneSE } from './isIphoneSE';
+export { isRunningOnIpad } from './isRunningOnIpad';
+export { scaleFontSize } from './scaleFontSize';
