@@ -1,0 +1,22 @@
+import { accountChooser } from './accountChooser';
+import { GoogleAccountChooser } from './GoogleAccountChooser';
+import { rememberedAccounts } from './rememberedAccounts';
+import { requestDevIdentityToken } from './requestDevIdentityToken';
+import type { GoogleSignIn, GoogleSignInResult } from './types';
+
+// The settings matter only to the phone's service; the web chooser needs none.
+function configure() {}
+
+async function hasPlayServices(): Promise<boolean> {
+  return true;
+}
+
+async function signIn(): Promise<GoogleSignInResult> {
+  const email = await accountChooser.open();
+  if (email === null) return { type: 'cancelled' };
+  const idToken = await requestDevIdentityToken('google', email);
+  rememberedAccounts.remember(email);
+  return { type: 'success', idToken };
+}
+
+export const googleSignIn = { configure, hasPlayServices, signIn, Host: GoogleAccountChooser } satisfies GoogleSignIn;
