@@ -1,0 +1,30 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { createQueryClient } from '../src/api/createQueryClient';
+import { createAppStore, type AppPreloadedState, type AppStore } from '../src/store';
+import { ThemeProvider } from '../src/theme';
+
+type Options = Omit<RenderOptions, 'wrapper'> & {
+  preloadedState?: AppPreloadedState;
+  store?: AppStore;
+};
+
+// The app's provider chain around one screen, with a store and a query cache of its own, so no test
+// sees another's state or cached answers.
+export function renderWithProviders(ui: ReactElement, { preloadedState, store, ...options }: Options = {}) {
+  const appStore = store ?? createAppStore(preloadedState);
+  const queryClient = createQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>
+      <NavigationContainer>
+        <Provider store={appStore}>
+          <ThemeProvider>{children}</ThemeProvider>
+        </Provider>
+      </NavigationContainer>
+    </QueryClientProvider>
+  );
+  return { ...render(ui, { wrapper, ...options }), store: appStore, queryClient };
+}

@@ -1,0 +1,12 @@
+import { QueryClient } from '@tanstack/react-query';
+
+// No read or write is retried, and nothing refetches because the app came back or the network did:
+// reads fetch again only when a screen that shows them is drawn, or on `refetch`.
+export function createQueryClient() {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false },
+      mutations: { retry: false },
+    },
+  });
+}

@@ -1,0 +1,1 @@
+export const INSERT_HIDDEN_WORDS = '/hidden-words/insertHiddenWords';

@@ -1,0 +1,1 @@
+export const GENERATE_RANDOM_QUES = '/ai/random_question';

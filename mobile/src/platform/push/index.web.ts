@@ -1,0 +1,14 @@
+import type { PushService } from './types';
+
+// The push service has no web build: on web nothing is delivered, so every call does nothing.
+export const push = {
+  initialize: () => undefined,
+  setLogLevel: () => undefined,
+  requestPermission: async () => false,
+  addClickListener: () => undefined,
+  removeClickListener: () => undefined,
+  addForegroundListener: () => undefined,
+  removeForegroundListener: () => undefined,
+  login: () => undefined,
+  logout: () => undefined,
+} satisfies PushService;

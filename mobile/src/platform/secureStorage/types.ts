@@ -1,0 +1,6 @@
+// The device's encrypted key-value store, the same on every platform.
+export type SecureStorage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};

@@ -1,0 +1,1 @@
+export const USER_SESSION = 'USER_SESSION';

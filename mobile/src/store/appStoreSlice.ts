@@ -1,0 +1,31 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { Appearance } from 'react-native';
+
+export type ThemeChoice = 'light' | 'dark' | 'system';
+
+export type AppStoreState = {
+  theme: ThemeChoice;
+};
+
+const deviceScheme = Appearance.getColorScheme();
+
+// read once as the code loads: a stored choice keeps it, whatever the device says later
+const initialState: AppStoreState = {
+  theme: deviceScheme === 'light' || deviceScheme === 'dark' ? deviceScheme : 'system',
+};
+
+export const appStoreSlice = createSlice({
+  name: 'appstore',
+  initialState,
+  reducers: {
+    setDarkTheme(state, action: PayloadAction<'light' | 'dark'>) {
+      state.theme = action.payload;
+    },
+  },
+  selectors: {
+    selectTheme: (state) => state.theme,
+  },
+});
+
+export const { setDarkTheme } = appStoreSlice.actions;
+export const { selectTheme } = appStoreSlice.selectors;
