@@ -1,0 +1,71 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { Db, UsersTable } from '../db/Database.ts';
+import type { RecordingStore } from '../storage/RecordingStore.ts';
+import { randomId } from '../util/randomId.ts';
+
+/** The demo account uses provider "demo"; the others the name of the identity provider. */
+export type AccountIdentity = { provider: string; subject: string; email: string | null; name: string | null };
+
+export class Accounts {
+  constructor(
+    private readonly db: Db,
+    private readonly recordings: RecordingStore,
+    private readonly log: FastifyBaseLogger,
+  ) {}
+
+  /** The account of this identity; `created` tells a first sign-in. */
+  async findOrCreate(identity: AccountIdentity): Promise<{ user: UsersTable; created: boolean }> {
+    const existing = await this.find(identity.provider, identity.subject);
+    if (existing) {
+      if (identity.email && identity.email !== existing.email) {
+        await this.db.updateTable('users').set({ email: identity.email }).where('id', '=', existing.id).execute();
+        existing.email = identity.email;
+      }
+      return { user: existing, created: false };
+    }
+    const user: UsersTable = {
+      id: randomId(12),
+      provider: identity.provider,
+      subject: identity.subject,
+      email: identity.email,
+      name: identity.name,
+      age: null,
+      created_at: Date.now(),
+    };
+    try {
+      await this.db.insertInto('users').values(user).execute();
+      return { user, created: true };
+    } catch (error) {
+      // two first sign-ins at once: the other one created it
+      const raced = await this.find(identity.provider, identity.subject);
+      if (raced) return { user: raced, created: false };
+      throw error;
+    }
+  }
+
+  get(userId: string): Promise<UsersTable | undefined> {
+    return this.db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
+  }
+
+  async setAge(userId: string, age: number): Promise<void> {
+    await this.db.updateTable('users').set({ age }).where('id', '=', userId).execute();
+  }
+
+  /** Removes the account with its sessions, links, messages, recordings, blocks and words. */
+  async delete(userId: string): Promise<void> {
+    const voices = await this.db
+      .selectFrom('messages')
+      .select('content')
+      .where('user_id', '=', userId)
+      .where('type', '=', 'VOICE')
+      .execute();
+    await this.db.deleteFrom('users').where('id', '=', userId).execute();
+    for (const { content } of voices) {
+      await this.recordings.remove(content).catch((error: unknown) => this.log.warn({ err: error }, 'recording left behind'));
+    }
+  }
+
+  private find(provider: string, subject: string): Promise<UsersTable | undefined> {
+    return this.db.selectFrom('users').selectAll().where('provider', '=', provider).where('subject', '=', subject).executeTakeFirst();
+  }
+}

@@ -1,0 +1,30 @@
+import type { Accounts } from '../accounts/Accounts.ts';
+import type { AccessTokens } from '../auth/AccessTokens.ts';
+import type { DevIdentity } from '../auth/DevIdentity.ts';
+import type { IdentityVerifier } from '../auth/IdentityVerifier.ts';
+import type { Sessions } from '../auth/Sessions.ts';
+import type { Config } from '../config/Config.ts';
+import type { Db } from '../db/Database.ts';
+import type { DemoAccount } from '../demo/DemoAccount.ts';
+import type { ShareLinks } from '../links/ShareLinks.ts';
+import type { MessageIntake } from '../messages/MessageIntake.ts';
+import type { Messages } from '../messages/Messages.ts';
+import type { Locator } from '../sender/Locator.ts';
+import type { RecordingStore } from '../storage/RecordingStore.ts';
+
+export type Services = {
+  config: Config;
+  db: Db;
+  accessTokens: AccessTokens;
+  sessions: Sessions;
+  identity: IdentityVerifier;
+  devIdentity: DevIdentity | null;
+  accounts: Accounts;
+  demo: DemoAccount;
+  links: ShareLinks;
+  messages: Messages;
+  intake: MessageIntake;
+  recordings: RecordingStore;
+  locator: Locator;
+  senderKey: Buffer;
+};

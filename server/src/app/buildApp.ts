@@ -1,0 +1,126 @@
+import path from 'node:path';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import { Accounts } from '../accounts/Accounts.ts';
+import { AccessTokens } from '../auth/AccessTokens.ts';
+import { DevIdentity } from '../auth/DevIdentity.ts';
+import { IdentityVerifier } from '../auth/IdentityVerifier.ts';
+import { Sessions } from '../auth/Sessions.ts';
+import { Transcoder } from '../audio/Transcoder.ts';
+import type { Config } from '../config/Config.ts';
+import { resolveTokenSecret } from '../config/resolveTokenSecret.ts';
+import { migrateToLatest } from '../db/migrateToLatest.ts';
+import { openDatabase } from '../db/openDatabase.ts';
+import { DemoAccount } from '../demo/DemoAccount.ts';
+import { registerErrorHandling } from '../http/registerErrorHandling.ts';
+import { ShareLinks } from '../links/ShareLinks.ts';
+import { MAX_RECORDING_BYTES, MessageIntake } from '../messages/MessageIntake.ts';
+import { Messages } from '../messages/Messages.ts';
+import { LogNotifier } from '../notify/LogNotifier.ts';
+import type { Notifier } from '../notify/Notifier.ts';
+import { RestPushNotifier } from '../notify/RestPushNotifier.ts';
+import { authRoutes } from '../routes/authRoutes.ts';
+import { devIdentityRoutes } from '../routes/devIdentityRoutes.ts';
+import { hiddenWordRoutes } from '../routes/hiddenWordRoutes.ts';
+import { messageRoutes } from '../routes/messageRoutes.ts';
+import { pageRoutes } from '../routes/pageRoutes.ts';
+import { questionRoutes } from '../routes/questionRoutes.ts';
+import { recordingRoutes } from '../routes/recordingRoutes.ts';
+import { sendMessageRoutes } from '../routes/sendMessageRoutes.ts';
+import { shareLinkRoutes } from '../routes/shareLinkRoutes.ts';
+import { userRoutes } from '../routes/userRoutes.ts';
+import { Locator } from '../sender/Locator.ts';
+import { WindowLimiter } from '../sender/WindowLimiter.ts';
+import { FileRecordingStore } from '../storage/FileRecordingStore.ts';
+import { deriveKey } from '../util/deriveKey.ts';
+import type { Services } from './Services.ts';
+
+const MINUTE = 60_000;
+
+export type BuildOptions = { notifier?: Notifier };
+
+/** The whole server, ready to listen: storage migrated, every route registered. */
+export async function buildApp(config: Config, options: BuildOptions = {}): Promise<{ app: FastifyInstance; services: Services }> {
+  const app = Fastify({
+    logger: {
+      level: config.logLevel,
+      // requests are not logged one by one: each would carry an address, and addresses stay out of logs
+      redact: ['req.headers.authorization', 'req.headers.cookie', 'req.body', 'req.ip', 'req.ips'],
+      serializers: { req: (request) => ({ method: request.method, url: request.routeOptions?.url ?? 'unmatched' }) },
+    },
+    logController: new LogController({ disableRequestLogging: true }),
+    trustProxy: config.trustProxy,
+    bodyLimit: 16 * 1024,
+  });
+
+  const db = openDatabase({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
+  await migrateToLatest(db);
+  const secret = await resolveTokenSecret(config.tokenSecret, config.dataDir);
+  const accessTokens = new AccessTokens(deriveKey(secret, 'access-token'), config.publicSiteUrl);
+  const senderKey = deriveKey(secret, 'sender-address');
+  const recordings = new FileRecordingStore(path.join(config.dataDir, 'recordings'));
+  const devIdentity = config.devIdentity ? await DevIdentity.create(config.publicSiteUrl) : null;
+  const accounts = new Accounts(db, recordings, app.log);
+  const links = new ShareLinks(db);
+  const messages = new Messages(db, recordings, app.log);
+  const notifier =
+    options.notifier ?? (config.push.kind === 'rest' ? new RestPushNotifier(config.push, app.log) : new LogNotifier(app.log));
+  const { rateLimits } = config;
+  const services: Services = {
+    config,
+    db,
+    accessTokens,
+    sessions: new Sessions(db, accessTokens),
+    identity: new IdentityVerifier(config.providers, devIdentity),
+    devIdentity,
+    accounts,
+    demo: new DemoAccount({ db, accounts, links, recordings, senderKey }),
+    links,
+    messages,
+    intake: new MessageIntake({
+      db,
+      links,
+      messages,
+      recordings,
+      transcoder: await Transcoder.detect(),
+      notifier,
+      limiters: {
+        perSenderPerLink: new WindowLimiter(rateLimits.sendPerSenderPerLinkPerMinute, MINUTE),
+        perLink: new WindowLimiter(rateLimits.sendPerLinkPerMinute, MINUTE),
+        global: new WindowLimiter(rateLimits.sendGlobalPerMinute, MINUTE),
+      },
+      log: app.log,
+    }),
+    recordings,
+    locator: await Locator.create(config),
+    senderKey,
+  };
+  app.addHook('onClose', async () => db.destroy());
+
+  registerErrorHandling(app);
+  await app.register(cors, {
+    origin: config.corsOrigin === '*' ? '*' : config.corsOrigin.split(',').map((origin) => origin.trim()),
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+  await app.register(rateLimit, { global: true, max: rateLimits.apiPerMinute, timeWindow: MINUTE });
+  await app.register(multipart, {
+    limits: { fileSize: MAX_RECORDING_BYTES, files: 1, fields: 4, fieldSize: 1024, parts: 6, headerPairs: 50 },
+  });
+
+  await app.register(async (scope) => authRoutes(scope, services));
+  await app.register(async (scope) => userRoutes(scope, services));
+  await app.register(async (scope) => shareLinkRoutes(scope, services));
+  await app.register(async (scope) => questionRoutes(scope, services));
+  await app.register(async (scope) => hiddenWordRoutes(scope, services));
+  await app.register(async (scope) => messageRoutes(scope, services));
+  await app.register(async (scope) => pageRoutes(scope, services));
+  await app.register(async (scope) => recordingRoutes(scope, services));
+  await app.register(async (scope) => sendMessageRoutes(scope, services));
+  if (devIdentity) await app.register(async (scope) => devIdentityRoutes(scope, devIdentity));
+  if (config.demoLogin) await services.demo.ensure();
+  return { app, services };
+}

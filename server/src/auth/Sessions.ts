@@ -1,0 +1,78 @@
+import type { Db } from '../db/Database.ts';
+import { ApiError } from '../http/ApiError.ts';
+import { randomId } from '../util/randomId.ts';
+import type { AccessTokens } from './AccessTokens.ts';
+import { hashToken } from './hashToken.ts';
+
+const REFRESH_TOKEN_MS = 30 * 24 * 60 * 60 * 1000;
+const ENDED = 'Your session has ended. Please sign in again.';
+
+export type TokenPair = { access_token: string; refresh_token: string };
+
+/**
+ * One sign-in is one session. Refresh tokens are single use and stored only as hashes;
+ * a spent one coming back means it leaked, so the whole session is revoked.
+ */
+export class Sessions {
+  constructor(
+    private readonly db: Db,
+    private readonly accessTokens: AccessTokens,
+  ) {}
+
+  async start(userId: string): Promise<TokenPair> {
+    const sessionId = randomId();
+    await this.db.insertInto('sessions').values({ id: sessionId, user_id: userId, created_at: Date.now(), revoked_at: null }).execute();
+    return this.issue(userId, sessionId);
+  }
+
+  async rotate(refreshToken: string): Promise<TokenPair> {
+    const tokenHash = hashToken(refreshToken);
+    const found = await this.db
+      .selectFrom('refresh_tokens')
+      .innerJoin('sessions', 'sessions.id', 'refresh_tokens.session_id')
+      .select(['refresh_tokens.session_id', 'refresh_tokens.expires_at', 'refresh_tokens.used_at', 'sessions.user_id', 'sessions.revoked_at'])
+      .where('refresh_tokens.token_hash', '=', tokenHash)
+      .executeTakeFirst();
+    if (!found || found.revoked_at !== null) throw new ApiError(401, ENDED);
+    if (found.used_at !== null) {
+      await this.revokeSession(found.session_id);
+      throw new ApiError(401, ENDED);
+    }
+    if (found.expires_at < Date.now()) throw new ApiError(401, ENDED);
+    const spent = await this.db
+      .updateTable('refresh_tokens')
+      .set({ used_at: Date.now() })
+      .where('token_hash', '=', tokenHash)
+      .where('used_at', 'is', null)
+      .executeTakeFirst();
+    // a concurrent rotation won: two holders of one token is the leak we guard against
+    if (Number(spent.numUpdatedRows) !== 1) {
+      await this.revokeSession(found.session_id);
+      throw new ApiError(401, ENDED);
+    }
+    return this.issue(found.user_id, found.session_id);
+  }
+
+  async isActive(sessionId: string, userId: string): Promise<boolean> {
+    const session = await this.db
+      .selectFrom('sessions')
+      .select('revoked_at')
+      .where('id', '=', sessionId)
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    return session !== undefined && session.revoked_at === null;
+  }
+
+  private async revokeSession(sessionId: string): Promise<void> {
+    await this.db.updateTable('sessions').set({ revoked_at: Date.now() }).where('id', '=', sessionId).execute();
+  }
+
+  private async issue(userId: string, sessionId: string): Promise<TokenPair> {
+    const refreshToken = randomId(32);
+    await this.db
+      .insertInto('refresh_tokens')
+      .values({ token_hash: hashToken(refreshToken), session_id: sessionId, expires_at: Date.now() + REFRESH_TOKEN_MS, used_at: null })
+      .execute();
+    return { access_token: await this.accessTokens.sign({ userId, sessionId }), refresh_token: refreshToken };
+  }
+}

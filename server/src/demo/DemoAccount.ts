@@ -1,0 +1,101 @@
+import { toneWav } from '../audio/toneWav.ts';
+import type { Accounts } from '../accounts/Accounts.ts';
+import type { Db, UsersTable } from '../db/Database.ts';
+import type { ShareLinks } from '../links/ShareLinks.ts';
+import { hashAddress } from '../sender/hashAddress.ts';
+import type { RecordingStore } from '../storage/RecordingStore.ts';
+import { randomId } from '../util/randomId.ts';
+
+const texts = [
+  'Your playlists always make my week better 🎶',
+  'Honestly you are the funniest person in our group.',
+  'I still think about that road trip last summer!',
+  'You should start a cooking channel, seriously.',
+  'Thanks for helping me move, I never said it properly.',
+  'Your laugh is contagious 😂',
+  'Can you share the recipe of those cookies?',
+  'You give the best advice, keep being you.',
+  'I admire how calm you stay under pressure.',
+  'We should do a board game night again soon.',
+  'Your photos from the mountains were amazing.',
+  'You inspired me to finally start running.',
+  'Best birthday party I went to this year 🎉',
+  'I wish I had your confidence on stage.',
+  'You are a great listener.',
+  'Please never stop telling terrible puns.',
+  'Which book are you reading right now?',
+  'Your garden looks incredible this spring 🌸',
+];
+
+const senders = [
+  { device: 'Apple iPhone (iOS 17.5)', browser: 'Mobile Safari 17', country: 'United States', city: 'Austin' },
+  { device: 'Samsung SM-S918B (Android 14)', browser: 'Chrome 126', country: 'Germany', city: 'Berlin' },
+  { device: 'Windows 10', browser: 'Edge 125', country: 'United Kingdom', city: 'Manchester' },
+  { device: 'Google Pixel 8 (Android 14)', browser: 'Chrome 126', country: 'Canada', city: 'Toronto' },
+  { device: 'macOS 10.15.7', browser: 'Firefox 127', country: 'France', city: '' },
+];
+
+const VOICE_EVERY = 5;
+
+/** The one account behind the demo sign-in, filled so that every screen has something to show. */
+export class DemoAccount {
+  private pending: Promise<UsersTable> | null = null;
+
+  constructor(
+    private readonly deps: { db: Db; accounts: Accounts; links: ShareLinks; recordings: RecordingStore; senderKey: Buffer },
+  ) {}
+
+  /** The demo user, made again if someone deleted it; concurrent callers share one making. */
+  ensure(): Promise<UsersTable> {
+    this.pending ??= this.findOrSeed().finally(() => {
+      this.pending = null;
+    });
+    return this.pending;
+  }
+
+  private async findOrSeed(): Promise<UsersTable> {
+    const { user, created } = await this.deps.accounts.findOrCreate({
+      provider: 'demo',
+      subject: 'demo',
+      email: 'demo@example.com',
+      name: 'Demo',
+    });
+    if (!created) return user;
+    await this.deps.accounts.setAge(user.id, 25);
+    const first = await this.deps.links.create(user.id, 'What is one thing you have always wanted to tell me?', 'feedback');
+    await this.deps.links.create(user.id, 'Which song reminds you of me?');
+    await this.deps.links.create(user.id, 'What should I do on my next birthday?', 'birthday');
+    const now = Date.now();
+    const total = texts.length + Math.ceil(texts.length / (VOICE_EVERY - 1));
+    let textIndex = 0;
+    for (let i = 0; i < total; i++) {
+      const sender = senders[i % senders.length]!;
+      const voice = i % VOICE_EVERY === VOICE_EVERY - 1;
+      let content: string;
+      if (voice) {
+        content = `${randomId(24)}.wav`;
+        await this.deps.recordings.save(content, toneWav(2 + (i % 3), 440 + i * 10));
+      } else {
+        content = texts[textIndex++ % texts.length]!;
+      }
+      await this.deps.db
+        .insertInto('messages')
+        .values({
+          id: randomId(12),
+          link_code: first.code,
+          user_id: user.id,
+          type: voice ? 'VOICE' : 'TEXT',
+          content,
+          emoji: ['💌', '💬', '✨', '🌟', '🎈'][i % 5]!,
+          question: first.description,
+          sender_hash: hashAddress(this.deps.senderKey, `demo-sender-${i % senders.length}`),
+          ...sender,
+          seen: i > 3 ? 1 : 0,
+          // spread over the last days, newest first, so relative times differ
+          created_at: now - i * 47 * 60 * 1000,
+        })
+        .execute();
+    }
+    return user;
+  }
+}

@@ -1,0 +1,32 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyReply } from 'fastify';
+
+/**
+ * Our pages are plain HTML with inline style and at most one inline script, so the policy allows
+ * exactly those. Legal pages may be framed: the app's web build shows them in a frame.
+ */
+export function sendHtml(
+  reply: FastifyReply,
+  status: number,
+  render: (nonce: string) => string,
+  options: { framable: boolean },
+): FastifyReply {
+  const nonce = randomBytes(16).toString('base64');
+  const policy = [
+    "default-src 'none'",
+    `script-src 'nonce-${nonce}'`,
+    `style-src 'nonce-${nonce}'`,
+    "connect-src 'self'",
+    "media-src 'self' blob:",
+    "form-action 'self'",
+    "base-uri 'none'",
+    ...(options.framable ? [] : ["frame-ancestors 'none'"]),
+  ].join('; ');
+  return reply
+    .code(status)
+    .header('Content-Type', 'text/html; charset=utf-8')
+    .header('Content-Security-Policy', policy)
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('Referrer-Policy', 'no-referrer')
+    .send(render(nonce));
+}

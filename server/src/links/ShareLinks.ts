@@ -1,0 +1,87 @@
+import type { Db, ShareLinksTable } from '../db/Database.ts';
+import { ApiError } from '../http/ApiError.ts';
+import { randomId } from '../util/randomId.ts';
+
+/** The app keeps pause flags for three positions, so an account holds three links at most. */
+export const MAX_LINKS = 3;
+export const NAME_TAKEN = 'This name is already taken.';
+const NOT_FOUND = 'This link was not found.';
+
+function nameKey(name: string): string | null {
+  return name === '' ? null : name.toLowerCase();
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  const { code, message } = error as { code?: string; message?: string };
+  return code === '23505' || code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY' || /UNIQUE constraint/.test(message ?? '');
+}
+
+export class ShareLinks {
+  constructor(private readonly db: Db) {}
+
+  list(userId: string): Promise<ShareLinksTable[]> {
+    return this.db.selectFrom('share_links').selectAll().where('user_id', '=', userId).orderBy('slot').execute();
+  }
+
+  /** The link if it belongs to this user; anyone else's reads as not found. */
+  async owned(userId: string, code: string): Promise<ShareLinksTable> {
+    const link = await this.db
+      .selectFrom('share_links')
+      .selectAll()
+      .where('code', '=', code)
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    if (!link) throw new ApiError(404, NOT_FOUND);
+    return link;
+  }
+
+  byCode(code: string): Promise<ShareLinksTable | undefined> {
+    return this.db.selectFrom('share_links').selectAll().where('code', '=', code).executeTakeFirst();
+  }
+
+  async create(userId: string, description: string, name = ''): Promise<ShareLinksTable> {
+    // the unique slot index settles creations racing for a place: the loser looks again
+    for (let attempt = 0; attempt < MAX_LINKS; attempt++) {
+      const taken = new Set((await this.list(userId)).map((link) => link.slot));
+      const slot = [1, 2, 3].find((candidate) => !taken.has(candidate));
+      if (slot === undefined) break;
+      const link: ShareLinksTable = {
+        code: randomId(12),
+        user_id: userId,
+        slot,
+        name,
+        name_key: nameKey(name),
+        description,
+        paused: 0,
+        created_at: Date.now(),
+      };
+      try {
+        await this.db.insertInto('share_links').values(link).execute();
+        return link;
+      } catch (error) {
+        if (!isUniqueViolation(error)) throw error;
+      }
+    }
+    throw new ApiError(409, `You can have at most ${MAX_LINKS} links.`);
+  }
+
+  async edit(userId: string, code: string, name: string, description: string): Promise<void> {
+    await this.owned(userId, code);
+    try {
+      await this.db
+        .updateTable('share_links')
+        .set({ name, name_key: nameKey(name), description })
+        .where('code', '=', code)
+        .where('user_id', '=', userId)
+        .execute();
+    } catch (error) {
+      if (isUniqueViolation(error)) throw new ApiError(409, NAME_TAKEN);
+      throw error;
+    }
+  }
+
+  async setPaused(userId: string, code: string, paused: boolean): Promise<void> {
+    await this.owned(userId, code);
+    await this.db.updateTable('share_links').set({ paused: paused ? 1 : 0 }).where('code', '=', code).execute();
+  }
+}

@@ -1,0 +1,11 @@
+import type { ShareLinksTable } from '../db/Database.ts';
+
+export function presentLink(link: ShareLinksTable) {
+  return {
+    data: link.code,
+    name: link.name,
+    description: link.description,
+    isPause: link.paused === 1,
+    createdAt: new Date(link.created_at).toISOString(),
+  };
+}

@@ -1,0 +1,105 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { Transcoder } from '../audio/Transcoder.ts';
+import { wavSeconds } from '../audio/wavSeconds.ts';
+import type { Db } from '../db/Database.ts';
+import { ApiError } from '../http/ApiError.ts';
+import type { ShareLinks } from '../links/ShareLinks.ts';
+import type { Notifier } from '../notify/Notifier.ts';
+import type { Place } from '../sender/Locator.ts';
+import type { WindowLimiter } from '../sender/WindowLimiter.ts';
+import type { RecordingStore } from '../storage/RecordingStore.ts';
+import { sniffRecording } from '../storage/recordingFormats.ts';
+import { randomId } from '../util/randomId.ts';
+import type { Messages } from './Messages.ts';
+
+export const MAX_TEXT = 500;
+export const MAX_RECORDING_BYTES = 2 * 1024 * 1024;
+const MAX_RECORDING_SECONDS = 60;
+const TEXT_EMOJIS = ['💌', '💬', '✨', '🌟', '🎈', '🍀', '🌸', '🦋', '🔮', '🎁'];
+const TOO_MANY = 'Too many messages right now. Please wait a minute and try again.';
+
+export type Sender = { hash: string; device: string; browser: string; place: Place };
+export type Payload = { kind: 'text'; text: string } | { kind: 'voice'; data: Buffer };
+export type SendLimiters = { perSenderPerLink: WindowLimiter; perLink: WindowLimiter; global: WindowLimiter };
+
+/** Takes a message from the public page: checks the link, the limits and blocks, stores, notifies. */
+export class MessageIntake {
+  constructor(
+    private readonly deps: {
+      db: Db;
+      links: ShareLinks;
+      messages: Messages;
+      recordings: RecordingStore;
+      transcoder: Transcoder;
+      notifier: Notifier;
+      limiters: SendLimiters;
+      log: FastifyBaseLogger;
+    },
+  ) {}
+
+  /** Checks that the code names a link taking messages; the page shows the same sentences. */
+  async openLink(code: string) {
+    const link = await this.deps.links.byCode(code);
+    if (!link) throw new ApiError(404, 'This link does not exist.');
+    if (link.paused === 1) throw new ApiError(403, 'This link is not taking messages right now.');
+    return link;
+  }
+
+  async accept(code: string, sender: Sender, payload: Payload): Promise<void> {
+    const { limiters } = this.deps;
+    if (!limiters.global.take('all')) throw new ApiError(429, TOO_MANY);
+    const link = await this.openLink(code);
+    if (!limiters.perLink.take(code) || !limiters.perSenderPerLink.take(`${code}:${sender.hash}`)) {
+      throw new ApiError(429, TOO_MANY);
+    }
+    const blocked = await this.deps.db
+      .selectFrom('blocks')
+      .select('user_id')
+      .where('user_id', '=', link.user_id)
+      .where('sender_hash', '=', sender.hash)
+      .executeTakeFirst();
+    // a blocked sender learns nothing more than that it did not go through
+    if (blocked) throw new ApiError(403, 'Your message could not be sent.');
+
+    const content = payload.kind === 'text' ? payload.text : await this.storeRecording(payload.data);
+    const message = await this.deps.messages.insert({
+      link_code: link.code,
+      user_id: link.user_id,
+      type: payload.kind === 'text' ? 'TEXT' : 'VOICE',
+      content,
+      emoji: TEXT_EMOJIS[Math.floor(Math.random() * TEXT_EMOJIS.length)]!,
+      question: link.description,
+      sender_hash: sender.hash,
+      device: sender.device,
+      browser: sender.browser,
+      country: sender.place.country,
+      city: sender.place.city,
+    });
+    this.deps.notifier
+      .notify({
+        externalId: link.user_id,
+        text: message.type === 'TEXT' ? 'You have a new anonymous message.' : 'You have a new anonymous voice message.',
+        data: { screen: 'InboxTab', routeParamId: 'linkId', itemId: link.code },
+      })
+      .catch((error: unknown) => this.deps.log.warn({ err: error }, 'notification failed'));
+  }
+
+  private async storeRecording(data: Buffer): Promise<string> {
+    if (data.length > MAX_RECORDING_BYTES) throw new ApiError(413, 'The recording is too large. Keep it under 2 MB.');
+    const format = sniffRecording(data);
+    if (!format) throw new ApiError(415, 'This kind of recording is not accepted. Please record again.');
+    if (format === 'wav' && (wavSeconds(data) ?? 0) > MAX_RECORDING_SECONDS + 1) {
+      throw new ApiError(413, 'The recording is too long. Keep it under 60 seconds.');
+    }
+    let stored: { bytes: Buffer; extension: string } = { bytes: data, extension: format };
+    // iPhones cannot play WebM or Ogg
+    if (format === 'webm' || format === 'ogg') {
+      const aac = await this.deps.transcoder.toAac(data, format);
+      if (aac) stored = { bytes: aac, extension: 'm4a' };
+      else if (this.deps.transcoder.available) throw new ApiError(415, 'This recording could not be read. Please record again.');
+    }
+    const key = `${randomId(24)}.${stored.extension}`;
+    await this.deps.recordings.save(key, stored.bytes);
+    return key;
+  }
+}

@@ -1,0 +1,68 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { Db, MessagesTable } from '../db/Database.ts';
+import { ApiError } from '../http/ApiError.ts';
+import type { RecordingStore } from '../storage/RecordingStore.ts';
+import { randomId } from '../util/randomId.ts';
+
+export const REPORT_REASONS = ['Harassment', 'Hate Speech', 'Sexual Content', 'Threat or Violence', 'Spam or Scam', 'Other'] as const;
+export type ReportReason = (typeof REPORT_REASONS)[number];
+
+export class Messages {
+  constructor(
+    private readonly db: Db,
+    private readonly recordings: RecordingStore,
+    private readonly log: FastifyBaseLogger,
+  ) {}
+
+  /** Newest first. */
+  page(linkCode: string, offset: number, limit: number): Promise<MessagesTable[]> {
+    return this.db
+      .selectFrom('messages')
+      .selectAll()
+      .where('link_code', '=', linkCode)
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(limit)
+      .offset(offset)
+      .execute();
+  }
+
+  /** The message if it was sent to this user; anyone else's reads as not found. */
+  async owned(userId: string, id: string): Promise<MessagesTable> {
+    const message = await this.db.selectFrom('messages').selectAll().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
+    if (!message) throw new ApiError(404, 'This message was not found.');
+    return message;
+  }
+
+  async insert(message: Omit<MessagesTable, 'id' | 'seen' | 'created_at'>): Promise<MessagesTable> {
+    const row: MessagesTable = { ...message, id: randomId(12), seen: 0, created_at: Date.now() };
+    await this.db.insertInto('messages').values(row).execute();
+    return row;
+  }
+
+  async markSeen(userId: string, id: string): Promise<void> {
+    await this.owned(userId, id);
+    await this.db.updateTable('messages').set({ seen: 1 }).where('id', '=', id).execute();
+  }
+
+  async report(userId: string, id: string, reason: ReportReason): Promise<void> {
+    await this.owned(userId, id);
+    await this.db
+      .insertInto('reports')
+      .values({ id: randomId(12), message_id: id, user_id: userId, reason, status: 'open', created_at: Date.now(), resolved_at: null })
+      .execute();
+  }
+
+  async delete(userId: string, id: string): Promise<void> {
+    const message = await this.owned(userId, id);
+    await this.remove(message);
+  }
+
+  /** Deletes a message and its recording, whoever asks; callers check the right to. */
+  async remove(message: MessagesTable): Promise<void> {
+    await this.db.deleteFrom('messages').where('id', '=', message.id).execute();
+    if (message.type === 'VOICE') {
+      await this.recordings.remove(message.content).catch((error: unknown) => this.log.warn({ err: error }, 'recording left behind'));
+    }
+  }
+}

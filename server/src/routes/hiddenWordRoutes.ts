@@ -1,0 +1,31 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { Services } from '../app/Services.ts';
+import { authenticate } from '../auth/authenticate.ts';
+import { assertOwnUser } from '../http/assertOwnUser.ts';
+import { parseInput } from '../http/parseInput.ts';
+import { userIdField } from '../http/schemas.ts';
+
+const wordsBody = z.object({
+  userId: userIdField,
+  words: z
+    .array(z.string().min(1, { error: 'A keyword cannot be empty.' }).max(20, { error: 'A keyword can be at most 20 characters long.' }))
+    .max(20, { error: 'You can hide at most 20 keywords.' }),
+});
+
+export async function hiddenWordRoutes(app: FastifyInstance, services: Services): Promise<void> {
+  const { db, accessTokens, sessions } = services;
+  app.addHook('preHandler', authenticate(accessTokens, sessions));
+
+  app.post('/hidden-words/insertHiddenWords', async (request) => {
+    const body = parseInput(wordsBody, request.body);
+    assertOwnUser(request, body.userId);
+    const row = { user_id: request.userId, words: JSON.stringify(body.words), updated_at: Date.now() };
+    await db
+      .insertInto('hidden_words')
+      .values(row)
+      .onConflict((conflict) => conflict.column('user_id').doUpdateSet({ words: row.words, updated_at: row.updated_at }))
+      .execute();
+    return { success: true, message: 'Update hidden words successfully.' };
+  });
+}

@@ -1,0 +1,80 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import type { Services } from '../app/Services.ts';
+import { ApiError } from '../http/ApiError.ts';
+import { parseInput } from '../http/parseInput.ts';
+import { sendHtml } from '../http/sendHtml.ts';
+import { MAX_RECORDING_BYTES, MAX_TEXT, type Payload } from '../messages/MessageIntake.ts';
+import { sendPage, sendPageNotice } from '../pages/sendPage.ts';
+import { describeAgent } from '../sender/describeAgent.ts';
+import { hashAddress } from '../sender/hashAddress.ts';
+
+const CODE = /^[A-Za-z0-9_-]{1,64}$/;
+const HONEYPOT = 'website';
+
+const textBody = z.object({
+  content: z
+    .string({ error: 'Write a message of 1 to 500 characters.' })
+    .refine((text) => text.trim().length > 0 && text.length <= MAX_TEXT, { error: `Write a message of 1 to ${MAX_TEXT} characters.` })
+    .transform((text) => text.trim()),
+  [HONEYPOT]: z.string().max(200).optional(),
+});
+
+async function readPayload(request: FastifyRequest): Promise<Payload | 'trapped'> {
+  if (!request.isMultipart()) {
+    const body = parseInput(textBody, request.body);
+    return body[HONEYPOT] ? 'trapped' : { kind: 'text', text: body.content };
+  }
+  let audio: Buffer | null = null;
+  let trapped = false;
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      if (part.fieldname !== 'audio' || audio) {
+        part.file.resume();
+        throw new ApiError(400, 'Send one recording in the field “audio”.');
+      }
+      audio = await part.toBuffer();
+    } else if (part.fieldname === HONEYPOT && typeof part.value === 'string' && part.value !== '') {
+      trapped = true;
+    }
+  }
+  if (trapped) return 'trapped';
+  if (!audio || audio.length === 0) throw new ApiError(400, 'The recording is missing. Please record again.');
+  if (audio.length > MAX_RECORDING_BYTES) throw new ApiError(413, 'The recording is too large. Keep it under 2 MB.');
+  return { kind: 'voice', data: audio };
+}
+
+export async function sendMessageRoutes(app: FastifyInstance, services: Services): Promise<void> {
+  const { intake, locator, senderKey } = services;
+
+  app.get<{ Params: { code: string } }>('/sendMessage/:code', async (request, reply) => {
+    try {
+      if (!CODE.test(request.params.code)) throw new ApiError(404, 'This link does not exist.');
+      const link = await intake.openLink(request.params.code);
+      return sendHtml(reply, 200, (nonce) => sendPage(link.description, nonce), { framable: false });
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+      return sendHtml(reply, error.statusCode, (nonce) => sendPageNotice(error.message, nonce), { framable: false });
+    }
+  });
+
+  // senders have limits of their own: per sender and link, per link and overall
+  app.post<{ Params: { code: string } }>('/sendMessage/:code', { config: { rateLimit: false } }, async (request, reply) => {
+    if (!CODE.test(request.params.code)) throw new ApiError(404, 'This link does not exist.');
+    const payload = await readPayload(request);
+    // a bot that fills the hidden field is told it worked and nothing is kept
+    if (payload === 'trapped') return reply.code(200).send({ success: true });
+    const agent = describeAgent(request.headers['user-agent']);
+    await intake.accept(
+      request.params.code,
+      {
+        hash: hashAddress(senderKey, request.ip),
+        device: agent.device,
+        browser: agent.browser,
+        place: locator.locate(request.headers, request.ip),
+      },
+      payload,
+    );
+    return reply.code(200).send({ success: true, message: 'Your message was sent.' });
+  });
+}
