@@ -1,0 +1,79 @@
+import { getUserSession } from '../store/getUserSession';
+import { ApiError } from './ApiError';
+import { errorText } from './errorText';
+import { isTokenExpired } from './isTokenExpired';
+import { NETWORK_FAILED } from './NETWORK_FAILED';
+import { refreshAccessToken } from './refreshAccessToken';
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+type Request = {
+  url: string;
+  server: string;
+  data?: object;
+  authRequired?: boolean;
+};
+
+const GENERIC_FAILURE = 'Something went wrong. Please try again later';
+
+async function accessToken(): Promise<string | undefined> {
+  const token = (await getUserSession())?.access_token;
+  if (!token || !isTokenExpired(token)) return token || undefined;
+  console.log('Token expired. Refreshing...');
+  try {
+    return await refreshAccessToken();
+  } catch (error) {
+    console.log('Failed to refresh token:', errorText(error));
+    throw new ApiError('Refreshing token failed. Please log in again.');
+  }
+}
+
+async function failureText(response: Response): Promise<string> {
+  const body = await response.text();
+  try {
+    const message = (JSON.parse(body) as { message?: unknown } | null)?.message;
+    if (typeof message === 'string' && message) return message;
+  } catch (error) {
+    console.warn('Failed to parse error response:', errorText(error));
+  }
+  return GENERIC_FAILURE;
+}
+
+async function send(method: Method, { url, server, data, authRequired }: Request): Promise<unknown> {
+  const token = authRequired ? await accessToken() : undefined;
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  let response: Response;
+  try {
+    response = await fetch(`${server}${url}`, {
+      method,
+      headers,
+      body: method === 'GET' ? undefined : JSON.stringify(data ?? {}),
+    });
+  } catch {
+    throw new ApiError(NETWORK_FAILED);
+  }
+  if (!response.ok) throw new ApiError(await failureText(response), response.status);
+  const body = await response.text();
+  return body ? JSON.parse(body) : null;
+}
+
+async function request<T>(method: Method, req: Request): Promise<T> {
+  try {
+    return (await send(method, req)) as T;
+  } catch (error) {
+    // the path may carry ids, never a token: those travel only in the header
+    console.log('Request failed:', method, req.url, errorText(error));
+    throw error instanceof ApiError ? error : new ApiError(errorText(error));
+  }
+}
+
+// The one way to the backend: adds the bearer token, renews it first when it has expired, and turns every
+// failure into an ApiError whose message a screen may show.
+export const API_SERVICE = {
+  get: <T = unknown>({ url, server, authRequired = false }: Omit<Request, 'data'>) =>
+    request<T>('GET', { url, server, authRequired }),
+  post: <T = unknown>({ authRequired = false, ...req }: Request) => request<T>('POST', { ...req, authRequired }),
+  put: <T = unknown>({ authRequired = true, ...req }: Request) => request<T>('PUT', { ...req, authRequired }),
+  delete: <T = unknown>({ authRequired = true, ...req }: Request) => request<T>('DELETE', { ...req, authRequired }),
+};

@@ -1,0 +1,1 @@
+export const NETWORK_FAILED = 'Network request failed. Please check your connection.';

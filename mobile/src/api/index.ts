@@ -1,0 +1,14 @@
+export { API_SERVICE } from './API_SERVICE';
+export { ApiError } from './ApiError';
+export { queryClient } from './queryClient';
+export { createQueryClient } from './createQueryClient';
+export { useApiQuery } from './useApiQuery';
+export { useInfinitApiQuery } from './useInfinitApiQuery';
+export { useApiCreate } from './useApiCreate';
+export { refreshAccessToken } from './refreshAccessToken';
+export { userSessionRefresh } from './userSessionRefresh';
+export { isTokenExpired } from './isTokenExpired';
+export { queryText } from './queryText';
+export * from './endpoints';
+export type * from './records';
+export type { WriteFailure } from './WriteFailure';
