@@ -4,12 +4,12 @@ import type { Services } from '../app/Services.ts';
 import { authenticate } from '../auth/authenticate.ts';
 import { assertOwnUser } from '../http/assertOwnUser.ts';
 import { parseInput } from '../http/parseInput.ts';
-import { userIdField } from '../http/schemas.ts';
+import { unitsField, userIdField } from '../http/schemas.ts';
 
 const wordsBody = z.object({
   userId: userIdField,
   words: z
-    .array(z.string().min(1, { error: 'A keyword cannot be empty.' }).max(20, { error: 'A keyword can be at most 20 characters long.' }))
+    .array(unitsField(20, 'A keyword can be at most 20 characters long.').refine((word) => word !== '', { error: 'A keyword cannot be empty.' }))
     .max(20, { error: 'You can hide at most 20 keywords.' }),
 });
 

@@ -1,0 +1,191 @@
+import assert from 'node:assert/strict';
+import { createServer, type Server } from 'node:http';
+import { after, before, describe, test } from 'node:test';
+import { SignJWT, exportJWK, generateKeyPair, type CryptoKey } from 'jose';
+import { startTestServer, type TestServer } from '../testing/startTestServer.ts';
+
+describe('sign-in with the dev identity service', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  test('the first sign-in creates the account, the next finds it', async () => {
+    const email = `first-${Date.now()}@example.com`;
+    const first = await server.signIn(email);
+    const again = await server.call('/auth/login', {
+      body: { provider: 'google', token: (await server.call('/dev/identity/token', { body: { provider: 'google', email } })).body.id_token },
+    });
+    assert.equal(again.status, 200);
+    assert.equal(again.body.isLogin, true);
+    assert.equal(again.body.user._id, first.userId);
+    assert.equal(again.body.user.email, email);
+
+    const created = await server.call('/auth/login', {
+      body: { provider: 'apple', token: (await server.call('/dev/identity/token', { body: { provider: 'apple', email } })).body.id_token },
+    });
+    assert.equal(created.body.isLogin, false, 'an Apple account is another account');
+    assert.equal(created.body.message, 'Account created successfully');
+    assert.notEqual(created.body.user._id, first.userId);
+  });
+
+  test('a token of one provider does not sign in with the other', async () => {
+    const token = (await server.call('/dev/identity/token', { body: { provider: 'google', email: 'x@example.com' } })).body.id_token;
+    const answer = await server.call('/auth/login', { body: { provider: 'apple', token } });
+    assert.equal(answer.status, 401);
+    assert.equal(answer.body.success, false);
+  });
+
+  test('a token forged with another key and the dev issuer is refused', async () => {
+    const real = (await server.call('/dev/identity/token', { body: { provider: 'google', email: 'y@example.com' } })).body.id_token;
+    const claims = JSON.parse(Buffer.from(real.split('.')[1], 'base64url').toString());
+    const { privateKey } = await generateKeyPair('RS256');
+    const forged = await new SignJWT(claims).setProtectedHeader({ alg: 'RS256' }).sign(privateKey);
+    const unsigned = `${Buffer.from('{"alg":"none"}').toString('base64url')}.${real.split('.')[1]}.`;
+    for (const token of [forged, unsigned, 'not-a-token']) {
+      const answer = await server.call('/auth/login', { body: { provider: 'google', token } });
+      assert.equal(answer.status, 401, token.slice(0, 20));
+      assert.equal(answer.body.message, 'We could not verify your sign-in. Please try again.');
+    }
+  });
+
+  test('a refresh token is single use, and reusing one ends the whole sign-in', async () => {
+    const user = await server.signIn();
+    const rotated = await server.call('/auth/refreshToken', { body: { refreshToken: user.refresh } });
+    assert.equal(rotated.status, 200);
+    assert.notEqual(rotated.body.refresh_token, user.refresh);
+    const links = `/share-links/getUserLinks?userId=${user.userId}`;
+    assert.equal((await server.call(links, { token: rotated.body.access_token })).status, 200);
+
+    const reused = await server.call('/auth/refreshToken', { body: { refreshToken: user.refresh } });
+    assert.equal(reused.status, 401);
+    assert.equal(reused.body.message, 'Your session has ended. Please sign in again.');
+    // the thief's reuse also ends the rightful holder's newer tokens
+    assert.equal((await server.call('/auth/refreshToken', { body: { refreshToken: rotated.body.refresh_token } })).status, 401);
+    assert.equal((await server.call(links, { token: rotated.body.access_token })).status, 401);
+    assert.equal((await server.call(links, { token: user.token })).status, 401);
+  });
+
+  test('another sign-in of the same account keeps its own session', async () => {
+    const email = `two-devices-${Date.now()}@example.com`;
+    const phone = await server.signIn(email);
+    const tablet = await server.signIn(email);
+    await server.call('/auth/refreshToken', { body: { refreshToken: phone.refresh } });
+    await server.call('/auth/refreshToken', { body: { refreshToken: phone.refresh } });
+    assert.equal((await server.call(`/share-links/getUserLinks?userId=${tablet.userId}`, { token: tablet.token })).status, 200);
+  });
+
+  test('the access token is a JWT with sub and a 15 minute exp', async () => {
+    const user = await server.signIn();
+    const claims = JSON.parse(Buffer.from(user.token.split('.')[1]!, 'base64url').toString());
+    assert.equal(claims.sub, user.userId);
+    assert.equal(claims.exp - claims.iat, 15 * 60);
+  });
+});
+
+describe('the demo account', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  test('has three links and enough messages on the first to page, voice ones playable', async () => {
+    const login = await server.call('/auth/demoLogin', { body: {} });
+    assert.equal(login.status, 200);
+    assert.equal(login.body.isLogin, true);
+    const { access_token: token, user } = login.body;
+    const links = (await server.call(`/share-links/getUserLinks?userId=${user._id}`, { token })).body;
+    assert.equal(links.length, 3);
+    assert.ok(links[0].name !== '' && links[1].name === '', 'one named link, one unnamed');
+    const page = (offset: number) => server.call(`/messages/getMessages?offset=${offset}&limit=10&linkId=${links[0].data}`, { token });
+    const [first, second] = [(await page(0)).body, (await page(10)).body];
+    assert.equal(first.length, 10);
+    assert.equal(second.length, 10);
+    const voices = [...first, ...second].filter((message: { type: string }) => message.type === 'VOICE');
+    assert.ok(voices.length >= 2);
+    const recording = await fetch(voices[0].content.replace('http://public.test', server.url));
+    assert.equal(recording.headers.get('content-type'), 'audio/wav');
+    assert.equal(Buffer.from(await recording.arrayBuffer()).toString('latin1', 0, 4), 'RIFF');
+  });
+
+  test('comes back after it was deleted', async () => {
+    const login = (await server.call('/auth/demoLogin', { body: {} })).body;
+    await server.call('/users/deleteUser', { token: login.access_token, body: { userId: login.user._id } });
+    const again = (await server.call('/auth/demoLogin', { body: {} })).body;
+    const links = await server.call(`/share-links/getUserLinks?userId=${again.user._id}`, { token: again.access_token });
+    assert.equal(links.body.length, 3);
+  });
+});
+
+describe('switches and real providers', () => {
+  let jwksServer: Server;
+  let jwksUrl: string;
+  let key: CryptoKey;
+  let server: TestServer;
+  before(async () => {
+    const pair = await generateKeyPair('RS256');
+    key = pair.privateKey;
+    const jwks = JSON.stringify({ keys: [{ ...(await exportJWK(pair.publicKey)), kid: 'k1', alg: 'RS256', use: 'sig' }] });
+    jwksServer = createServer((_request, response) => response.setHeader('content-type', 'application/json').end(jwks));
+    await new Promise<void>((resolve) => jwksServer.listen(0, '127.0.0.1', resolve));
+    const address = jwksServer.address();
+    jwksUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/certs`;
+    server = await startTestServer({
+      DEV_IDENTITY: 'off',
+      DEMO_LOGIN: 'off',
+      GOOGLE_CLIENT_IDS: 'web-client,ios-client',
+      GOOGLE_JWKS_URL: jwksUrl,
+    });
+  });
+  after(async () => {
+    await server.close();
+    jwksServer.close();
+  });
+
+  const googleToken = (changes: { iss?: string; aud?: string; exp?: number; sub?: string | null; alg?: string } = {}) => {
+    const claims: Record<string, unknown> = { email: 'real@example.com' };
+    if (changes.sub !== null) claims.sub = changes.sub ?? '1234567890';
+    return new SignJWT(claims)
+      .setProtectedHeader({ alg: changes.alg ?? 'RS256', kid: 'k1' })
+      .setIssuer(changes.iss ?? 'https://accounts.google.com')
+      .setAudience(changes.aud ?? 'ios-client')
+      .setIssuedAt()
+      .setExpirationTime(changes.exp ?? Math.floor(Date.now() / 1000) + 600)
+      .sign(key);
+  };
+
+  test('a Google token is checked for signature, issuer, audience and expiry', async () => {
+    const cases: [string, Promise<string>, number][] = [
+      ['valid', googleToken(), 200],
+      ['other audience', googleToken({ aud: 'someone-else' }), 401],
+      ['other issuer', googleToken({ iss: 'https://evil.example' }), 401],
+      ['expired', googleToken({ exp: Math.floor(Date.now() / 1000) - 120 }), 401],
+      ['no subject', googleToken({ sub: null }), 401],
+    ];
+    for (const [name, token, status] of cases) {
+      const answer = await server.call('/auth/login', { body: { provider: 'google', token: await token } });
+      assert.equal(answer.status, status, name);
+    }
+  });
+
+  test('an algorithm outside the allow-list is refused', async () => {
+    const hmac = await new SignJWT({ sub: '1' })
+      .setProtectedHeader({ alg: 'HS256' })
+      .setIssuer('https://accounts.google.com')
+      .setAudience('ios-client')
+      .setExpirationTime('10m')
+      .sign(new TextEncoder().encode('x'.repeat(32)));
+    assert.equal((await server.call('/auth/login', { body: { provider: 'google', token: hmac } })).status, 401);
+  });
+
+  test('with the dev service off, neither its route nor its tokens work, and demo is off', async () => {
+    assert.equal((await server.call('/dev/identity/token', { body: { provider: 'google', email: 'a@example.com' } })).status, 404);
+    const demo = await server.call('/auth/demoLogin', { body: {} });
+    assert.equal(demo.status, 404);
+    assert.equal(demo.body.message, 'The demo account is not available.');
+    const apple = await server.call('/auth/login', { body: { provider: 'apple', token: await googleToken() } });
+    assert.equal(apple.body.message, 'Sign-in with Apple is not set up on this server.');
+  });
+});

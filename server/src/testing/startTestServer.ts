@@ -1,0 +1,84 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { buildApp } from '../app/buildApp.ts';
+import type { Services } from '../app/Services.ts';
+import { loadConfig } from '../config/loadConfig.ts';
+import type { Notifier, PushNotification } from '../notify/Notifier.ts';
+
+export type Answer = { status: number; body: any; headers: Headers };
+export type Call = { method?: string; body?: unknown; token?: string; headers?: Record<string, string> };
+export type SignedIn = { token: string; refresh: string; userId: string; email: string };
+
+export type TestServer = {
+  url: string;
+  services: Services;
+  notifications: PushNotification[];
+  call(path: string, call?: Call): Promise<Answer>;
+  signIn(email?: string): Promise<SignedIn>;
+  close(): Promise<void>;
+};
+
+let counter = 0;
+
+/** A real server on an ephemeral loopback port, on SQLite in a fresh folder or on DATABASE_URL. */
+export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
+  const dataDir = await mkdtemp(path.join(tmpdir(), 'server-test-'));
+  const config = loadConfig({
+    DATA_DIR: dataDir,
+    PUBLIC_SITE_URL: 'http://public.test',
+    LOG_LEVEL: 'silent',
+    RATE_LIMIT_API_PER_MINUTE: '100000',
+    RATE_LIMIT_AUTH_PER_MINUTE: '100000',
+    RATE_LIMIT_SEND_PER_SENDER_PER_MINUTE: '100000',
+    RATE_LIMIT_SEND_PER_LINK_PER_MINUTE: '100000',
+    RATE_LIMIT_SEND_GLOBAL_PER_MINUTE: '100000',
+    ...(process.env.DATABASE_URL ? { DATABASE_URL: process.env.DATABASE_URL } : {}),
+    ...env,
+  });
+  const notifications: PushNotification[] = [];
+  const notifier: Notifier = { notify: async (notification) => void notifications.push(notification) };
+  const { app, services } = await buildApp(config, { notifier });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('The test server has no port.');
+  const url = `http://127.0.0.1:${address.port}`;
+
+  async function call(route: string, { method, body, token, headers = {} }: Call = {}): Promise<Answer> {
+    const init: RequestInit = { method: method ?? (body === undefined ? 'GET' : 'POST'), headers: { ...headers } };
+    if (token) (init.headers as Record<string, string>).authorization = `Bearer ${token}`;
+    if (body instanceof FormData || typeof body === 'string') init.body = body;
+    else if (body !== undefined) {
+      init.body = JSON.stringify(body);
+      (init.headers as Record<string, string>)['content-type'] ??= 'application/json';
+    }
+    const response = await fetch(url + route, init);
+    const text = await response.text();
+    let parsed: unknown = text;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      // pages and recordings are not JSON
+    }
+    return { status: response.status, body: parsed, headers: response.headers };
+  }
+
+  async function signIn(email = `user${process.pid}-${++counter}-${Date.now()}@example.com`): Promise<SignedIn> {
+    const identity = await call('/dev/identity/token', { body: { provider: 'google', email, name: 'Test' } });
+    const login = await call('/auth/login', { body: { provider: 'google', token: identity.body.id_token } });
+    if (login.status !== 200) throw new Error(`Sign-in failed: ${JSON.stringify(login.body)}`);
+    return { token: login.body.access_token, refresh: login.body.refresh_token, userId: login.body.user._id, email };
+  }
+
+  return {
+    url,
+    services,
+    notifications,
+    call,
+    signIn,
+    close: async () => {
+      await app.close();
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
+}
