@@ -1,0 +1,84 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  CREATE_SHARE_LINK,
+  GENERATE_RANDOM_QUES,
+  useApiCreate,
+  type SuggestedQuestion,
+  type WriteAnswer,
+} from '../../api';
+import type { AuthenticatedParamList } from '../../app/routes';
+import { CAwareScrollView, CImageBackground, CommonButton, CustomStatusBar, Popup } from '../../components';
+import { setFirstQuestionCreated, useAppDispatch, useToken } from '../../store';
+import { layoutSizes } from '../../theme';
+import { isEmpty, isIphoneSE } from '../../utils';
+import { QuestionStepFormHeader } from './QuestionStepFormHeader';
+import { QuestionTextArea } from './QuestionTextArea';
+
+const withStatusBar = !layoutSizes.isTablet && !isIphoneSE();
+
+export function QuestionStepFormScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<AuthenticatedParamList>>();
+  const { userId } = useToken();
+  const [question, setQuestion] = useState('');
+  const [questionError, setQuestionError] = useState('');
+
+  const suggestion = useApiCreate({
+    url: GENERATE_RANDOM_QUES,
+    action: (answer: WriteAnswer<SuggestedQuestion>) => {
+      // a suggestion replaces whatever was typed; a failure leaves the text alone
+      if (answer.success === true && typeof answer.data?.question === 'string') setQuestion(answer.data.question);
+    },
+  });
+  const creation = useApiCreate({
+    url: CREATE_SHARE_LINK,
+    action: (answer: WriteAnswer) => {
+      if (answer.success !== true) {
+        Popup({ title: 'Link created fail.' });
+        return;
+      }
+      Popup({ title: 'Link created successfully.' });
+      dispatch(setFirstQuestionCreated(true));
+      navigation.navigate('BottomTabs');
+    },
+  });
+
+  const create = () => {
+    if (isEmpty(question)) {
+      setQuestionError('This field can’t be empty.');
+      return;
+    }
+    setQuestionError('');
+    creation.mutate({ userId, description: question });
+  };
+
+  return (
+    <CImageBackground testID="QuestionStepFormScreen">
+      {withStatusBar ? <CustomStatusBar /> : null}
+      <CAwareScrollView contentContainerStyle={styles.content}>
+        <QuestionStepFormHeader />
+        <QuestionTextArea
+          question={question}
+          setQuestion={setQuestion}
+          isLoading={suggestion.isLoading}
+          mutate={() => suggestion.mutate({})}
+          questionError={questionError}
+        />
+        <View style={styles.spacer} />
+        <CommonButton
+          testID="createLink"
+          title="Create Link and Continue"
+          onPress={create}
+          isLoading={suggestion.isLoading || creation.isLoading}
+        />
+      </CAwareScrollView>
+    </CImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 24, paddingHorizontal: layoutSizes.paddingHorizontal, paddingTop: 16, paddingBottom: 40 },
+  spacer: { flex: 1 },
+});

@@ -1,0 +1,44 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { UnauthenticatedParamList } from '../../app/routes';
+import { CImageBackground, CustomStatusBar, Popup } from '../../components';
+import { setAgreeTerms, useAppDispatch } from '../../store';
+import { FONTS, layoutSizes, useColor } from '../../theme';
+import { isIphoneSE } from '../../utils';
+import { Footer } from './Footer';
+import { Header } from './Header';
+
+const withStatusBar = !layoutSizes.isTablet && !isIphoneSE();
+
+export function AgreeTermsScreen() {
+  const colors = useColor();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<UnauthenticatedParamList>>();
+  const [checked, setChecked] = useState(false);
+
+  const onContinue = () => {
+    if (!checked) {
+      Popup({ title: 'You have to agree the terms!' });
+      return;
+    }
+    dispatch(setAgreeTerms(true));
+    navigation.navigate('OnboardingScreen');
+  };
+
+  return (
+    <CImageBackground testID="AgreeTermsScreen">
+      {withStatusBar ? <CustomStatusBar /> : null}
+      <View style={styles.content}>
+        <Text style={[FONTS.h1, styles.heading, { color: colors.title }]}>License Agreement</Text>
+        <Header />
+        <Footer checked={checked} onToggle={() => setChecked((value) => !value)} onContinue={onContinue} />
+      </View>
+    </CImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, gap: 16, paddingHorizontal: layoutSizes.paddingHorizontal, paddingTop: 16, paddingBottom: 40 },
+  heading: { fontWeight: '500' },
+});

@@ -1,0 +1,24 @@
+import { StyleSheet, View } from 'react-native';
+import { CImageBackground, CustomStatusBar } from '../../components';
+import { layoutSizes } from '../../theme';
+import { isIphoneSE } from '../../utils';
+import { ButtonsContianer } from './ButtonsContianer';
+import { EmojiContainer } from './EmojiContainer';
+
+const withStatusBar = !layoutSizes.isTablet && !isIphoneSE();
+
+export function OnboardingScreen() {
+  return (
+    <CImageBackground testID="OnboardingScreen">
+      {withStatusBar ? <CustomStatusBar /> : null}
+      <View style={styles.emojiFrame}>
+        <EmojiContainer />
+      </View>
+      <ButtonsContianer />
+    </CImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  emojiFrame: { flex: 1, marginTop: 16, paddingHorizontal: layoutSizes.paddingHorizontal },
+});

@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { CCheckbox, TouchableItem } from '../../components';
+import { FONTS, useColor } from '../../theme';
+import { LegalPageLink } from './LegalPageLink';
+
+type Props = {
+  checked: boolean;
+  onToggle: () => void;
+};
+
+export function TermsAgreementRow({ checked, onToggle }: Props) {
+  const colors = useColor();
+  const text = [FONTS.h4, { color: colors.content }];
+  const link = [FONTS.h4, { color: colors.primary }];
+  return (
+    <View style={styles.row}>
+      <TouchableItem
+        testID="termsCheckbox"
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+        hitSlop={10}
+        onPress={onToggle}
+        style={styles.box}>
+        <CCheckbox checked={checked} />
+      </TouchableItem>
+      <Text style={text}>I agree to</Text>
+      <LegalPageLink testID="termsLink" label="Terms" path="/terms" title="Terms & Conditions" style={link} />
+      <Text style={text}>&</Text>
+      <LegalPageLink testID="privacyLink" label="Privacy" path="/privacy" title="Privacy & Policy" style={link} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 4 },
+  box: { marginRight: 4 },
+});

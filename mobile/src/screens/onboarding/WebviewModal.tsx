@@ -1,0 +1,46 @@
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import { CustomStatusBar, IconComp, TouchableItem } from '../../components';
+import { WebPageView } from '../../platform/webView';
+import { COLORS, FONTS, layoutSizes, useColor } from '../../theme';
+import { isIphoneSE } from '../../utils';
+
+type Props = {
+  visible: boolean;
+  setVisible: (visible: boolean) => void;
+  uri: string;
+  title: string;
+};
+
+const withStatusBar = !layoutSizes.isTablet && !isIphoneSE();
+
+// Full-screen page viewer: slides up, closes with its button or the system back action.
+export function WebviewModal({ visible, setVisible, uri, title }: Props) {
+  const colors = useColor();
+  const close = () => setVisible(false);
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={close}>
+      <View testID="webviewModal" style={styles.screen}>
+        {withStatusBar ? (
+          <CustomStatusBar backgroundColor={colors.primary} style={{ backgroundColor: colors.primary }} />
+        ) : (
+          <View style={styles.gap} />
+        )}
+        <View style={[styles.header, { backgroundColor: colors.primary }]}>
+          <TouchableItem testID="webviewClose" accessibilityRole="button" accessibilityLabel="Close" onPress={close} hitSlop={10}>
+            <IconComp type="AntDesign" name="close" size={20} color={COLORS.white} />
+          </TouchableItem>
+          <Text style={[FONTS.h3, styles.title]}>{title}</Text>
+        </View>
+        <WebPageView testID="webviewPage" uri={uri} style={[styles.page, { backgroundColor: colors.white }]} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  gap: { height: 40 },
+  header: { height: 56, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16 },
+  title: { color: COLORS.white, fontWeight: '500' },
+  page: { flex: 1 },
+});

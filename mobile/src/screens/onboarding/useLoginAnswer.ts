@@ -1,0 +1,34 @@
+import { useCallback } from 'react';
+import type { LoginAnswer } from '../../api';
+import { Popup } from '../../components';
+import { loginData, setFirstQuestionCreated, setFirstTime, storeUserSession, useAppDispatch } from '../../store';
+
+// Failures reach here as { success: false, message }, so every member but success may be missing.
+export type LoginOutcome = Partial<LoginAnswer> & { success: boolean };
+
+// The one handler of the Google, Apple and demo sign-in answers.
+export function useLoginAnswer() {
+  const dispatch = useAppDispatch();
+  return useCallback(
+    async (answer: LoginOutcome) => {
+      if (answer.success !== true) return;
+      const { user, access_token, refresh_token } = answer;
+      if (!access_token || !refresh_token || !user) {
+        console.log('Failed to retrieve tokens. Please try again later.');
+        return;
+      }
+      const session = await storeUserSession({ user, access_token, refresh_token });
+      // a record that could not be stored leaves the user signed out: no success toast, no flags
+      if (!session) return;
+      Popup({ title: answer.message || 'Account created successfully' });
+      dispatch(loginData(session));
+      if (answer.isLogin === true) {
+        dispatch(setFirstTime(false));
+        dispatch(setFirstQuestionCreated(true));
+      } else {
+        dispatch(setFirstTime(true));
+      }
+    },
+    [dispatch],
+  );
+}
