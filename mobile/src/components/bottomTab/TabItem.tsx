@@ -1,0 +1,93 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { FONTS, SCREEN_WIDTH, useColor } from '../../theme';
+import { getPathXCenterByIndex } from './getPathXCenterByIndex';
+import type { TabIconKey } from './selectIcon';
+import { TAB_BAR } from './TAB_BAR';
+import { TAB_ICONS } from './TAB_ICONS';
+import { usePath } from './usePath';
+
+type Props = {
+  label: string;
+  icon: TabIconKey;
+  index: number;
+  /** The active tab's index + 1. */
+  activeIndex: number;
+  onTabPress: () => void;
+};
+
+const slotWidth = SCREEN_WIDTH / TAB_BAR.count;
+const targetSize = TAB_BAR.iconSize + 2 * TAB_BAR.pressMargin;
+
+export function TabItem({ label, icon, index, activeIndex, onTabPress }: Props) {
+  const colors = useColor();
+  const { curvedPaths } = usePath();
+  const centre = getPathXCenterByIndex(curvedPaths, index);
+  const isActive = activeIndex === index + 1;
+  const Icon = isActive ? TAB_ICONS[icon].active : TAB_ICONS[icon].inactive;
+
+  const iconPosition = useAnimatedStyle(() => ({
+    transform: [
+      {
+        translateY: withTiming(
+          (isActive ? TAB_BAR.iconTopActive : TAB_BAR.iconTopInactive) - TAB_BAR.pressMargin,
+          TAB_BAR.timing,
+        ),
+      },
+    ],
+  }));
+  const labelPosition = useAnimatedStyle(() => ({
+    transform: [
+      {
+        translateY: withTiming(isActive ? TAB_BAR.labelTopActive : TAB_BAR.labelTopInactive, TAB_BAR.timing),
+      },
+    ],
+  }));
+
+  return (
+    <>
+      <Animated.View style={[styles.target, { left: centre - targetSize / 2 }, iconPosition]}>
+        <Pressable
+          testID={`tab${label}`}
+          accessibilityRole="tab"
+          accessibilityLabel={label}
+          accessibilityState={{ selected: isActive }}
+          onPress={onTabPress}
+          style={styles.pressable}
+        >
+          <View style={styles.icon}>
+            <Icon testID={`tabIcon${label}${isActive ? 'Active' : 'Inactive'}`} />
+          </View>
+        </Pressable>
+      </Animated.View>
+      <Animated.View pointerEvents="none" style={[styles.label, { left: centre - slotWidth / 2 }, labelPosition]}>
+        <Text numberOfLines={1} style={[styles.labelText, { color: colors.title }]}>
+          {label}
+        </Text>
+      </Animated.View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: {
+    position: 'absolute',
+    top: 0,
+    width: targetSize,
+    height: targetSize,
+  },
+  pressable: { flex: 1, padding: TAB_BAR.pressMargin },
+  icon: {
+    width: TAB_BAR.iconSize,
+    height: TAB_BAR.iconSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    position: 'absolute',
+    top: 0,
+    width: slotWidth,
+    alignItems: 'center',
+  },
+  labelText: { ...FONTS.h6, fontWeight: '500' },
+});

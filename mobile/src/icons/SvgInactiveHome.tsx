@@ -1,0 +1,10 @@
+import Svg, { Path, type SvgProps } from 'react-native-svg';
+import { homeOutline } from './homeOutline';
+
+export function SvgInactiveHome(props: SvgProps) {
+  return (
+    <Svg width={24} height={25} viewBox="0 0 24 25" fill="none" {...props}>
+      <Path d={homeOutline} stroke="#9293A6" strokeWidth={1.5} strokeLinejoin="round" />
+    </Svg>
+  );
+}
