@@ -1,9 +1,36 @@
-import { Text, View } from 'react-native';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { queryClient } from '../api';
+import { persistor, store } from '../store';
+import { ThemeProvider, useAppFonts } from '../theme';
+import { App } from './App';
 
 export function AppEntry() {
+  // text drawn before the app's font arrives would jump once it does
+  if (!useAppFonts()) return null;
   return (
-    <View testID="AppEntry">
-      <Text>Starting</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <QueryClientProvider client={queryClient}>
+        <NavigationContainer>
+          <Provider store={store}>
+            {/* draws nothing until restore ends, so no screen sees initial values */}
+            <PersistGate persistor={persistor} loading={null}>
+              <ThemeProvider>
+                <BottomSheetModalProvider>
+                  <App />
+                </BottomSheetModalProvider>
+              </ThemeProvider>
+            </PersistGate>
+          </Provider>
+        </NavigationContainer>
+      </QueryClientProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

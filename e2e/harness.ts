@@ -1,0 +1,65 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { serveWeb } from '../scripts/serveWeb.mjs';
+
+// The web build under test was exported with API_BASE_URL pointing at this backend port.
+export const API_PORT = Number(process.env.E2E_API_PORT ?? 3901);
+export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8901);
+export const API_URL = `http://127.0.0.1:${API_PORT}`;
+export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
+const WEB_ROOT = join(import.meta.dirname, '../mobile/dist-e2e');
+export const SHOTS = join(import.meta.dirname, 'screenshots');
+
+async function waitForHttp(url: string, timeoutMs: number) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+}
+
+export type Stack = { page: Page; close(): Promise<void> };
+
+// A fresh backend on an empty data folder, the web build, and one browser page.
+export async function startStack(): Promise<Stack> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'e2e-data-'));
+  const backend: ChildProcess = spawn('npm', ['start'], {
+    cwd: join(import.meta.dirname, '../server'),
+    env: { ...process.env, PORT: String(API_PORT), HOST: '127.0.0.1', DATA_DIR: dataDir, PUBLIC_SITE_URL: API_URL },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  const web: Server = await serveWeb(WEB_ROOT, WEB_PORT);
+  await waitForHttp(`${API_URL}/terms`, 30_000);
+  const browser: Browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  return {
+    page,
+    async close() {
+      await browser.close();
+      web.close();
+      if (backend.pid) process.kill(-backend.pid, 'SIGTERM');
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,16 @@
+import { CBackground, CToast } from '../components';
+import { useGoogleSignInConfig } from '../screens/onboarding';
+import { useAppSelector } from '../store';
+import { Authenticate } from './Authenticate';
+import { UnauthenticatedScreens } from './UnauthenticatedScreens';
+
+export function App() {
+  const token = useAppSelector((state) => state.user.token);
+  useGoogleSignInConfig();
+  return (
+    <CBackground>
+      <CToast />
+      {token ? <Authenticate /> : <UnauthenticatedScreens />}
+    </CBackground>
+  );
+}

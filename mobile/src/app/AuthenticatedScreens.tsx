@@ -1,0 +1,41 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { EditLinkScreen, ManageLinksScreen, QuestionStepFormScreen } from '../screens/home';
+import { RevealMessageScreen } from '../screens/inbox';
+import { SelectAgeScreen } from '../screens/onboarding';
+import { HiddenWordsScreen, NotificationScreen } from '../screens/settings';
+import { useAppSelector } from '../store';
+import { BottomTabs } from './BottomTabs';
+import { chooseFirstRoute } from './chooseFirstRoute';
+import { ROUTES, type AuthenticatedParamList } from './routes';
+
+const Stack = createNativeStackNavigator<AuthenticatedParamList>();
+export const FIRST_ROUTE_DELAY_MS = 500;
+
+export function AuthenticatedScreens() {
+  const firstTime = useAppSelector((state) => state.user.firstTime);
+  const firstQuestoinCreated = useAppSelector((state) => state.user.firstQuestoinCreated);
+  const [initialRoute, setInitialRoute] = useState<keyof AuthenticatedParamList | ''>('');
+
+  // sign-in sets the flags right after the token, so the wait restarts with each change
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      setInitialRoute((chosen) => chosen || chooseFirstRoute({ firstTime, firstQuestoinCreated }));
+    }, FIRST_ROUTE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [firstTime, firstQuestoinCreated]);
+
+  if (!initialRoute) return null;
+  return (
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={ROUTES.SelectAgeScreen} component={SelectAgeScreen} />
+      <Stack.Screen name={ROUTES.BottomTabs} component={BottomTabs} />
+      <Stack.Screen name={ROUTES.EditLinkScreen} component={EditLinkScreen} />
+      <Stack.Screen name={ROUTES.QuestionStepFormScreen} component={QuestionStepFormScreen} />
+      <Stack.Screen name={ROUTES.NotificationScreen} component={NotificationScreen} />
+      <Stack.Screen name={ROUTES.HiddenWordsScreen} component={HiddenWordsScreen} />
+      <Stack.Screen name={ROUTES.RevealMessageScreen} component={RevealMessageScreen} />
+      <Stack.Screen name={ROUTES.ManageLinksScreen} component={ManageLinksScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,23 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { CustomBottomTab } from '../components';
+import { HomeScreenTab } from '../screens/home';
+import { InboxScreenTab } from '../screens/inbox';
+import { SettingsScreenTab } from '../screens/settings';
+import { ROUTES, type TabParamList } from './routes';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+export function BottomTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName={ROUTES.HomeTab}
+      backBehavior="firstRoute"
+      screenOptions={{ headerShown: false }}
+      tabBar={(props) => <CustomBottomTab {...props} />}
+    >
+      <Tab.Screen name={ROUTES.HomeTab} component={HomeScreenTab} options={{ title: 'Home' }} />
+      <Tab.Screen name={ROUTES.InboxTab} component={InboxScreenTab} options={{ title: 'Inbox' }} />
+      <Tab.Screen name={ROUTES.SettingsTab} component={SettingsScreenTab} options={{ title: 'Settings' }} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,22 @@
+// One command for a fresh clone: install, build the app for the web, run the backend and serve the build.
+import { execSync, spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { install } from './install.mjs';
+import { serveWeb } from './serveWeb.mjs';
+
+const root = join(import.meta.dirname, '..');
+const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
+
+install(root);
+execSync('npx expo export --platform web', { cwd: join(root, 'mobile'), stdio: 'inherit' });
+const backend = spawn('npm', ['start'], { cwd: join(root, 'server'), stdio: 'inherit' });
+await serveWeb(join(root, 'mobile/dist'), WEB_PORT);
+console.log(`\nThe app: http://127.0.0.1:${WEB_PORT}  ·  the backend and public pages: http://127.0.0.1:${process.env.PORT ?? 3000}\n`);
+
+const stop = () => {
+  backend.kill('SIGTERM');
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+backend.on('exit', (code) => process.exit(code ?? 1));
