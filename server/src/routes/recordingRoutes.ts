@@ -32,16 +32,16 @@ export async function recordingRoutes(app: FastifyInstance, services: Services):
     if (!RECORDING_KEY.test(key)) throw new ApiError(404, NOT_FOUND);
     const size = await recordings.size(key);
     if (size === null) throw new ApiError(404, NOT_FOUND);
+    const range = parseRange(request.headers.range, size);
+    if (range === 'unsatisfiable') {
+      return reply.code(416).header('Content-Range', `bytes */${size}`).send({ success: false, message: 'This part of the recording does not exist.' });
+    }
     const extension = key.slice(key.lastIndexOf('.') + 1) as RecordingExtension;
     void reply
       .header('Content-Type', recordingFormats[extension])
       .header('Accept-Ranges', 'bytes')
       .header('Cache-Control', 'private, max-age=86400')
       .header('X-Content-Type-Options', 'nosniff');
-    const range = parseRange(request.headers.range, size);
-    if (range === 'unsatisfiable') {
-      return reply.code(416).header('Content-Range', `bytes */${size}`).send({ success: false, message: 'This part of the recording does not exist.' });
-    }
     if (size === 0) return reply.code(200).header('Content-Length', 0).send('');
     const { start, end } = range ?? { start: 0, end: size - 1 };
     if (range) reply.code(206).header('Content-Range', `bytes ${start}-${end}/${size}`);

@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { toneWav } from '../audio/toneWav.ts';
+import { startTestServer, type SignedIn, type TestServer } from '../testing/startTestServer.ts';
+
+describe('the inbox', () => {
+  let server: TestServer;
+  let owner: SignedIn;
+  let code: string;
+  before(async () => {
+    server = await startTestServer();
+    owner = await server.signIn();
+    await server.call('/share-links/createShareLink', { token: owner.token, body: { userId: owner.userId, description: 'Ask me?' } });
+    code = (await server.call(`/share-links/getUserLinks?userId=${owner.userId}`, { token: owner.token })).body[0].data;
+    for (let i = 0; i < 60; i++) await server.call(`/sendMessage/${code}`, { body: { content: `message ${i}` } });
+  });
+  after(() => server.close());
+
+  const page = (query: string) => server.call(`/messages/getMessages?${query}&linkId=${code}`, { token: owner.token });
+
+  test('pages newest first, with a capped limit', async () => {
+    const cases: [string, number, string][] = [
+      ['offset=0&limit=10', 10, 'message 59'],
+      ['offset=10&limit=10', 10, 'message 49'],
+      ['offset=55&limit=10', 5, 'message 4'],
+      ['offset=60&limit=10', 0, ''],
+      ['offset=0&limit=500', 50, 'message 59'],
+      ['limit=3', 3, 'message 59'],
+    ];
+    for (const [query, length, first] of cases) {
+      const answer = await page(query);
+      assert.equal(answer.status, 200, query);
+      assert.equal(answer.body.length, length, query);
+      if (length) assert.equal(answer.body[0].content, first, query);
+    }
+    const [message] = (await page('offset=0&limit=1')).body;
+    assert.equal(message.type, 'TEXT');
+    assert.equal(message.linkId, code);
+    assert.equal(message.question, 'Ask me?');
+    assert.match(message.createdAt, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    assert.deepEqual(Object.keys(message.location).sort(), ['city', 'country']);
+  });
+
+  test('seen, report and delete act on the message', async () => {
+    const [first, second] = (await page('offset=0&limit=2')).body;
+    assert.equal((await server.call('/messages/seenMessage', { token: owner.token, body: { id: first._id } })).status, 200);
+    assert.equal((await page('offset=0&limit=1')).body[0].seen, true);
+
+    const report = await server.call('/messages/reportMessage', { token: owner.token, body: { id: second._id, reportReason: 'Spam or Scam' } });
+    assert.equal(report.body.message, 'Report message successfully.');
+    const stored = await server.services.db.selectFrom('reports').selectAll().where('message_id', '=', second._id).execute();
+    assert.deepEqual(stored.map((row) => [row.reason, row.status]), [['Spam or Scam', 'open']]);
+    const badReason = await server.call('/messages/reportMessage', { token: owner.token, body: { id: second._id, reportReason: 'Boring' } });
+    assert.equal(badReason.status, 400);
+
+    assert.equal((await server.call('/messages/deleteMessage', { token: owner.token, body: { id: first._id } })).status, 200);
+    assert.notEqual((await page('offset=0&limit=1')).body[0]._id, first._id);
+    assert.equal((await server.call('/messages/deleteMessage', { token: owner.token, body: { id: first._id } })).status, 404);
+  });
+
+  test('deleting a voice message removes its recording', async () => {
+    const form = new FormData();
+    form.append('audio', new Blob([new Uint8Array(toneWav(1, 440))], { type: 'audio/wav' }), 'voice.wav');
+    assert.equal((await server.call(`/sendMessage/${code}`, { body: form })).status, 200);
+    const [voice] = (await page('offset=0&limit=1')).body;
+    const address = voice.content.replace('http://public.test', server.url);
+    assert.equal((await fetch(address)).status, 200);
+    await server.call('/messages/deleteMessage', { token: owner.token, body: { id: voice._id } });
+    assert.equal((await fetch(address)).status, 404);
+  });
+});
+
+describe('account settings', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  test('the age is a whole number from 18 to 120, sent with the own e-mail or none', async () => {
+    const user = await server.signIn();
+    const cases: [string, Record<string, unknown>, number, string?][] = [
+      ['18', { email: user.email, age: 18 }, 200, 'Update age successfully.'],
+      ['120', { email: user.email, age: 120 }, 200],
+      ['without e-mail', { age: 30 }, 200],
+      ['e-mail in other case', { email: user.email.toUpperCase(), age: 30 }, 200],
+      ['17', { email: user.email, age: 17 }, 400, 'You must be at least 18 years old to use this app.'],
+      ['121', { email: user.email, age: 121 }, 400],
+      ['fraction', { email: user.email, age: 20.5 }, 400, 'The age must be a whole number.'],
+      ['text', { email: user.email, age: '20' }, 400, 'The field “age” must be a number.'],
+      ["someone else's e-mail", { email: 'other@example.com', age: 30 }, 403],
+    ];
+    for (const [name, body, status, message] of cases) {
+      const answer = await server.call('/users/updateUserAge', { token: user.token, body });
+      assert.equal(answer.status, status, name);
+      if (message) assert.equal(answer.body.message, message, name);
+    }
+    assert.equal((await server.services.accounts.get(user.userId))?.age, 30);
+  });
+
+  test('hidden words: at most 20, each 1 to 20 units, stored as sent', async () => {
+    const user = await server.signIn();
+    const save = (words: unknown) => server.call('/hidden-words/insertHiddenWords', { token: user.token, body: { userId: user.userId, words } });
+    const cases: [string, unknown, number][] = [
+      ['empty list', [], 200],
+      ['twenty', Array.from({ length: 20 }, (_, i) => `w${i}`), 200],
+      ['twenty-one', Array.from({ length: 21 }, (_, i) => `w${i}`), 400],
+      ['empty word', ['ok', ''], 400],
+      ['21 units', ['x'.repeat(21)], 400],
+      ['10 emoji are 20 units', ['😀'.repeat(10)], 200],
+      ['not a list', 'bad', 400],
+    ];
+    for (const [name, words, status] of cases) assert.equal((await save(words)).status, status, name);
+    await save([' Spaced ', 'Case', 'Case']);
+    const row = await server.services.db.selectFrom('hidden_words').select('words').where('user_id', '=', user.userId).executeTakeFirst();
+    assert.deepEqual(JSON.parse(row!.words), [' Spaced ', 'Case', 'Case']);
+  });
+
+  test('deleting the account removes its links, messages, recordings, blocks and tokens', async () => {
+    const user = await server.signIn();
+    await server.call('/share-links/createShareLink', { token: user.token, body: { userId: user.userId, description: 'Q?' } });
+    const [link] = (await server.call(`/share-links/getUserLinks?userId=${user.userId}`, { token: user.token })).body;
+    const form = new FormData();
+    form.append('audio', new Blob([new Uint8Array(toneWav(1, 300))]), 'v.wav');
+    await server.call(`/sendMessage/${link.data}`, { body: form });
+    const [voice] = (await server.call(`/messages/getMessages?offset=0&limit=10&linkId=${link.data}`, { token: user.token })).body;
+    await server.call('/share-links/blockUser', { token: user.token, body: { userId: user.userId, ipAddress: voice.ipAddress, data: link.data } });
+
+    const deleted = await server.call('/users/deleteUser', { token: user.token, body: { userId: user.userId } });
+    assert.equal(deleted.body.success, true);
+    const { db } = server.services;
+    for (const table of ['share_links', 'messages', 'blocks', 'sessions'] as const) {
+      const rows = await db.selectFrom(table).select('user_id').where('user_id', '=', user.userId).execute();
+      assert.equal(rows.length, 0, table);
+    }
+    assert.equal((await fetch(voice.content.replace('http://public.test', server.url))).status, 404);
+    assert.equal((await server.call(`/share-links/getUserLinks?userId=${user.userId}`, { token: user.token })).status, 401);
+    assert.equal((await server.call('/auth/refreshToken', { body: { refreshToken: user.refresh } })).status, 401);
+    assert.equal((await server.call(`/sendMessage/${link.data}`, { body: { content: 'hi' } })).status, 404);
+  });
+
+  test('a suggested question comes from the bank, with an emoji', async () => {
+    const user = await server.signIn();
+    const seen = new Set<string>();
+    for (let i = 0; i < 30; i++) {
+      const answer = await server.call('/ai/random_question', { token: user.token, body: {} });
+      assert.equal(answer.body.success, true);
+      assert.ok(answer.body.data.question.length <= 80);
+      assert.ok(answer.body.data.emoji);
+      seen.add(answer.body.data.question);
+    }
+    assert.ok(seen.size > 5, 'questions vary');
+  });
+});
