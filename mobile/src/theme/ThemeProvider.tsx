@@ -5,7 +5,7 @@ import { Colors } from './Colors';
 import { ThemeContext, type ThemeContextValue, type ThemeMode } from './ThemeContext';
 
 export function ThemeProvider({ children }: { children: ReactNode }) {
-  const storedMode = useAppSelector((state) => state.appstore.theme) as ThemeMode;
+  const storedMode = useAppSelector((state) => state.appstore.theme);
   // Taken once: from here on the provider owns the mode, and the settings tab writes both.
   const [theme, setTheme] = useState<ThemeMode>(storedMode);
   const deviceScheme = useColorScheme();
@@ -19,7 +19,12 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   );
 
   const value = useMemo<ThemeContextValue>(
-    () => ({ isDarkMode, toggleTheme, theme, colors: isDarkMode ? Colors.dark : Colors.light }),
+    () => ({
+      isDarkMode,
+      toggleTheme,
+      theme,
+      colors: isDarkMode ? Colors.dark : Colors.light,
+    }),
     [isDarkMode, toggleTheme, theme],
   );
 

@@ -1,5 +1,5 @@
 export { Colors, type ColorSet, type Scheme } from './Colors';
-export { COLORS } from './COLORS';
+export { COLORS } from './palette';
 export { FONTS } from './FONTS';
 export { SIZES, SCREEN_WIDTH, SCREEN_HEIGHT } from './SIZES';
 export { layoutSizes } from './layoutSizes';

@@ -7,7 +7,12 @@ describe('censorContent', () => {
     ['the first part of a word is not a word', 'hello there', ['hell'], 'hello there'],
     ['the last part of a word is not a word', 'othello', ['hello'], 'othello'],
     ['digits and underscores are word characters', 'bad1 bad_x bad', ['bad'], 'bad1 bad_x *****'],
-    ['the mask has five asterisks whatever the length', 'a supercalifragilistic day', ['supercalifragilistic'], 'a ***** day'],
+    [
+      'the mask has five asterisks whatever the length',
+      'a supercalifragilistic day',
+      ['supercalifragilistic'],
+      'a ***** day',
+    ],
     ['a full stop stands for itself', 'see a.b now', ['a.b'], 'see ***** now'],
     ['a full stop matches no other character', 'see axb now', ['a.b'], 'see axb now'],
     ['pattern characters are literal', 'c++ (x) a|b', ['c+', 'a|b'], 'c++ (x) *****'],

@@ -7,6 +7,6 @@ test.each([
   [1000, 23, 230],
   [667, 100, 667],
 ])('on a window %p high, hp(%p) is %p', (height, percent, expected) => {
-  const result = onDevice({ height }, () => (require('./hp') as typeof import('./hp')).hp(percent));
+  const result = onDevice({ height }, () => jest.requireActual<typeof import('./hp')>('./hp').hp(percent));
   expect(result).toBeCloseTo(expected, 10);
 });

@@ -9,6 +9,8 @@ test.each([
   ['an Android phone', 'android', 'Pixel 8', false],
   ['an Android phone with an odd name', 'android', 'iPhone SE', false],
 ] as const)('%s', (_, os, modelName, expected) => {
-  const result = onDevice({ os, modelName }, () => (require('./isIphoneSE') as typeof import('./isIphoneSE')).isIphoneSE());
+  const result = onDevice({ os, modelName }, () =>
+    jest.requireActual<typeof import('./isIphoneSE')>('./isIphoneSE').isIphoneSE(),
+  );
   expect(result).toBe(expected);
 });

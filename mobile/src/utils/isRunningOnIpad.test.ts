@@ -8,7 +8,7 @@ test.each([
   ['a browser', { os: 'web', isPad: true }, false],
 ] as const)('%s: %p', (_, device, expected) => {
   const result = onDevice(device, () =>
-    (require('./isRunningOnIpad') as typeof import('./isRunningOnIpad')).isRunningOnIpad(),
+    jest.requireActual<typeof import('./isRunningOnIpad')>('./isRunningOnIpad').isRunningOnIpad(),
   );
   expect(result).toBe(expected);
 });

@@ -1,7 +1,9 @@
 import { onDevice } from './testing/onDevice';
 
 const scaleFontSizeOn = (width: number, size: number) =>
-  onDevice({ width }, () => (require('./scaleFontSize') as typeof import('./scaleFontSize')).scaleFontSize(size));
+  onDevice({ width }, () =>
+    jest.requireActual<typeof import('./scaleFontSize')>('./scaleFontSize').scaleFontSize(size),
+  );
 
 // Text grows by half the width ratio, stops growing past 500 points, and snaps to device pixels.
 test.each([

@@ -2,7 +2,7 @@ import { onDevice } from './testing/onDevice';
 
 // The test renderer reports 2 device pixels per point, so results snap to halves.
 const scaleSizeOn = (width: number, size: number) =>
-  onDevice({ width }, () => (require('./scaleSize') as typeof import('./scaleSize')).scaleSize(size));
+  onDevice({ width }, () => jest.requireActual<typeof import('./scaleSize')>('./scaleSize').scaleSize(size));
 
 test.each([
   ['the design width keeps the size', 375, 40, 40],

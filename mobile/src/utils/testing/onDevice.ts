@@ -13,13 +13,16 @@ type DeviceFixture = {
 export function onDevice<T>(device: DeviceFixture, run: () => T): T {
   let loaded: T | undefined;
   jest.isolateModules(() => {
-    const { Dimensions, Platform } = require('react-native') as typeof import('react-native');
+    const { Dimensions, Platform } = jest.requireActual<typeof import('react-native')>('react-native');
     const window = Dimensions.get('window');
-    jest
-      .spyOn(Dimensions, 'get')
-      .mockReturnValue({ ...window, width: device.width ?? window.width, height: device.height ?? window.height });
+    jest.spyOn(Dimensions, 'get').mockReturnValue({
+      ...window,
+      width: device.width ?? window.width,
+      height: device.height ?? window.height,
+    });
     if (device.os) jest.replaceProperty(Platform, 'OS', device.os);
-    if (device.isPad !== undefined) jest.spyOn(Platform as { isPad: boolean }, 'isPad', 'get').mockReturnValue(device.isPad);
+    if (device.isPad !== undefined)
+      jest.spyOn(Platform as { isPad: boolean }, 'isPad', 'get').mockReturnValue(device.isPad);
     jest.doMock('expo-device', () => ({ modelName: device.modelName ?? null }));
     loaded = run();
   });

@@ -1,3 +1,4 @@
+// Named apart from Colors.ts: COLORS.ts beside it would be the same file on a case-insensitive disk.
 // The same in both schemes: colours drawn on coloured surfaces and destructive actions.
 export const COLORS = {
   white: '#ffffff',
