@@ -46,7 +46,10 @@ export function TabItem({ label, icon, index, activeIndex, onTabPress }: Props) 
 
   return (
     <>
-      <Animated.View style={[styles.target, { left: centre - targetSize / 2 }, iconPosition]}>
+      <Animated.View
+        testID={`tab${label}Lift`}
+        style={[styles.target, { left: centre - targetSize / 2 }, iconPosition]}
+      >
         <Pressable
           testID={`tab${label}`}
           accessibilityRole="tab"
@@ -60,7 +63,11 @@ export function TabItem({ label, icon, index, activeIndex, onTabPress }: Props) 
           </View>
         </Pressable>
       </Animated.View>
-      <Animated.View pointerEvents="none" style={[styles.label, { left: centre - slotWidth / 2 }, labelPosition]}>
+      <Animated.View
+        testID={`tab${label}Label`}
+        pointerEvents="none"
+        style={[styles.label, { left: centre - slotWidth / 2 }, labelPosition]}
+      >
         <Text numberOfLines={1} style={[styles.labelText, { color: colors.title }]}>
           {label}
         </Text>
