@@ -55,7 +55,7 @@ const shape = () =>
 // the drawn notch is the second outline of the bar's shape
 const notchCentre = () => getPathXCenter(shape().props.jestAnimatedProps.value.d.split('Z')[1]) + 7 / 6;
 const translate = (element: ReactTestInstance, axis: 'translateX' | 'translateY') => {
-  const transform = getAnimatedStyle(element).transform as Record<string, number>[];
+  const transform = getAnimatedStyle(element).transform as unknown as Record<string, number>[];
   return transform.find((entry) => axis in entry)![axis];
 };
 const circleX = () => translate(screen.getByTestId('tabCircle'), 'translateX') + 25;
