@@ -1,5 +1,4 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { Pressable, Text, type ColorSchemeName } from 'react-native';
 import { Provider } from 'react-redux';
 import { createAppStore, setDarkTheme } from '../store';
@@ -51,11 +50,13 @@ function Probe() {
   );
 }
 
-function renderTheme(stored: string, ui: ReactNode = <Probe />) {
+function renderTheme(stored: string) {
   const store = createAppStore({ appstore: { theme: stored as ThemeMode } });
   render(
     <Provider store={store}>
-      <ThemeProvider>{ui}</ThemeProvider>
+      <ThemeProvider>
+        <Probe />
+      </ThemeProvider>
     </Provider>,
   );
   return store;
