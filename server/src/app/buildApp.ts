@@ -2,7 +2,7 @@ import path from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 import { Accounts } from '../accounts/Accounts.ts';
 import { AccessTokens } from '../auth/AccessTokens.ts';
 import { DevIdentity } from '../auth/DevIdentity.ts';
@@ -53,6 +53,10 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     logController: new LogController({ disableRequestLogging: true }),
     trustProxy: config.trustProxy,
     bodyLimit: 16 * 1024,
+    // errors raised before routing (a broken percent-escape) skip the error handler
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply).code(400).send({ success: false, message: 'This address is not valid.' });
+    },
   });
 
   const db = openDatabase({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });

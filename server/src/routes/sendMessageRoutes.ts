@@ -27,16 +27,23 @@ async function readPayload(request: FastifyRequest): Promise<Payload | 'trapped'
   }
   let audio: Buffer | null = null;
   let trapped = false;
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      if (part.fieldname !== 'audio' || audio) {
-        part.file.resume();
-        throw new ApiError(400, 'Send one recording in the field “audio”.');
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'audio' || audio) {
+          part.file.resume();
+          throw new ApiError(400, 'Send one recording in the field “audio”.');
+        }
+        audio = await part.toBuffer();
+      } else if (part.fieldname === HONEYPOT && typeof part.value === 'string' && part.value !== '') {
+        trapped = true;
       }
-      audio = await part.toBuffer();
-    } else if (part.fieldname === HONEYPOT && typeof part.value === 'string' && part.value !== '') {
-      trapped = true;
     }
+  } catch (error) {
+    // a cut or garbled form surfaces as a parser error without a status
+    const status = (error as { statusCode?: number }).statusCode;
+    if (error instanceof ApiError || (status && status < 500)) throw error;
+    throw new ApiError(400, 'The form could not be read. Please try again.');
   }
   if (trapped) return 'trapped';
   if (!audio || audio.length === 0) throw new ApiError(400, 'The recording is missing. Please record again.');
