@@ -1,6 +1,7 @@
 // Runs every *.test.ts under src/ with node's test runner; node 20 cannot find .ts files by itself.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -11,5 +12,8 @@ const files = readdirSync(path.join(root, 'src'), { recursive: true })
   .sort();
 const env = { ...process.env };
 if (process.argv.includes('--sqlite')) delete env.DATABASE_URL;
+// a fresh folder for this run; the test servers make theirs inside it
+env.TEST_DATA_ROOT = mkdtempSync(path.join(tmpdir(), 'server-tests-'));
 const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', ...files], { cwd: root, env, stdio: 'inherit' });
+rmSync(env.TEST_DATA_ROOT, { recursive: true, force: true });
 process.exit(result.status ?? 1);

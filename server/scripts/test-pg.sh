@@ -6,7 +6,8 @@ cd "$(dirname "$0")/.."
 if ! command -v pg_ctlcluster >/dev/null 2>&1; then
   apt-get install -y postgresql >/dev/null
 fi
-if ! pg_lsclusters -h 2>/dev/null | awk '$1 == "15" && $2 == "main" { found = 1; if ($4 != "online") exit 1 } END { exit !found }'; then
+status=$(pg_lsclusters -h 2>/dev/null | awk '$1 == "15" && $2 == "main" { print $4 }')
+if [ "$status" != "online" ]; then
   pg_ctlcluster 15 main start
 fi
 

@@ -13,13 +13,14 @@ describe("every endpoint refuses another user's ids", () => {
 
   const snapshot = async () => {
     const { db } = server.services;
+    const both = [alice.userId, mallory.userId];
     return {
       user: await db.selectFrom('users').selectAll().where('id', '=', alice.userId).executeTakeFirst(),
       links: await db.selectFrom('share_links').selectAll().where('user_id', '=', alice.userId).orderBy('slot').execute(),
       messages: await db.selectFrom('messages').selectAll().where('user_id', '=', alice.userId).orderBy('id').execute(),
-      reports: await db.selectFrom('reports').selectAll().execute(),
-      blocks: await db.selectFrom('blocks').selectAll().execute(),
-      words: await db.selectFrom('hidden_words').selectAll().execute(),
+      reports: await db.selectFrom('reports').selectAll().where('user_id', 'in', both).execute(),
+      blocks: await db.selectFrom('blocks').selectAll().where('user_id', 'in', both).execute(),
+      words: await db.selectFrom('hidden_words').selectAll().where('user_id', 'in', both).execute(),
     };
   };
 

@@ -80,7 +80,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     identity: new IdentityVerifier(config.providers, devIdentity),
     devIdentity,
     accounts,
-    demo: new DemoAccount({ db, accounts, links, recordings, senderKey }),
+    demo: new DemoAccount({ db, recordings, senderKey }),
     links,
     messages,
     intake: new MessageIntake({

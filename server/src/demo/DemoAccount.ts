@@ -1,7 +1,6 @@
 import { toneWav } from '../audio/toneWav.ts';
-import type { Accounts } from '../accounts/Accounts.ts';
 import type { Db, UsersTable } from '../db/Database.ts';
-import type { ShareLinks } from '../links/ShareLinks.ts';
+import { ShareLinks } from '../links/ShareLinks.ts';
 import { hashAddress } from '../sender/hashAddress.ts';
 import type { RecordingStore } from '../storage/RecordingStore.ts';
 import { randomId } from '../util/randomId.ts';
@@ -36,13 +35,14 @@ const senders = [
 ];
 
 const VOICE_EVERY = 5;
+const TOTAL = 24;
 
 /** The one account behind the demo sign-in, filled so that every screen has something to show. */
 export class DemoAccount {
   private pending: Promise<UsersTable> | null = null;
 
   constructor(
-    private readonly deps: { db: Db; accounts: Accounts; links: ShareLinks; recordings: RecordingStore; senderKey: Buffer },
+    private readonly deps: { db: Db; recordings: RecordingStore; senderKey: Buffer },
   ) {}
 
   /** The demo user, made again if someone deleted it; concurrent callers share one making. */
@@ -54,44 +54,63 @@ export class DemoAccount {
   }
 
   private async findOrSeed(): Promise<UsersTable> {
-    const { user, created } = await this.deps.accounts.findOrCreate({
+    const existing = await this.find();
+    if (existing) return existing;
+    const voices = new Map<number, string>();
+    for (let i = VOICE_EVERY - 1; i < TOTAL; i += VOICE_EVERY) {
+      const key = `${randomId(24)}.wav`;
+      await this.deps.recordings.save(key, toneWav(2 + (i % 3), 440 + i * 10));
+      voices.set(i, key);
+    }
+    try {
+      // one transaction, so no one signs in to half an account; a concurrent seeder's insert waits and fails
+      return await this.deps.db.transaction().execute((trx) => this.seed(trx, voices));
+    } catch (error) {
+      for (const key of voices.values()) await this.deps.recordings.remove(key);
+      const raced = await this.find();
+      if (raced) return raced;
+      throw error;
+    }
+  }
+
+  private find(): Promise<UsersTable | undefined> {
+    return this.deps.db.selectFrom('users').selectAll().where('provider', '=', 'demo').where('subject', '=', 'demo').executeTakeFirst();
+  }
+
+  private async seed(trx: Db, voices: Map<number, string>): Promise<UsersTable> {
+    const user: UsersTable = {
+      id: randomId(12),
       provider: 'demo',
       subject: 'demo',
       email: 'demo@example.com',
       name: 'Demo',
-    });
-    if (!created) return user;
-    await this.deps.accounts.setAge(user.id, 25);
-    const first = await this.deps.links.create(user.id, 'What is one thing you have always wanted to tell me?', 'feedback');
-    await this.deps.links.create(user.id, 'Which song reminds you of me?');
-    await this.deps.links.create(user.id, 'What should I do on my next birthday?', 'birthday');
+      age: 25,
+      created_at: Date.now(),
+    };
+    await trx.insertInto('users').values(user).execute();
+    const links = new ShareLinks(trx);
+    const first = await links.create(user.id, 'What is one thing you have always wanted to tell me?', 'feedback');
+    await links.create(user.id, 'Which song reminds you of me?');
+    await links.create(user.id, 'What should I do on my next birthday?', 'birthday');
     const now = Date.now();
-    const total = texts.length + Math.ceil(texts.length / (VOICE_EVERY - 1));
     let textIndex = 0;
-    for (let i = 0; i < total; i++) {
+    for (let i = 0; i < TOTAL; i++) {
       const sender = senders[i % senders.length]!;
-      const voice = i % VOICE_EVERY === VOICE_EVERY - 1;
-      let content: string;
-      if (voice) {
-        content = `${randomId(24)}.wav`;
-        await this.deps.recordings.save(content, toneWav(2 + (i % 3), 440 + i * 10));
-      } else {
-        content = texts[textIndex++ % texts.length]!;
-      }
-      await this.deps.db
+      const voice = voices.get(i);
+      await trx
         .insertInto('messages')
         .values({
           id: randomId(12),
           link_code: first.code,
           user_id: user.id,
           type: voice ? 'VOICE' : 'TEXT',
-          content,
+          content: voice ?? texts[textIndex++ % texts.length]!,
           emoji: ['💌', '💬', '✨', '🌟', '🎈'][i % 5]!,
           question: first.description,
           sender_hash: hashAddress(this.deps.senderKey, `demo-sender-${i % senders.length}`),
           ...sender,
           seen: i > 3 ? 1 : 0,
-          // spread over the last days, newest first, so relative times differ
+          // spread over the last hours and days, newest first, so relative times differ
           created_at: now - i * 47 * 60 * 1000,
         })
         .execute();

@@ -21,9 +21,14 @@ export type TestServer = {
 
 let counter = 0;
 
-/** A real server on an ephemeral loopback port, on SQLite in a fresh folder or on DATABASE_URL. */
+/**
+ * A real server on an ephemeral loopback port: on SQLite in a fresh folder, or on DATABASE_URL with
+ * one folder that all servers of the run share, as instances of one deployment share their storage.
+ */
 export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
-  const dataDir = await mkdtemp(path.join(tmpdir(), 'server-test-'));
+  const root = process.env.TEST_DATA_ROOT ?? tmpdir();
+  const shared = process.env.DATABASE_URL ? path.join(root, 'shared') : null;
+  const dataDir = shared ?? (await mkdtemp(path.join(root, 'server-test-')));
   const config = loadConfig({
     DATA_DIR: dataDir,
     PUBLIC_SITE_URL: 'http://public.test',
@@ -78,7 +83,7 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
     signIn,
     close: async () => {
       await app.close();
-      await rm(dataDir, { recursive: true, force: true });
+      if (!shared) await rm(dataDir, { recursive: true, force: true });
     },
   };
 }
