@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 import { renderWithProviders } from '../../jest/renderWithProviders';
 import { Colors } from '../theme';
 import { CButton } from './CButton';
@@ -26,8 +27,6 @@ describe('CButton', () => {
   ])('%s', (_, title, isLoading, textShown) => {
     renderWithProviders(<CButton testID="add" title={title} isLoading={isLoading} />);
     expect(screen.queryByText('Add') !== null).toBe(textShown);
-    expect(screen.UNSAFE_queryAllByType(require('react-native').ActivityIndicator)).toHaveLength(
-      title && isLoading ? 1 : 0,
-    );
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(title && isLoading ? 1 : 0);
   });
 });
