@@ -1,0 +1,58 @@
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { startTestServer, type SignedIn, type TestServer } from '../testing/startTestServer.ts';
+import { Transcoder } from './Transcoder.ts';
+import { toneWav } from './toneWav.ts';
+
+const transcoder = await Transcoder.detect();
+
+/** A real WebM/Opus recording, made by ffmpeg from our tone. */
+function webmTone(): Uint8Array {
+  const dir = mkdtempSync(path.join(tmpdir(), 'webm-'));
+  writeFileSync(path.join(dir, 'in.wav'), toneWav(2, 440));
+  execFileSync('ffmpeg', ['-v', 'error', '-i', path.join(dir, 'in.wav'), '-c:a', 'libopus', path.join(dir, 'out.webm')]);
+  return new Uint8Array(readFileSync(path.join(dir, 'out.webm')));
+}
+
+describe('recordings that iPhones cannot play', () => {
+  let server: TestServer;
+  let owner: SignedIn;
+  let code: string;
+  before(async () => {
+    server = await startTestServer();
+    owner = await server.signIn();
+    await server.call('/share-links/createShareLink', { token: owner.token, body: { userId: owner.userId, description: 'Q?' } });
+    code = (await server.call(`/share-links/getUserLinks?userId=${owner.userId}`, { token: owner.token })).body[0].data;
+  });
+  after(() => server.close());
+
+  const sendAndFetch = async (bytes: Uint8Array) => {
+    const form = new FormData();
+    form.append('audio', new Blob([new Uint8Array(bytes)], { type: 'audio/webm' }), 'voice.webm');
+    const answer = await server.call(`/sendMessage/${code}`, { body: form });
+    const [voice] = (await server.call(`/messages/getMessages?offset=0&limit=1&linkId=${code}`, { token: owner.token })).body;
+    return { answer, voice };
+  };
+
+  test('WebM becomes AAC when ffmpeg is on the machine', { skip: !transcoder.available && 'ffmpeg is not installed' }, async () => {
+    const { answer, voice } = await sendAndFetch(webmTone());
+    assert.equal(answer.status, 200);
+    assert.match(voice.content, /\.m4a$/);
+    const served = await fetch(voice.content.replace('http://public.test', server.url));
+    assert.equal(served.headers.get('content-type'), 'audio/mp4');
+    assert.equal(Buffer.from(await served.arrayBuffer()).toString('latin1', 4, 8), 'ftyp');
+  });
+
+  test('WebM is kept as received without ffmpeg', { skip: transcoder.available && 'ffmpeg is installed' }, async () => {
+    const webmHeader = new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01, 0x42, 0xf7, 0x81, 0x01, 0x42]);
+    const { answer, voice } = await sendAndFetch(webmHeader);
+    assert.equal(answer.status, 200);
+    assert.match(voice.content, /\.webm$/);
+    const served = await fetch(voice.content.replace('http://public.test', server.url));
+    assert.equal(served.headers.get('content-type'), 'audio/webm');
+  });
+});

@@ -1,0 +1,73 @@
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { toneWav } from '../audio/toneWav.ts';
+import { startTestServer, type SignedIn, type TestServer } from '../testing/startTestServer.ts';
+
+const script = path.join(path.dirname(fileURLToPath(import.meta.url)), 'reports.ts');
+
+describe('the reports command', () => {
+  let server: TestServer;
+  let owner: SignedIn;
+  let code: string;
+  const run = async (...args: string[]) => {
+    const env = { ...process.env, DATA_DIR: server.services.config.dataDir, LOG_LEVEL: 'silent' };
+    try {
+      const { stdout } = await promisify(execFile)(process.execPath, ['--import', 'tsx', script, ...args], { env });
+      return { code: 0, out: stdout };
+    } catch (error) {
+      const failed = error as { code: number; stdout: string; stderr: string };
+      return { code: failed.code, out: failed.stdout + failed.stderr };
+    }
+  };
+  const inbox = async () => (await server.call(`/messages/getMessages?offset=0&limit=50&linkId=${code}`, { token: owner.token })).body;
+  const report = (id: string, reportReason: string) => server.call('/messages/reportMessage', { token: owner.token, body: { id, reportReason } });
+
+  before(async () => {
+    server = await startTestServer();
+    owner = await server.signIn();
+    await server.call('/share-links/createShareLink', { token: owner.token, body: { userId: owner.userId, description: 'Q?' } });
+    code = (await server.call(`/share-links/getUserLinks?userId=${owner.userId}`, { token: owner.token })).body[0].data;
+  });
+  after(() => server.close());
+
+  test('lists open reports, and remove deletes the message and its recording and blocks the sender', async () => {
+    const form = new FormData();
+    form.append('audio', new Blob([new Uint8Array(toneWav(1, 400))]), 'v.wav');
+    await server.call(`/sendMessage/${code}`, { body: form, headers: { 'user-agent': 'abusive' } });
+    await server.call(`/sendMessage/${code}`, { body: { content: 'a harmless joke' } });
+    const [joke, voice] = await inbox();
+    await report(voice._id, 'Harassment');
+    await report(joke._id, 'Other');
+    const ids = (await server.services.db.selectFrom('reports').select(['id', 'message_id']).where('user_id', '=', owner.userId).execute());
+    const voiceReport = ids.find((row) => row.message_id === voice._id)!.id;
+    const jokeReport = ids.find((row) => row.message_id === joke._id)!.id;
+
+    const listed = await run();
+    assert.equal(listed.code, 0);
+    assert.match(listed.out, new RegExp(`${voiceReport}.*Harassment`));
+    assert.match(listed.out, /"a harmless joke"/);
+
+    assert.equal((await run('remove', voiceReport)).code, 0);
+    assert.deepEqual((await inbox()).map((message: { _id: string }) => message._id), [joke._id]);
+    assert.equal((await fetch(voice.content.replace('http://public.test', server.url))).status, 404);
+    const blocked = await server.services.db.selectFrom('blocks').selectAll().where('user_id', '=', owner.userId).execute();
+    assert.deepEqual(blocked.map((row) => row.sender_hash), [voice.ipAddress]);
+
+    assert.equal((await run('dismiss', jokeReport)).code, 0);
+    assert.equal((await inbox()).length, 1, 'a dismissed report keeps its message');
+    assert.doesNotMatch((await run()).out, new RegExp(`${jokeReport}|${voiceReport}`));
+  });
+
+  test('an unknown report or command fails with a readable line', async () => {
+    const unknown = await run('remove', 'nope');
+    assert.equal(unknown.code, 1);
+    assert.match(unknown.out, /There is no open report nope\./);
+    const usage = await run('explode');
+    assert.equal(usage.code, 2);
+    assert.match(usage.out, /Usage:/);
+  });
+});

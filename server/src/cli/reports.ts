@@ -1,0 +1,44 @@
+import path from 'node:path';
+import pino from 'pino';
+import { loadConfig } from '../config/loadConfig.ts';
+import { migrateToLatest } from '../db/migrateToLatest.ts';
+import { openDatabase } from '../db/openDatabase.ts';
+import { Messages } from '../messages/Messages.ts';
+import { ReportDesk, type OpenReport } from '../moderation/ReportDesk.ts';
+import { FileRecordingStore } from '../storage/FileRecordingStore.ts';
+
+const USAGE = `Usage:
+  npm run reports                      list open reports, oldest first
+  npm run reports -- remove <report>   delete the message and its recording, block its sender
+  npm run reports -- dismiss <report>  close the report and keep the message`;
+
+function describe(report: OpenReport): string {
+  const hours = Math.floor((Date.now() - report.createdAt) / 3_600_000);
+  const { message } = report;
+  const content = message.type === 'VOICE' ? `[voice recording ${message.content}]` : JSON.stringify(message.content);
+  return `${report.id}  ${hours} h ago  ${report.reason}\n    link ${message.link_code}, sent ${new Date(message.created_at).toISOString()}\n    ${content}`;
+}
+
+const config = loadConfig();
+const db = openDatabase(config);
+try {
+  await migrateToLatest(db);
+  const log = pino({ level: 'warn' });
+  const desk = new ReportDesk(db, new Messages(db, new FileRecordingStore(path.join(config.dataDir, 'recordings')), log));
+  const [command, reportId] = process.argv.slice(2);
+  if (command === undefined || command === 'list') {
+    const reports = await desk.open();
+    console.log(reports.length ? reports.map(describe).join('\n') : 'No open reports.');
+  } else if ((command === 'remove' || command === 'dismiss') && reportId) {
+    const report = command === 'remove' ? await desk.remove(reportId) : await desk.dismiss(reportId);
+    console.log(`${command === 'remove' ? 'Removed' : 'Dismissed'}: ${describe(report)}`);
+  } else {
+    console.error(USAGE);
+    process.exitCode = 2;
+  }
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exitCode = 1;
+} finally {
+  await db.destroy();
+}
