@@ -62,7 +62,9 @@ export function CFlatlist<T>({
   testID = 'CFlatlist',
 }: Props<T>) {
   const colors = useColor();
-  const Strip = () => <View style={[styles.strip, { backgroundColor: colors.background }]} />;
+  const Strip = () => (
+    <View testID="CFlatlistSeparator" style={[styles.strip, { backgroundColor: colors.background }]} />
+  );
   return (
     <FlatList
       testID={testID}

@@ -20,7 +20,7 @@ export function ToastContainer({ title, content, titleColor = COLORS.white, cont
       <View style={[styles.mark, { backgroundColor: COLORS.white }]}>
         <IconComp type="Feather" name="check" size={14} color={colors.primary} />
       </View>
-      <View style={styles.lines}>
+      <View testID="ToastLines" style={styles.lines}>
         {title ? <Text style={[FONTS.h6, styles.title, { color: titleColor }]}>{title}</Text> : null}
         {content ? (
           <Text style={[FONTS.h6, styles.content, { color: contentColor ?? colors.content }]}>{content}</Text>
