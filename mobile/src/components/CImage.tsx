@@ -57,7 +57,7 @@ function CImageView({ url, src, resizeMode = 'cover', size = 20, style, people =
         testID={testID}
         source={source}
         resizeMode={resizeMode}
-        style={[StyleSheet.absoluteFill, fade]}
+        style={[styles.picture, fade]}
         onLoad={() => {
           opacity.set(withTiming(1, { duration: 300 }));
           setStatus((now) => ({ ...now, loading: false }));
@@ -83,5 +83,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   frame: { overflow: 'hidden' },
+  // sized explicitly: the web build otherwise draws a packaged picture at its file's own size
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   spinner: { ...StyleSheet.absoluteFill },
 });

@@ -20,6 +20,8 @@ export function CSwitch({ filter, setFilter, disabled, style, testID = 'CSwitch'
       trackColor={{ false: colors.border, true: colors.primary }}
       ios_backgroundColor={colors.border}
       thumbColor={colors.white}
+      // the web build colours an on thumb separately; the phones ignore it
+      {...{ activeThumbColor: colors.white }}
       style={[styles.switch, style]}
     />
   );
