@@ -18,7 +18,7 @@ export function CLeftHeader({ hLeftText }: Props) {
       onPress={() => goBack(navigation)}
       style={styles.row}
     >
-      <IconComp type="Ionicons" name="chevron-back" size={20} color={colors.title} />
+      <IconComp testID="CLeftHeaderChevron" type="Ionicons" name="chevron-back" size={20} color={colors.title} />
       {hLeftText ? <Text style={[FONTS.h3, { color: colors.title }]}>{hLeftText}</Text> : null}
     </TouchableOpacity>
   );

@@ -11,8 +11,10 @@ describe('CustomHeaderBar', () => {
     ['with hRight but no action', { hRight: true }, false, 10],
     ['with an action but no hRight', { hRightAction: <Text key="m">menu</Text> }, false, -30],
     ['with neither', {}, false, -30],
-  ])('%s', (_, right, shown, left) => {
+  ])('%s', async (_, right, shown, left) => {
     renderWithProviders(<CustomHeaderBar hLeft hCenter hCenterText="Detail Message" {...right} />);
+    // the glyph shows once its font has loaded
+    expect(await screen.findByTestId('CLeftHeaderChevron')).toBeOnTheScreen();
     expect(screen.queryByText('menu') !== null).toBe(shown);
     expect(screen.getByTestId('CenterHeader')).toHaveStyle({ left });
     expect(screen.getByText('Detail Message')).toHaveStyle({ fontWeight: '500' });
