@@ -1,4 +1,5 @@
-import { SignJWT, jwtVerify } from 'jose';
+import { createHmac, timingSafeEqual } from 'node:crypto';
+import { SignJWT } from 'jose';
 
 export const ACCESS_TOKEN_SECONDS = 15 * 60;
 
@@ -21,12 +22,22 @@ export class AccessTokens {
       .sign(this.key);
   }
 
-  /** The claims of a valid token, or null for anything else. */
-  async verify(token: string): Promise<AccessClaims | null> {
+  /**
+   * The claims of a valid token, or null for anything else. Checked here with a synchronous HMAC:
+   * every request pays for it, and WebCrypto's thread-pool round trip capped throughput.
+   */
+  verify(token: string): AccessClaims | null {
+    const [header, payload, signature, extra] = token.split('.');
+    if (!header || !payload || !signature || extra !== undefined) return null;
+    const expected = createHmac('sha256', this.key).update(`${header}.${payload}`).digest();
+    const given = Buffer.from(signature, 'base64url');
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
     try {
-      const { payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'], issuer: this.issuer });
-      if (typeof payload.sub !== 'string' || typeof payload.sid !== 'string') return null;
-      return { userId: payload.sub, sessionId: payload.sid };
+      if (JSON.parse(Buffer.from(header, 'base64url').toString()).alg !== 'HS256') return null;
+      const claims = JSON.parse(Buffer.from(payload, 'base64url').toString());
+      if (typeof claims.exp !== 'number' || claims.exp * 1000 <= Date.now() || claims.iss !== this.issuer) return null;
+      if (typeof claims.sub !== 'string' || typeof claims.sid !== 'string') return null;
+      return { userId: claims.sub, sessionId: claims.sid };
     } catch {
       return null;
     }

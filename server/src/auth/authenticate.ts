@@ -15,7 +15,7 @@ export function authenticate(accessTokens: AccessTokens, sessions: Sessions) {
     const header = request.headers.authorization;
     const token = header?.startsWith('Bearer ') ? header.slice(7).trim() : '';
     if (!token) throw new ApiError(401, 'Please sign in to continue.');
-    const claims = await accessTokens.verify(token);
+    const claims = accessTokens.verify(token);
     if (!claims || !(await sessions.isActive(claims.sessionId, claims.userId))) {
       throw new ApiError(401, 'Your session has expired. Please sign in again.');
     }

@@ -5,7 +5,7 @@ import { randomId } from '../util/randomId.ts';
 /** The app keeps pause flags for three positions, so an account holds three links at most. */
 export const MAX_LINKS = 3;
 export const NAME_TAKEN = 'This name is already taken.';
-const NOT_FOUND = 'This link was not found.';
+export const LINK_NOT_FOUND = 'This link was not found.';
 
 function nameKey(name: string): string | null {
   return name === '' ? null : name.toLowerCase();
@@ -31,7 +31,7 @@ export class ShareLinks {
       .where('code', '=', code)
       .where('user_id', '=', userId)
       .executeTakeFirst();
-    if (!link) throw new ApiError(404, NOT_FOUND);
+    if (!link) throw new ApiError(404, LINK_NOT_FOUND);
     return link;
   }
 

@@ -1,0 +1,181 @@
+// Seeds a large SQLite database, drives the server on loopback with autocannon beside a bare
+// Fastify route, and checks that every acknowledged send survives a SIGKILL.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import autocannon from 'autocannon';
+import SQLite from 'better-sqlite3';
+import { AccessTokens } from '../src/auth/AccessTokens.ts';
+import { deriveKey } from '../src/util/deriveKey.ts';
+import { BIG_LINK_MESSAGES, LINKS, MESSAGES, seedBench } from './seedBench.ts';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+const CONNECTIONS = 50;
+const SERVER_PORT = 3901;
+const BARE_PORT = 3902;
+const SECRET = 'bench-secret-0123456789-abcdefghijklmnopqrstuvwxyz';
+const serverEnv = (dataDir: string) => ({
+  ...process.env,
+  NODE_ENV: 'production',
+  DATABASE_URL: '',
+  DATA_DIR: dataDir,
+  PORT: String(SERVER_PORT),
+  HOST: '127.0.0.1',
+  TOKEN_SECRET: SECRET,
+  LOG_LEVEL: 'warn',
+  DEMO_LOGIN: 'off',
+  RATE_LIMIT_API_PER_MINUTE: '100000000',
+  RATE_LIMIT_SEND_PER_SENDER_PER_MINUTE: '100000000',
+  RATE_LIMIT_SEND_PER_LINK_PER_MINUTE: '100000000',
+  RATE_LIMIT_SEND_GLOBAL_PER_MINUTE: '100000000',
+});
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${url} did not come up.`);
+}
+
+function start(script: string, env: NodeJS.ProcessEnv): ChildProcess {
+  return spawn(process.execPath, ['--import', 'tsx', script], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
+function residentMb(pid: number): { now: number; peak: number } {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const read = (field: string) => Number(new RegExp(`${field}:\\s+(\\d+)`).exec(status)?.[1] ?? 0) / 1024;
+  return { now: read('VmRSS'), peak: read('VmHWM') };
+}
+
+type Figures = { name: string; rps: number; p50: number; p99: number; errors: number; non2xx: number };
+
+async function drive(name: string, options: autocannon.Options): Promise<Figures> {
+  const result = await autocannon({ connections: CONNECTIONS, duration: SECONDS, ...options });
+  const figures = {
+    name,
+    rps: Math.round(result.requests.average),
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    errors: result.errors + result.timeouts,
+    non2xx: result.non2xx,
+  };
+  console.log(`${name.padEnd(34)} ${String(figures.rps).padStart(7)} req/s  p50 ${figures.p50} ms  p99 ${figures.p99} ms  errors ${figures.errors}  non-2xx ${figures.non2xx}`);
+  return figures;
+}
+
+async function durability(dataDir: string, code: string): Promise<{ acknowledged: number; missing: number }> {
+  let server = start('src/main.ts', serverEnv(dataDir));
+  await waitFor(`http://127.0.0.1:${SERVER_PORT}/health`);
+  const acknowledged: string[] = [];
+  let sending = true;
+  const sender = async (lane: number) => {
+    for (let n = 0; sending; n++) {
+      const content = `durable ${lane}-${n}`;
+      try {
+        const response = await fetch(`http://127.0.0.1:${SERVER_PORT}/sendMessage/${code}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ content }),
+        });
+        if (response.ok) acknowledged.push(content);
+      } catch {
+        return; // the server is gone
+      }
+    }
+  };
+  const lanes = Array.from({ length: 20 }, (_, lane) => sender(lane));
+  await new Promise((resolve) => setTimeout(resolve, 2000));
+  server.kill('SIGKILL');
+  sending = false;
+  await Promise.all(lanes);
+  if (server.exitCode === null && server.signalCode === null) await new Promise((resolve) => server.once('exit', resolve));
+
+  server = start('src/main.ts', serverEnv(dataDir));
+  await waitFor(`http://127.0.0.1:${SERVER_PORT}/health`);
+  server.kill('SIGTERM');
+  const db = new SQLite(path.join(dataDir, 'app.sqlite'), { readonly: true });
+  const stored = new Set(
+    (db.prepare("SELECT content FROM messages WHERE link_code = ? AND content LIKE 'durable %'").all(code) as { content: string }[]).map(
+      (row) => row.content,
+    ),
+  );
+  db.close();
+  return { acknowledged: acknowledged.length, missing: acknowledged.filter((content) => !stored.has(content)).length };
+}
+
+const dataDir = mkdtempSync(path.join(tmpdir(), 'server-bench-'));
+try {
+  let began = Date.now();
+  const seeded = await seedBench(dataDir);
+  writeFileSync(path.join(dataDir, 'token-secret'), SECRET);
+  console.log(`seeded ${MESSAGES} messages over ${LINKS} links (${BIG_LINK_MESSAGES} on one) in ${((Date.now() - began) / 1000).toFixed(1)} s`);
+
+  // a session row and a token for the owner of the big link, as a sign-in would make them
+  const db = new SQLite(path.join(dataDir, 'app.sqlite'));
+  db.prepare('INSERT INTO sessions (id, user_id, created_at, revoked_at) VALUES (?, ?, ?, NULL)').run('bench-session', seeded.ownerId, Date.now());
+  db.close();
+  const token = await new AccessTokens(deriveKey(SECRET, 'access-token'), 'http://127.0.0.1:3901').sign({
+    userId: seeded.ownerId,
+    sessionId: 'bench-session',
+  });
+
+  const server = start('src/main.ts', { ...serverEnv(dataDir), PUBLIC_SITE_URL: `http://127.0.0.1:${SERVER_PORT}` });
+  const bare = start('bench/bareServer.ts', { ...process.env, PORT: String(BARE_PORT) });
+  await waitFor(`http://127.0.0.1:${SERVER_PORT}/health`);
+  await waitFor(`http://127.0.0.1:${BARE_PORT}/bare`);
+  const api = `http://127.0.0.1:${SERVER_PORT}`;
+  const auth = { authorization: `Bearer ${token}` };
+  const check = await fetch(`${api}/messages/getMessages?offset=10000&limit=10&linkId=${seeded.bigLink}`, { headers: auth });
+  const page = (await check.json()) as { content: string }[];
+  if (page.length !== 10 || page[0]?.content !== 'Message number 10000') throw new Error('The bench data is not what the server reads.');
+
+  const bareUrl = `http://127.0.0.1:${BARE_PORT}/bare`;
+  const results: Figures[] = [];
+  results.push(await drive('bare route (before)', { url: bareUrl }));
+  results.push(await drive('getMessages offset 0', { url: `${api}/messages/getMessages?offset=0&limit=10&linkId=${seeded.bigLink}`, headers: auth }));
+  results.push(await drive('getMessages offset 10000', { url: `${api}/messages/getMessages?offset=10000&limit=10&linkId=${seeded.bigLink}`, headers: auth }));
+  results.push(await drive('getUserLinks', { url: `${api}/share-links/getUserLinks?userId=${seeded.ownerId}`, headers: auth }));
+  results.push(
+    await drive('public text sends', {
+      url: api,
+      requests: seeded.sendLinks.map((code) => ({
+        method: 'POST',
+        path: `/sendMessage/${code}`,
+        headers: { 'content-type': 'application/json', 'user-agent': 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) Mobile/15E148 Safari/604.1' },
+        body: JSON.stringify({ content: 'A benchmark message of ordinary length, friendly and short.' }),
+      })),
+    }),
+  );
+  results.push(await drive('bare route (after)', { url: bareUrl }));
+  const memory = residentMb(server.pid!);
+  server.kill('SIGTERM');
+  bare.kill('SIGTERM');
+
+  began = Date.now();
+  const kept = await durability(dataDir, seeded.sendLinks[0]!);
+  const bareRps = Math.max(results[0]!.rps, results.at(-1)!.rps);
+  const find = (name: string) => results.find((result) => result.name === name)!;
+  const verdicts: [string, boolean][] = [
+    ...['getMessages offset 0', 'getMessages offset 10000'].flatMap((name): [string, boolean][] => [
+      [`${name} ≥ 0.4 × bare (${(find(name).rps / bareRps).toFixed(2)} ×)`, find(name).rps >= 0.4 * bareRps],
+      [`${name} p99 ≤ 20 ms (${find(name).p99} ms)`, find(name).p99 <= 20],
+    ]),
+    [`sends ≥ 3000/s (${find('public text sends').rps}/s)`, find('public text sends').rps >= 3000],
+    [`resident memory ≤ 300 MB (now ${memory.now.toFixed(0)} MB, peak ${memory.peak.toFixed(0)} MB)`, memory.peak <= 300],
+    [`durability: ${kept.acknowledged} acknowledged before SIGKILL, ${kept.missing} missing after restart`, kept.missing === 0 && kept.acknowledged > 0],
+    [`every request answered 2xx`, results.every((result) => result.errors === 0 && result.non2xx === 0)],
+  ];
+  console.log('');
+  for (const [text, met] of verdicts) console.log(`${met ? 'met    ' : 'MISSED '} ${text}`);
+  process.exitCode = kept.missing === 0 ? 0 : 1;
+} finally {
+  rmSync(dataDir, { recursive: true, force: true });
+}
