@@ -79,7 +79,7 @@ function CInputView({
           setFocused(false);
           onBlur?.(event);
         }}
-        style={[styles.field, { color: colors.body }, style]}
+        style={[styles.field, multiline ? styles.lines : null, { color: colors.body }, style]}
       />
     </View>
   );
@@ -96,4 +96,6 @@ const styles = StyleSheet.create({
     borderRadius: layoutSizes.inputRadius,
   },
   field: { flex: 1, height: 40, paddingHorizontal: 12 },
+  // several lines start at the top, as on the phones' own text areas
+  lines: { textAlignVertical: 'top', paddingTop: 10 },
 });
