@@ -1,11 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { createQueryClient } from '../src/api/createQueryClient';
 import { createAppStore, type AppPreloadedState, type AppStore } from '../src/store';
 import { ThemeProvider } from '../src/theme';
+
+// Dropped after each test: a kept entry's eviction timer (up to 5 minutes) would hold jest open.
+const queryClients = new Set<QueryClient>();
+afterEach(() => {
+  for (const client of queryClients) client.clear();
+  queryClients.clear();
+});
 
 type Options = Omit<RenderOptions, 'wrapper'> & {
   preloadedState?: AppPreloadedState;
@@ -17,6 +24,7 @@ type Options = Omit<RenderOptions, 'wrapper'> & {
 export function renderWithProviders(ui: ReactElement, { preloadedState, store, ...options }: Options = {}) {
   const appStore = store ?? createAppStore(preloadedState);
   const queryClient = createQueryClient();
+  queryClients.add(queryClient);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>
       <NavigationContainer>

@@ -37,3 +37,4 @@ export { USER_SESSION } from './USER_SESSION';
 export { storeUserSession } from './storeUserSession';
 export { getUserSession } from './getUserSession';
 export { useToken } from './useToken';
+export { useLogout } from './useLogout';
