@@ -17,6 +17,19 @@ const readHead = (stored: string | null): Head | null => {
   return { generation, count: Number(count) };
 };
 
+// Never cuts between the two halves of a surrogate pair (an emoji): a lone half does not survive UTF-8.
+const splitValue = (value: string) => {
+  const parts: string[] = [];
+  for (let start = 0; start < value.length; ) {
+    let end = Math.min(start + PART_LENGTH, value.length);
+    const last = value.charCodeAt(end - 1);
+    if (end < value.length && last >= 0xd800 && last <= 0xdbff) end -= 1;
+    parts.push(value.slice(start, end));
+    start = end;
+  }
+  return parts;
+};
+
 const partKey = (key: string, generation: string, index: number) => `${key}.${generation}.${index}`;
 
 const removeParts = async (key: string, head: Head | null) => {
@@ -61,12 +74,11 @@ async function setItem(key: string, value: string): Promise<void> {
       await SecureStore.setItemAsync(key, value);
     } else {
       const generation = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
-      const count = Math.ceil(value.length / PART_LENGTH);
-      for (let index = 0; index < count; index += 1) {
-        const part = value.slice(index * PART_LENGTH, (index + 1) * PART_LENGTH);
+      const parts = splitValue(value);
+      for (const [index, part] of parts.entries()) {
         await SecureStore.setItemAsync(partKey(key, generation, index), part);
       }
-      await SecureStore.setItemAsync(key, `${HEAD}${generation}:${count}`);
+      await SecureStore.setItemAsync(key, `${HEAD}${generation}:${parts.length}`);
     }
     await removeParts(key, previous);
   });
