@@ -41,7 +41,7 @@ export function QuestionStepFormScreen() {
       }
       Popup({ title: 'Link created successfully.' });
       dispatch(setFirstQuestionCreated(true));
-      navigation.navigate('BottomTabs');
+      navigation.navigate('BottomTabs', undefined, { pop: true });
     },
   });
 

@@ -23,7 +23,8 @@ export function AgreeTermsScreen() {
       return;
     }
     dispatch(setAgreeTerms(true));
-    navigation.navigate('OnboardingScreen');
+    // back to the onboarding screen below, or to a new one when the terms were opened on their own
+    navigation.navigate('OnboardingScreen', undefined, { pop: true });
   };
 
   return (

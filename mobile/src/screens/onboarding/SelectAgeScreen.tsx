@@ -24,7 +24,7 @@ export function SelectAgeScreen() {
       if (answer.success !== true) return;
       Popup({ title: answer.message || 'Update age successfully.' });
       dispatch(setFirstTime(false));
-      navigation.navigate('QuestionStepFormScreen');
+      navigation.navigate('QuestionStepFormScreen', undefined, { pop: true });
     },
   });
 

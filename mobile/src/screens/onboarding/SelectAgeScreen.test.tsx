@@ -1,0 +1,100 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { renderWithProviders } from '../../../jest/renderWithProviders';
+import { consoleLines } from '../../api/testing/consoleLines';
+import { fakeBackend, type Reply } from '../../api/testing/fakeBackend';
+import { CToast } from '../../components';
+import { config } from '../../config';
+import type { User } from '../../api';
+import { SelectAgeScreen } from './SelectAgeScreen';
+
+const Stack = createNativeStackNavigator();
+
+function QuestionFormStandIn() {
+  return <Text>first question form</Text>;
+}
+
+function show(user: Partial<User> | null = { _id: 'u1', email: 'sam@example.com' }) {
+  return renderWithProviders(
+    <>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="SelectAgeScreen" component={SelectAgeScreen} />
+        <Stack.Screen name="QuestionStepFormScreen" component={QuestionFormStandIn} />
+      </Stack.Navigator>
+      <CToast />
+    </>,
+    { preloadedState: { user: { user: user as User, token: 'token', firstTime: true } } },
+  );
+}
+
+function answering(reply: Reply) {
+  return fakeBackend({ 'POST /users/updateUserAge': reply });
+}
+
+beforeEach(() => consoleLines());
+afterEach(() => jest.restoreAllMocks());
+
+test('the wheel runs from 18 to 52 and opens on 18', () => {
+  show();
+  expect(screen.getByText('18')).toBeOnTheScreen();
+  expect(screen.getByText('52')).toBeOnTheScreen();
+  expect(screen.queryByText('17')).toBeNull();
+  expect(screen.queryByText('53')).toBeNull();
+  expect(screen.getByText('You’re 18 years old.')).toBeOnTheScreen();
+});
+
+test.each([
+  ['the user’s e-mail and the untouched age 18', { _id: 'u1', email: 'sam@example.com' }, { email: 'sam@example.com', age: 18 }],
+  ['the age alone for a user without an e-mail', { _id: 'u1' }, { age: 18 }],
+])('"Confirm and Continue" sends %s', async (_, user, body) => {
+  const backend = answering({ json: { success: true } });
+  show(user);
+  fireEvent.press(screen.getByText('Confirm and Continue'));
+  await waitFor(() => expect(backend.sent('POST', '/users/updateUserAge')).toHaveLength(1));
+  expect(backend.sent('POST', '/users/updateUserAge')[0].body).toStrictEqual(body);
+});
+
+test('turning the wheel changes the line under it and the age sent', async () => {
+  const backend = answering({ json: { success: true } });
+  show();
+  fireEvent(screen.getByTestId('ageWheel'), 'valueChanged', { item: { value: 25, label: '25' }, index: 7 });
+  expect(screen.getByText('You’re 25 years old.')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Confirm and Continue'));
+  await waitFor(() => expect(backend.sent('POST', '/users/updateUserAge')).toHaveLength(1));
+  expect(backend.sent('POST', '/users/updateUserAge')[0].body).toEqual({ email: 'sam@example.com', age: 25 });
+});
+
+test.each([
+  ['without a message', { success: true }, 'Update age successfully.'],
+  ['with a message', { success: true, message: 'Age saved' }, 'Age saved'],
+])('a successful answer %s is told, clears firstTime and opens the first question', async (_, json, toast) => {
+  answering({ json });
+  const { store } = show();
+  fireEvent.press(screen.getByText('Confirm and Continue'));
+  expect(await screen.findByText('first question form')).toBeOnTheScreen();
+  expect(screen.getByText(toast)).toBeOnTheScreen();
+  expect(store.getState().user.firstTime).toBe(false);
+});
+
+test.each([
+  ['an error answer', { status: 500, json: { message: 'Age refused' } }],
+  ['success false', { json: { success: false, message: 'Age refused' } }],
+])('%s changes nothing and the user can press again', async (_, reply) => {
+  const backend = answering(reply);
+  const { store } = show();
+  fireEvent.press(screen.getByText('Confirm and Continue'));
+  fireEvent.press(screen.getByText('Confirm and Continue'));
+  await waitFor(() => expect(backend.sent('POST', '/users/updateUserAge')).toHaveLength(2));
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(screen.queryByText('Age refused')).toBeNull();
+  expect(screen.queryByText('first question form')).toBeNull();
+  expect(store.getState().user.firstTime).toBe(true);
+});
+
+test('the terms line opens the terms page', async () => {
+  show();
+  fireEvent.press(screen.getByText('By continuing, you agree to our Terms & Conditions.'));
+  expect(await screen.findByText('Terms & Conditions')).toBeOnTheScreen();
+  expect(screen.getByLabelText(`${config.siteBaseUrl}/terms`)).toBeOnTheScreen();
+});
