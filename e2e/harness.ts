@@ -27,6 +27,19 @@ async function waitForHttp(url: string, timeoutMs: number) {
   throw new Error(`${url} did not answer within ${timeoutMs} ms`);
 }
 
+async function waitUntilClosed(url: string, timeoutMs: number) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      await fetch(url);
+      await new Promise((r) => setTimeout(r, 100));
+    } catch {
+      return;
+    }
+  }
+  throw new Error(`${url} still answers ${timeoutMs} ms after it was stopped`);
+}
+
 export type Stack = { page: Page; close(): Promise<void> };
 
 // A fresh backend on an empty data folder, the web build, and one browser page.
@@ -57,9 +70,22 @@ export async function startStack(): Promise<Stack> {
     page,
     async close() {
       await browser.close();
-      web.close();
+      // the next journey binds the same port, so this backend must be gone first
       if (backend.pid) process.kill(-backend.pid, 'SIGTERM');
+      await waitUntilClosed(API_URL, 10_000);
+      await new Promise<void>((done) => web.close(() => done()));
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+// A toast can be replaced by the next one within a frame; this remembers whether a text was ever drawn.
+export async function watchForText(page: Page, text: string) {
+  // no named helpers inside: the runner's transpiler would wrap them in a function the page lacks
+  await page.addInitScript((wanted) => {
+    new MutationObserver(() => {
+      if (document.body?.innerText.includes(wanted)) Object.assign(window, { [`saw:${wanted}`]: true });
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, text);
+  return () => page.evaluate((wanted) => `saw:${wanted}` in window, text);
 }

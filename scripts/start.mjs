@@ -8,7 +8,8 @@ const root = join(import.meta.dirname, '..');
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 
 install(root);
-execSync('npx expo export --platform web', { cwd: join(root, 'mobile'), stdio: 'inherit' });
+// --clear: a cached build may carry another backend address
+execSync('npx expo export --platform web --clear', { cwd: join(root, 'mobile'), stdio: 'inherit' });
 const backend = spawn('npm', ['start'], { cwd: join(root, 'server'), stdio: 'inherit' });
 await serveWeb(join(root, 'mobile/dist'), WEB_PORT);
 console.log(`\nThe app: http://127.0.0.1:${WEB_PORT}  ·  the backend and public pages: http://127.0.0.1:${process.env.PORT ?? 3000}\n`);

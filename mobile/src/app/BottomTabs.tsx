@@ -15,9 +15,9 @@ export function BottomTabs() {
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <CustomBottomTab {...props} />}
     >
-      <Tab.Screen name={ROUTES.HomeTab} component={HomeScreenTab} options={{ title: 'Home' }} />
-      <Tab.Screen name={ROUTES.InboxTab} component={InboxScreenTab} options={{ title: 'Inbox' }} />
-      <Tab.Screen name={ROUTES.SettingsTab} component={SettingsScreenTab} options={{ title: 'Settings' }} />
+      <Tab.Screen name={ROUTES.HomeTab} component={HomeScreenTab} options={{ tabBarLabel: 'Home' }} />
+      <Tab.Screen name={ROUTES.InboxTab} component={InboxScreenTab} options={{ tabBarLabel: 'Inbox' }} />
+      <Tab.Screen name={ROUTES.SettingsTab} component={SettingsScreenTab} options={{ tabBarLabel: 'Settings' }} />
     </Tab.Navigator>
   );
 }

@@ -8,3 +8,4 @@ export { detectBurmese } from './detectBurmese';
 export { isIphoneSE } from './isIphoneSE';
 export { isRunningOnIpad } from './isRunningOnIpad';
 export { scaleFontSize } from './scaleFontSize';
+export { getPathXCenter } from '../components/bottomTab/getPathXCenter';

@@ -1,0 +1,22 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { join } from 'node:path';
+import { SHOTS, WEB_URL, startStack, watchForText, type Stack } from '../harness.ts';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(() => stack.close());
+
+test('five quick taps on the centre emoji sign in the demo account', async () => {
+  const { page } = stack;
+  const sawDemoToast = await watchForText(page, 'Loggin in with demo');
+  await page.goto(WEB_URL);
+  const emoji = page.getByTestId('demoEmoji');
+  await emoji.waitFor();
+  for (let tap = 0; tap < 5; tap++) await emoji.click({ delay: 20 });
+  await page.getByTestId('HomeScreenTab').waitFor();
+  assert.equal(await sawDemoToast(), true);
+  await page.screenshot({ path: join(SHOTS, 'demo-tabs.png') });
+});

@@ -1,0 +1,41 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { SHOTS, WEB_URL, startStack, watchForText, type Stack } from '../harness.ts';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(() => stack.close());
+
+test('a new user signs in with Google, gives an age, creates a first link and stays signed in', async () => {
+  const { page } = stack;
+  await page.goto(WEB_URL);
+  await page.getByTestId('OnboardingScreen').waitFor();
+  await page.getByTestId('termsCheckbox').click();
+  await page.getByTestId('loginWithGoogle').click();
+  await page.getByTestId('googleChooserEmail').fill('new.user@example.com');
+  await page.getByTestId('googleChooserNext').click();
+
+  await page.getByTestId('SelectAgeScreen').waitFor();
+  await page.getByText('You’re 18 years old.').waitFor();
+  await page.getByTestId('ageWheel').hover();
+  await page.mouse.wheel(0, 200);
+  await page.getByText(/You’re (19|[2-5]\d) years old\./).waitFor();
+  await page.screenshot({ path: join(SHOTS, 'age.png') });
+  await page.getByTestId('confirmAge').click();
+
+  await page.getByTestId('QuestionStepFormScreen').waitFor();
+  await page.getByTestId('questionInput').fill('What do you really think of me?');
+  await page.screenshot({ path: join(SHOTS, 'first-question.png') });
+  await page.getByTestId('createLink').click();
+  await page.getByTestId('HomeScreenTab').waitFor();
+  await page.screenshot({ path: join(SHOTS, 'tabs.png') });
+
+  // a reload must bring the tabs back after the wait, with no onboarding drawn in between
+  const sawOnboarding = await watchForText(page, 'Login with Google');
+  await page.reload();
+  await page.getByTestId('HomeScreenTab').waitFor();
+  assert.equal(await sawOnboarding(), false);
+});

@@ -1,0 +1,3 @@
+export function isKitPreviewRequested() {
+  return false;
+}
