@@ -84,7 +84,7 @@ describe('fetching', () => {
   test('the read goes to the path with the token and nothing is fetched while disabled', async () => {
     const backend = countingBackend();
     const { wrapper } = queryWrapper();
-    const { result, rerender } = renderHook(({ enabled }) => useApiQuery({ url, enabled }), {
+    const { result, rerender } = renderHook(({ enabled }: { enabled: boolean }) => useApiQuery({ url, enabled }), {
       wrapper,
       initialProps: { enabled: false },
     });
