@@ -1,0 +1,145 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { renderWithProviders } from '../../../jest/renderWithProviders';
+import { consoleLines } from '../../api/testing/consoleLines';
+import { deferred } from '../../api/testing/deferred';
+import { fakeBackend, type Reply } from '../../api/testing/fakeBackend';
+import { CToast } from '../../components';
+import { QuestionStepFormScreen } from './QuestionStepFormScreen';
+
+const Stack = createNativeStackNavigator();
+
+function TabsStandIn() {
+  return <Text>the tabs</Text>;
+}
+
+function show() {
+  return renderWithProviders(
+    <>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="QuestionStepFormScreen" component={QuestionStepFormScreen} />
+        <Stack.Screen name="BottomTabs" component={TabsStandIn} />
+      </Stack.Navigator>
+      <CToast />
+    </>,
+    { preloadedState: { user: { user: { _id: 'u1', email: 'sam@example.com' }, token: 'token' } } },
+  );
+}
+
+const input = () => screen.getByTestId('questionInput');
+const type = (text: string) => fireEvent.changeText(input(), text);
+// the answers are handled a step after the request settles
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+beforeEach(() => consoleLines());
+afterEach(() => jest.restoreAllMocks());
+
+describe('creating the link', () => {
+  test.each([
+    ['an empty question', ''],
+    ['a question of spaces and line breaks', '   \n\n  \n '],
+  ])('%s is refused under the field and nothing is sent', async (_, text) => {
+    const backend = fakeBackend({});
+    show();
+    type(text);
+    fireEvent.press(screen.getByText('Create Link and Continue'));
+    expect(screen.getByText('This field can’t be empty.')).toBeOnTheScreen();
+    await settle();
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  test('a written question becomes the first link: told, recorded, and on to the tabs', async () => {
+    const backend = fakeBackend({ 'POST /share-links/createShareLink': { json: { success: true } } });
+    const { store } = show();
+    fireEvent.press(screen.getByText('Create Link and Continue'));
+    type('What do you think of me?');
+    fireEvent.press(screen.getByText('Create Link and Continue'));
+    expect(screen.queryByText('This field can’t be empty.')).toBeNull();
+
+    expect(await screen.findByText('the tabs')).toBeOnTheScreen();
+    expect(screen.getByText('Link created successfully.')).toBeOnTheScreen();
+    expect(store.getState().user.firstQuestoinCreated).toBe(true);
+    expect(backend.sent('POST', '/share-links/createShareLink').map((request) => request.body)).toEqual([
+      { userId: 'u1', description: 'What do you think of me?' },
+    ]);
+  });
+
+  test.each([
+    ['no network', new TypeError('Network request failed')],
+    ['a server error', { status: 500, json: { message: 'Database on fire' } }],
+    ['success false', { json: { success: false, message: 'Too many links' } }],
+    ['an answer without success', { json: { message: 'Too many links' } }],
+  ])('%s ends in "Link created fail." with the question kept', async (_, reply: Reply) => {
+    const backend = fakeBackend({ 'POST /share-links/createShareLink': reply });
+    const { store } = show();
+    type('Tell me a secret');
+    fireEvent.press(screen.getByText('Create Link and Continue'));
+    expect(await screen.findByText('Link created fail.')).toBeOnTheScreen();
+    expect(screen.queryByText('Database on fire')).toBeNull();
+    expect(screen.queryByText('Too many links')).toBeNull();
+    expect(input()).toHaveDisplayValue('Tell me a secret');
+    expect(screen.queryByText('the tabs')).toBeNull();
+    expect(store.getState().user.firstQuestoinCreated).toBe(false);
+
+    fireEvent.press(screen.getByText('Create Link and Continue'));
+    await waitFor(() => expect(backend.sent('POST', '/share-links/createShareLink')).toHaveLength(2));
+  });
+
+  test('typing past 80 characters changes nothing', () => {
+    show();
+    type('a'.repeat(80));
+    expect(screen.getByText('80/80')).toBeOnTheScreen();
+    type('a'.repeat(81));
+    expect(screen.getByText('80/80')).toBeOnTheScreen();
+    expect(input()).toHaveDisplayValue('a'.repeat(80));
+  });
+});
+
+describe('the dice', () => {
+  test('a suggestion replaces what the user typed', async () => {
+    const backend = fakeBackend({
+      'POST /ai/random_question': { json: { success: true, data: { question: 'What should I try next?', emoji: '🎲' } } },
+    });
+    show();
+    type('my own words');
+    fireEvent.press(screen.getByTestId('diceButton'));
+    await waitFor(() => expect(input()).toHaveDisplayValue('What should I try next?'));
+    expect(backend.sent('POST', '/ai/random_question').map((request) => request.body)).toEqual([{}]);
+  });
+
+  test.each([
+    ['a failed request', new TypeError('Network request failed')],
+    ['success false', { json: { success: false, data: { question: 'ignored' } } }],
+  ])('%s leaves the text as it was and shows nothing', async (_, reply: Reply) => {
+    fakeBackend({ 'POST /ai/random_question': reply });
+    show();
+    type('my own words');
+    fireEvent.press(screen.getByTestId('diceButton'));
+    await settle();
+    expect(input()).toHaveDisplayValue('my own words');
+    expect(screen.queryByText('Link created fail.')).toBeNull();
+  });
+
+  test('while a suggestion loads the create button spins and ignores presses; each tap is its own request', async () => {
+    const answers = [deferred<Reply>(), deferred<Reply>()];
+    let call = 0;
+    const backend = fakeBackend({ 'POST /ai/random_question': () => answers[call++].promise });
+    show();
+    type('my own words');
+    fireEvent.press(screen.getByTestId('diceButton'));
+    fireEvent.press(screen.getByTestId('diceButton'));
+    expect(await screen.findByTestId('createLinkSpinner')).toBeOnTheScreen();
+    expect(screen.queryByText('Create Link and Continue')).toBeNull();
+    fireEvent.press(screen.getByTestId('createLink'));
+    expect(backend.sent('POST', '/ai/random_question')).toHaveLength(2);
+    expect(backend.sent('POST', '/share-links/createShareLink')).toHaveLength(0);
+
+    // answers replace the text in the order they arrive
+    await act(async () => answers[1].resolve({ json: { success: true, data: { question: 'Second?', emoji: '' } } }));
+    await waitFor(() => expect(input()).toHaveDisplayValue('Second?'));
+    await act(async () => answers[0].resolve({ json: { success: true, data: { question: 'First?', emoji: '' } } }));
+    await waitFor(() => expect(input()).toHaveDisplayValue('First?'));
+    await waitFor(() => expect(screen.getByText('Create Link and Continue')).toBeOnTheScreen());
+  });
+});
