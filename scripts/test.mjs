@@ -24,6 +24,7 @@ const steps = [
     env: { API_BASE_URL: E2E_API, SITE_BASE_URL: E2E_API },
     kind: 'check',
   },
+  { name: 'browser journeys typecheck', cwd: 'e2e', cmd: 'npm run typecheck', kind: 'check' },
   { name: 'browser journeys', cwd: 'e2e', cmd: 'npm test', kind: 'node' },
 ];
 
