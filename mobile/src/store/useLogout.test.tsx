@@ -31,6 +31,9 @@ const signedIn = {
   appstore: { theme: 'dark' as const },
 };
 
+// a cold first run compiles the toast host and theme during the first draw
+jest.setTimeout(30_000);
+
 let lines: string[];
 beforeEach(() => {
   __store.clear();
@@ -43,9 +46,9 @@ afterEach(() => {
 });
 
 test('signs out at once, forgets the push user, tells the user, and removes the record last', async () => {
+  const { store } = renderWithProviders(<LogoutScreen />, { preloadedState: signedIn });
   const removal = deferred<void>();
   deleteItemAsync.mockImplementationOnce(() => removal.promise);
-  const { store } = renderWithProviders(<LogoutScreen />, { preloadedState: signedIn });
 
   fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
 
