@@ -23,6 +23,8 @@ const passThrough = [
 
 module.exports = {
   preset: 'jest-expo',
+  // a cold cache transforms the whole screen tree on the first render
+  testTimeout: 30000,
   setupFiles: ['./jest/setup.ts'],
   transform: { '\\.mjs$': 'babel-jest' },
   // a prefix match, as in jest-expo's own list
