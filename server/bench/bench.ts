@@ -1,6 +1,7 @@
 // Seeds a large SQLite database, drives the server on loopback with autocannon beside a bare
 // Fastify route, and checks that every acknowledged send survives a SIGKILL.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -14,8 +15,8 @@ import { BIG_LINK_MESSAGES, LINKS, MESSAGES, seedBench } from './seedBench.ts';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const CONNECTIONS = 50;
-const SERVER_PORT = 3901;
-const BARE_PORT = 3902;
+const SERVER_PORT = await freePort();
+const BARE_PORT = await freePort();
 const SECRET = 'bench-secret-0123456789-abcdefghijklmnopqrstuvwxyz';
 const serverEnv = (dataDir: string) => ({
   ...process.env,
@@ -33,6 +34,15 @@ const serverEnv = (dataDir: string) => ({
   RATE_LIMIT_SEND_GLOBAL_PER_MINUTE: '100000000',
 });
 
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('No free port.'))));
+    });
+  });
+}
+
 async function waitFor(url: string): Promise<void> {
   for (let i = 0; i < 200; i++) {
     try {
@@ -45,8 +55,14 @@ async function waitFor(url: string): Promise<void> {
   throw new Error(`${url} did not come up.`);
 }
 
+const children = new Set<ChildProcess>();
+
+/** Every child is killed when the bench ends, however it ends. */
 function start(script: string, env: NodeJS.ProcessEnv): ChildProcess {
-  return spawn(process.execPath, ['--import', 'tsx', script], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', script], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  children.add(child);
+  child.once('exit', () => children.delete(child));
+  return child;
 }
 
 function residentMb(pid: number): { now: number; peak: number } {
@@ -122,7 +138,7 @@ try {
   const db = new SQLite(path.join(dataDir, 'app.sqlite'));
   db.prepare('INSERT INTO sessions (id, user_id, created_at, revoked_at) VALUES (?, ?, ?, NULL)').run('bench-session', seeded.ownerId, Date.now());
   db.close();
-  const token = await new AccessTokens(deriveKey(SECRET, 'access-token'), 'http://127.0.0.1:3901').sign({
+  const token = await new AccessTokens(deriveKey(SECRET, 'access-token'), `http://127.0.0.1:${SERVER_PORT}`).sign({
     userId: seeded.ownerId,
     sessionId: 'bench-session',
   });
@@ -177,5 +193,6 @@ try {
   for (const [text, met] of verdicts) console.log(`${met ? 'met    ' : 'MISSED '} ${text}`);
   process.exitCode = kept.missing === 0 ? 0 : 1;
 } finally {
+  for (const child of children) child.kill('SIGKILL');
   rmSync(dataDir, { recursive: true, force: true });
 }

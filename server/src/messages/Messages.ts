@@ -15,11 +15,11 @@ export class Messages {
   ) {}
 
   /**
-   * A page of a link's messages, newest first, or null when the link is not this user's. The page
-   * is chosen on the index alone, which covers it, so a deep offset skips entries, not rows.
+   * A page of a link's messages, newest first. The page is chosen on the index alone, which covers
+   * it, so a deep offset skips index entries rather than rows.
    */
-  async page(userId: string, linkCode: string, offset: number, limit: number): Promise<MessagesTable[] | null> {
-    const rows = await this.db
+  page(linkCode: string, offset: number, limit: number): Promise<MessagesTable[]> {
+    return this.db
       .selectFrom('messages')
       .selectAll()
       .where('id', 'in', (sub) =>
@@ -32,14 +32,9 @@ export class Messages {
           .limit(limit)
           .offset(offset),
       )
-      .where('user_id', '=', userId)
       .orderBy('created_at', 'desc')
       .orderBy('id', 'desc')
       .execute();
-    if (rows.length > 0) return rows;
-    // an empty page needs one more look to tell an empty link from someone else's
-    const link = await this.db.selectFrom('share_links').select('code').where('code', '=', linkCode).where('user_id', '=', userId).executeTakeFirst();
-    return link ? [] : null;
   }
 
   /** The message if it was sent to this user; anyone else's reads as not found. */

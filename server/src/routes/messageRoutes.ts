@@ -2,9 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { Services } from '../app/Services.ts';
 import { authenticate } from '../auth/authenticate.ts';
-import { ApiError } from '../http/ApiError.ts';
 import { parseInput } from '../http/parseInput.ts';
-import { LINK_NOT_FOUND } from '../links/ShareLinks.ts';
 import { codeField, idField, nonNegativeIntText } from '../http/schemas.ts';
 import { REPORT_REASONS } from '../messages/Messages.ts';
 import { presentMessage } from '../messages/presentMessage.ts';
@@ -22,13 +20,13 @@ const idBody = z.object({ id: idField });
 const reportBody = z.object({ id: idField, reportReason: z.enum(REPORT_REASONS) });
 
 export async function messageRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { messages, accessTokens, sessions, config } = services;
+  const { links, messages, accessTokens, sessions, config } = services;
   app.addHook('preHandler', authenticate(accessTokens, sessions));
 
   app.get('/messages/getMessages', async (request) => {
     const query = parseInput(pageQuery, request.query, 'The query');
-    const page = await messages.page(request.userId, query.linkId, query.offset, query.limit);
-    if (!page) throw new ApiError(404, LINK_NOT_FOUND);
+    await links.owned(request.userId, query.linkId);
+    const page = await messages.page(query.linkId, query.offset, query.limit);
     return page.map((message) => presentMessage(message, config.publicSiteUrl));
   });
 
