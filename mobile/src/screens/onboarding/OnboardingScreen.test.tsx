@@ -162,12 +162,16 @@ describe('the answer of a Google sign-in', () => {
 });
 
 describe('Google sign-in failures', () => {
+  const failing = (code?: string) => () => Promise.reject(Object.assign(new Error('native text'), code ? { code } : {}));
   test.each([
-    ['a closed chooser', () => Promise.resolve({ type: 'cancelled' as const })],
-    ['an account without an ID token', () => Promise.resolve({ type: 'success' as const, idToken: null })],
-    ['a sign-in already in progress', () => Promise.reject(Object.assign(new Error('busy'), { code: 'IN_PROGRESS' }))],
-    ['missing Play services', () => Promise.reject(Object.assign(new Error('none'), { code: 'PLAY_SERVICES_NOT_AVAILABLE' }))],
-  ])('%s sends nothing, shows nothing and ends the busy state', async (_, signIn) => {
+    ['a closed chooser', () => Promise.resolve({ type: 'cancelled' as const }), null],
+    ['an account without an ID token', () => Promise.resolve({ type: 'success' as const, idToken: null }), null],
+    ['a cancellation reported as a failure', failing('SIGN_IN_CANCELLED'), null],
+    ['a sign-in already in progress', failing('IN_PROGRESS'), 'Google signin is in progress'],
+    ['missing Play services', failing('PLAY_SERVICES_NOT_AVAILABLE'), 'Play services are not available.'],
+    ['another coded failure', failing('DEVELOPER_ERROR'), 'DEVELOPER_ERROR'],
+    ['a failure without a code', failing(), 'An error occured.'],
+  ])('%s sends nothing, shows nothing and ends the busy state', async (_, signIn, kept) => {
     jest.spyOn(googleSignIn, 'signIn').mockImplementation(signIn);
     const alert = jest.spyOn(Alert, 'alert');
     const backend = fakeBackend({});
@@ -176,6 +180,8 @@ describe('Google sign-in failures', () => {
     await waitFor(() => expect(screen.getByTestId('loginWithGoogle')).toBeEnabled());
     expect(backend.requests).toHaveLength(0);
     expect(alert).not.toHaveBeenCalled();
+    // the text kept for the failure reaches only the device log
+    expect(log.filter((line) => line.startsWith('warn'))).toEqual(kept ? [`warn Google sign-in stopped: ${kept}`] : []);
   });
 
   test('the button ignores presses while the chooser is open', async () => {
