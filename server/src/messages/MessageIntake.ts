@@ -62,19 +62,25 @@ export class MessageIntake {
     if (blocked) throw new ApiError(403, 'Your message could not be sent.');
 
     const content = payload.kind === 'text' ? payload.text : await this.storeRecording(payload.data);
-    const message = await this.deps.messages.insert({
-      link_code: link.code,
-      user_id: link.user_id,
-      type: payload.kind === 'text' ? 'TEXT' : 'VOICE',
-      content,
-      emoji: TEXT_EMOJIS[Math.floor(Math.random() * TEXT_EMOJIS.length)]!,
-      question: link.description,
-      sender_hash: sender.hash,
-      device: sender.device,
-      browser: sender.browser,
-      country: sender.place.country,
-      city: sender.place.city,
-    });
+    const message = await this.deps.messages
+      .insert({
+        link_code: link.code,
+        user_id: link.user_id,
+        type: payload.kind === 'text' ? 'TEXT' : 'VOICE',
+        content,
+        emoji: TEXT_EMOJIS[Math.floor(Math.random() * TEXT_EMOJIS.length)]!,
+        question: link.description,
+        sender_hash: sender.hash,
+        device: sender.device,
+        browser: sender.browser,
+        country: sender.place.country,
+        city: sender.place.city,
+      })
+      .catch(async (error: unknown) => {
+        // a recording without its message would never be found again
+        if (payload.kind === 'voice') await this.deps.recordings.remove(content);
+        throw error;
+      });
     this.deps.notifier
       .notify({
         externalId: link.user_id,
