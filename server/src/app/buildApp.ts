@@ -39,13 +39,14 @@ import type { Services } from './Services.ts';
 
 const MINUTE = 60_000;
 
-export type BuildOptions = { notifier?: Notifier };
+export type BuildOptions = { notifier?: Notifier; logStream?: { write(line: string): void } };
 
 /** The whole server, ready to listen: storage migrated, every route registered. */
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<{ app: FastifyInstance; services: Services }> {
   const app = Fastify({
     logger: {
       level: config.logLevel,
+      ...(options.logStream ? { stream: options.logStream } : {}),
       // requests are not logged one by one: each would carry an address, and addresses stay out of logs
       redact: ['req.headers.authorization', 'req.headers.cookie', 'req.body', 'req.ip', 'req.ips'],
       serializers: { req: (request) => ({ method: request.method, url: request.routeOptions?.url ?? 'unmatched' }) },

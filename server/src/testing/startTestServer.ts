@@ -25,7 +25,7 @@ let counter = 0;
  * A real server on an ephemeral loopback port: on SQLite in a fresh folder, or on DATABASE_URL with
  * one folder that all servers of the run share, as instances of one deployment share their storage.
  */
-export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
+export async function startTestServer(env: Record<string, string> = {}, logStream?: { write(line: string): void }): Promise<TestServer> {
   const root = process.env.TEST_DATA_ROOT ?? tmpdir();
   const shared = process.env.DATABASE_URL ? path.join(root, 'shared') : null;
   const dataDir = shared ?? (await mkdtemp(path.join(root, 'server-test-')));
@@ -42,8 +42,9 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
     ...env,
   });
   const notifications: PushNotification[] = [];
-  const notifier: Notifier = { notify: async (notification) => void notifications.push(notification) };
-  const { app, services } = await buildApp(config, { notifier });
+  // with a log stream the real notifier runs, so that what it logs is seen too
+  const notifier: Notifier | undefined = logStream ? undefined : { notify: async (notification) => void notifications.push(notification) };
+  const { app, services } = await buildApp(config, { notifier, logStream });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('The test server has no port.');
