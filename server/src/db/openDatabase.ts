@@ -12,9 +12,10 @@ pg.types.setTypeParser(pg.types.builtins.INT8, Number);
 /** PostgreSQL when a URL is given, else SQLite in the data folder. */
 export function openDatabase(options: { databaseUrl: string | undefined; dataDir: string }): Db {
   if (options.databaseUrl) {
-    return new Kysely<Database>({
-      dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: options.databaseUrl, max: 10 }) }),
-    });
+    const pool = new pg.Pool({ connectionString: options.databaseUrl, max: 10 });
+    // an idle connection dropped by the database must not take the process down; the pool reconnects
+    pool.on('error', (error) => process.emitWarning(`PostgreSQL connection lost: ${error.message}`));
+    return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   }
   mkdirSync(options.dataDir, { recursive: true });
   const sqlite = new SQLite(path.join(options.dataDir, 'app.sqlite'));
