@@ -40,7 +40,7 @@ async function waitUntilClosed(url: string, timeoutMs: number) {
   throw new Error(`${url} still answers ${timeoutMs} ms after it was stopped`);
 }
 
-export type Stack = { page: Page; close(): Promise<void> };
+export type Stack = { page: Page; pageErrors: string[]; close(): Promise<void> };
 
 // A fresh backend on an empty data folder, the web build, and one browser page.
 export async function startStack(): Promise<Stack> {
@@ -66,8 +66,11 @@ export async function startStack(): Promise<Stack> {
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
   return {
     page,
+    pageErrors,
     async close() {
       await browser.close();
       // the next journey binds the same port, so this backend must be gone first

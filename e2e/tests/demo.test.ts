@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, test } from 'node:test';
 import { join } from 'node:path';
 import { SHOTS, WEB_URL, startStack, watchForText, type Stack } from '../harness.ts';
 
@@ -8,6 +8,9 @@ before(async () => {
   stack = await startStack();
 });
 after(() => stack.close());
+
+// an uncaught error in the page is a fault even when the journey gets through
+afterEach(() => assert.deepEqual(stack.pageErrors.splice(0), []));
 
 test('five quick taps on the centre emoji sign in the demo account', async () => {
   const { page } = stack;

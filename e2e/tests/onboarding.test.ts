@@ -1,4 +1,4 @@
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { SHOTS, WEB_URL, startStack, watchForText, type Stack } from '../harness.ts';
@@ -8,6 +8,9 @@ before(async () => {
   stack = await startStack();
 });
 after(() => stack.close());
+
+// an uncaught error in the page is a fault even when the journey gets through
+afterEach(() => assert.deepEqual(stack.pageErrors.splice(0), []));
 
 test('a new user signs in with Google, gives an age, creates a first link and stays signed in', async () => {
   const { page } = stack;

@@ -1,4 +1,5 @@
-import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
 import { join } from 'node:path';
 import { SHOTS, WEB_URL, startStack, type Stack } from '../harness.ts';
 
@@ -7,6 +8,9 @@ before(async () => {
   stack = await startStack();
 });
 after(() => stack.close());
+
+// an uncaught error in the page is a fault even when the journey gets through
+afterEach(() => assert.deepEqual(stack.pageErrors.splice(0), []));
 
 test('a first visit opens the signed-out stack on the onboarding screen', async () => {
   const { page } = stack;

@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { queryClient } from '../api';
+import { KeyboardProvider } from '../platform/keyboard';
 import { persistor, store } from '../store';
 import { ThemeProvider, useAppFonts } from '../theme';
 import { App } from './App';
@@ -21,9 +22,11 @@ export function AppEntry() {
             {/* draws nothing until restore ends, so no screen sees initial values */}
             <PersistGate persistor={persistor} loading={null}>
               <ThemeProvider>
-                <BottomSheetModalProvider>
-                  <App />
-                </BottomSheetModalProvider>
+                <KeyboardProvider>
+                  <BottomSheetModalProvider>
+                    <App />
+                  </BottomSheetModalProvider>
+                </KeyboardProvider>
               </ThemeProvider>
             </PersistGate>
           </Provider>

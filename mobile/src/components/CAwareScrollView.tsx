@@ -1,6 +1,6 @@
-import type { ComponentRef, ReactNode, Ref } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, type ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { KeyboardAwareScrollView } from '../platform/keyboard';
 
 type Props = {
   children?: ReactNode;
@@ -10,7 +10,7 @@ type Props = {
   horizontalIndicator?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
-  ref?: Ref<ComponentRef<typeof KeyboardAwareScrollView>>;
+  ref?: Ref<ScrollView>;
   testID?: string;
 };
 

@@ -1,0 +1,48 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { __store } from '../../jest/mocks/secureStore';
+import { makeToken } from '../api/testing/makeToken';
+import { secureStorage } from '../platform/secureStorage';
+
+const slices = {
+  user: {
+    token: makeToken({ sub: 'u1', exp: 4_000_000_000 }),
+    user: { _id: 'u1', email: 'a@b.c' },
+    refresh_token: 'r1',
+    firstTime: false,
+    firstQuestoinCreated: true,
+    agreeTerms: true,
+  },
+  setting: { noti: { inAppNoti: true, pushNoti: true, promoNoti: true }, pauseLinks: {}, hiddenWords: [] },
+  appstore: { theme: 'light' },
+};
+
+// A start of the app with whatever the device holds: the store restores as its module loads, so the
+// entry is loaded only once the device holds the state.
+function startApp() {
+  const { AppEntry } = jest.requireActual<typeof import('./AppEntry')>('./AppEntry');
+  return render(<AppEntry />);
+}
+
+beforeEach(() => {
+  __store.clear();
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  // the app's own cache keeps answers for minutes, which would hold jest open
+  jest.requireActual<typeof import('../api')>('../api').queryClient.clear();
+});
+
+test('a stored returning user sees nothing, then the background, then Home; never the onboarding', async () => {
+  const stored = Object.fromEntries(Object.entries(slices).map(([name, value]) => [name, JSON.stringify(value)]));
+  await secureStorage.setItem('root', JSON.stringify(stored));
+  startApp();
+  expect(screen.toJSON()).toBeNull();
+  // restoring and the fonts settle in a few turns of the event loop; the background comes first
+  while (screen.toJSON() === null) await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(screen.queryByTestId('OnboardingScreen')).toBeNull();
+  expect(screen.queryByTestId('HomeScreenTab')).toBeNull();
+  await act(() => jest.advanceTimersByTimeAsync(500));
+  expect(screen.getByTestId('HomeScreenTab')).toBeTruthy();
+  expect(screen.queryByTestId('OnboardingScreen')).toBeNull();
+});
