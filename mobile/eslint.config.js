@@ -5,7 +5,7 @@ const tseslint = require('typescript-eslint');
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
-  { ignores: ['dist/*', 'node_modules/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'coverage/*'] },
   {
     files: ['**/*.js', 'jest/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -7,7 +7,9 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 // loaded by path: the package's exports map does not list its jest setup
-require(require('path').join(__dirname, '../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js'));
+require(
+  require('path').join(__dirname, '../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js'),
+);
 jest.mock('expo-secure-store', () => require('./mocks/secureStore'));
 jest.mock('expo-sqlite', () => require('./mocks/sqlite'));
 jest.mock('react-native-onesignal', () => require('./mocks/onesignal'));

@@ -3,7 +3,11 @@ import initSqlJs, { type Database, type SqlValue } from 'sql.js';
 
 type Params = SqlValue[] | Record<string, SqlValue>;
 const flat = (args: unknown[]): Params | undefined =>
-  args.length === 0 ? undefined : Array.isArray(args[0]) || (args.length === 1 && typeof args[0] === 'object' && args[0] !== null) ? (args[0] as Params) : (args as SqlValue[]);
+  args.length === 0
+    ? undefined
+    : Array.isArray(args[0]) || (args.length === 1 && typeof args[0] === 'object' && args[0] !== null)
+      ? (args[0] as Params)
+      : (args as SqlValue[]);
 
 const engine = initSqlJs();
 const databases = new Map<string, Database>();

@@ -73,7 +73,9 @@ describe('an expired token', () => {
     expect(backend.sent('GET', '/share-links/getUserLinks')).toHaveLength(0);
     expect(storedSession()).toEqual({ user, access_token: expired, refresh_token: 'r-old' });
     expect(lines.filter((l) => l.startsWith('log Failed to refresh token:'))).toHaveLength(3);
-    expect(lines.filter((l) => l.startsWith('log Request failed: GET /share-links/getUserLinks?userId=u1'))).toHaveLength(3);
+    expect(
+      lines.filter((l) => l.startsWith('log Request failed: GET /share-links/getUserLinks?userId=u1')),
+    ).toHaveLength(3);
     expectNoSecretLogged();
 
     await expect(getLinks()).rejects.toThrow('Refreshing token failed. Please log in again.');
@@ -152,12 +154,20 @@ describe('answers and error texts', () => {
     ['a 200 with JSON gives the value', { json: { success: true } }, { value: { success: true } }],
     ['a 2xx with an empty body gives null', { status: 200, text: '' }, { value: null }],
     ['a 204 gives null', { status: 204 }, { value: null }],
-    ['an error with a JSON message fails with it', { status: 400, json: { message: 'Link not found' } }, { error: 'Link not found' }],
+    [
+      'an error with a JSON message fails with it',
+      { status: 400, json: { message: 'Link not found' } },
+      { error: 'Link not found' },
+    ],
     ['an error with an empty message', { status: 500, json: { message: '' } }, { error: GENERIC }],
     ['an error with JSON but no message', { status: 500, json: { error: 'x' } }, { error: GENERIC }],
     ['an error with a plain-text body', { status: 502, text: 'Bad Gateway' }, { error: GENERIC }],
     ['an error with an empty body', { status: 500, text: '' }, { error: GENERIC }],
-    ['a failed exchange', new TypeError('Network request failed'), { error: 'Network request failed. Please check your connection.' }],
+    [
+      'a failed exchange',
+      new TypeError('Network request failed'),
+      { error: 'Network request failed. Please check your connection.' },
+    ],
   ])('%s', async (_, reply, outcome) => {
     fakeBackend({ 'POST /a': reply });
     const call = API_SERVICE.post({ url: '/a', server });
@@ -181,7 +191,9 @@ describe('answers and error texts', () => {
 
   test('a 401 fails once with the backend’s message: no refresh, no second attempt', async () => {
     storeSession({ user, access_token: fresh, refresh_token: 'r-old' });
-    const backend = fakeBackend({ 'GET /share-links/getUserLinks': { status: 401, json: { message: 'Unauthorized' } } });
+    const backend = fakeBackend({
+      'GET /share-links/getUserLinks': { status: 401, json: { message: 'Unauthorized' } },
+    });
     await expect(getLinks()).rejects.toThrow('Unauthorized');
     expect(backend.requests.map((r) => r.path)).toEqual(['/share-links/getUserLinks?userId=u1']);
   });

@@ -58,4 +58,5 @@ export type RefreshAnswer = {
   refresh_token: string;
 };
 
-export type ReportReason = 'Harassment' | 'Hate Speech' | 'Sexual Content' | 'Threat or Violence' | 'Spam or Scam' | 'Other';
+export type ReportReason =
+  'Harassment' | 'Hate Speech' | 'Sexual Content' | 'Threat or Violence' | 'Spam or Scam' | 'Other';

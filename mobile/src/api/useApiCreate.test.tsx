@@ -10,9 +10,10 @@ import { useApiCreate } from './useApiCreate';
 
 const url = '/messages/reportMessage';
 // lets every pending promise step run, but no timer
-const settle = () => act(async () => {
-  for (let step = 0; step < 20; step += 1) await Promise.resolve();
-});
+const settle = () =>
+  act(async () => {
+    for (let step = 0; step < 20; step += 1) await Promise.resolve();
+  });
 
 const renderWrite = (reply: Reply | (() => Reply | Promise<Reply>)) => {
   const backend = fakeBackend({ [`POST ${url}`]: reply });
@@ -46,11 +47,27 @@ test('mutate posts the record as JSON with the token', async () => {
 });
 
 test.each<[string, Reply, object]>([
-  ['the answer on success', { json: { success: true, message: 'Report message successfully.' } }, { success: true, message: 'Report message successfully.' }],
+  [
+    'the answer on success',
+    { json: { success: true, message: 'Report message successfully.' } },
+    { success: true, message: 'Report message successfully.' },
+  ],
   ['a 2xx answer with success false as it is', { json: { success: false } }, { success: false }],
-  ['success false with the text of a failed exchange', new TypeError('offline'), { success: false, message: 'Network request failed. Please check your connection.' }],
-  ['success false with the backend’s message', { status: 400, json: { message: 'Message not found' } }, { success: false, message: 'Message not found' }],
-  ['success false for an empty answer', { status: 200, text: '' }, { success: false, message: 'The server gave an empty answer.' }],
+  [
+    'success false with the text of a failed exchange',
+    new TypeError('offline'),
+    { success: false, message: 'Network request failed. Please check your connection.' },
+  ],
+  [
+    'success false with the backend’s message',
+    { status: 400, json: { message: 'Message not found' } },
+    { success: false, message: 'Message not found' },
+  ],
+  [
+    'success false for an empty answer',
+    { status: 200, text: '' },
+    { success: false, message: 'The server gave an empty answer.' },
+  ],
 ])('action gets %s, before any timer runs', async (_, reply, outcome) => {
   jest.useFakeTimers();
   const { action, hook } = renderWrite(reply);

@@ -26,7 +26,8 @@ export function useApiCreate<TAnswer extends { success: boolean } = WriteAnswer,
   }, [action]);
 
   const mutation = useMutation({
-    mutationFn: (data: TData) => API_SERVICE.post<TAnswer | null>({ url, data, server: config.apiBaseUrl, authRequired }),
+    mutationFn: (data: TData) =>
+      API_SERVICE.post<TAnswer | null>({ url, data, server: config.apiBaseUrl, authRequired }),
     retry: false,
   });
   const { mutateAsync } = mutation;
@@ -50,7 +51,10 @@ export function useApiCreate<TAnswer extends { success: boolean } = WriteAnswer,
   return { mutate, isLoading: mutation.isPending };
 }
 
-function report<TAnswer>(action: ((outcome: TAnswer | WriteFailure) => void) | undefined, outcome: TAnswer | WriteFailure) {
+function report<TAnswer>(
+  action: ((outcome: TAnswer | WriteFailure) => void) | undefined,
+  outcome: TAnswer | WriteFailure,
+) {
   try {
     action?.(outcome);
   } catch {

@@ -124,7 +124,11 @@ describe('fetching', () => {
 });
 
 test.each([
-  ['the backend’s "Cannot GET" page', { status: 404, json: { message: `Cannot GET ${url}` } }, 'Something went wrong. Please try again later.'],
+  [
+    'the backend’s "Cannot GET" page',
+    { status: 404, json: { message: `Cannot GET ${url}` } },
+    'Something went wrong. Please try again later.',
+  ],
   ['other first words', { status: 404, json: { message: 'Cannot find that link' } }, 'Cannot find that link'],
   ['a failed exchange', new TypeError('offline'), 'Network request failed. Please check your connection.'],
 ] as const)('a failed read stores a readable error: %s', async (_, reply, text) => {

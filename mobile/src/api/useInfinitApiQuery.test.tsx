@@ -17,7 +17,8 @@ const pagedBackend = (sizes: number[], reply: (request: SentRequest) => Reply | 
     },
   });
 
-const offsets = (requests: SentRequest[]) => requests.map((r) => new URLSearchParams(r.path.split('?')[1]).get('offset'));
+const offsets = (requests: SentRequest[]) =>
+  requests.map((r) => new URLSearchParams(r.path.split('?')[1]).get('offset'));
 
 const render = (params?: string) => {
   const { wrapper } = queryWrapper();
@@ -63,7 +64,9 @@ test.each([
 });
 
 test('a page that is not a list ends the paging', async () => {
-  const backend = pagedBackend([10, 10], (request) => (request.path.includes('offset=10') ? { status: 200, text: '' } : undefined));
+  const backend = pagedBackend([10, 10], (request) =>
+    request.path.includes('offset=10') ? { status: 200, text: '' } : undefined,
+  );
   const hook = render();
   await readAll(hook);
   expect(offsets(backend.requests)).toEqual(['0', '10']);
@@ -105,7 +108,11 @@ test('a reader shown again gets the cached pages at once and fetches them again'
 });
 
 test.each([
-  ['"Cannot GET" becomes the general text', { status: 404, json: { message: `Cannot GET ${url}` } }, 'Something went wrong. Please try again later.'],
+  [
+    '"Cannot GET" becomes the general text',
+    { status: 404, json: { message: `Cannot GET ${url}` } },
+    'Something went wrong. Please try again later.',
+  ],
   ['another text is kept', { status: 500, json: { message: 'Database down' } }, 'Database down'],
 ] as const)('a failed page: %s', async (_, reply, text) => {
   const backend = pagedBackend([], () => reply);

@@ -43,10 +43,22 @@ test.each<[string, string | null, Reply, unknown, number, string[]]>([
     1,
     ['log Access token expired, refreshing...', expect.stringMatching(/^log Failed to fetch token: /)],
   ],
-  ['a record that is not JSON gives null', '{oops', { json: {} }, null, 0, [expect.stringMatching(/^log Failed to fetch token: /)]],
-  ['a token that does not decode gives null', JSON.stringify({ access_token: 'x.y' }), { json: {} }, null, 0, [
-    expect.stringMatching(/^log Failed to fetch token: /),
-  ]],
+  [
+    'a record that is not JSON gives null',
+    '{oops',
+    { json: {} },
+    null,
+    0,
+    [expect.stringMatching(/^log Failed to fetch token: /)],
+  ],
+  [
+    'a token that does not decode gives null',
+    JSON.stringify({ access_token: 'x.y' }),
+    { json: {} },
+    null,
+    0,
+    [expect.stringMatching(/^log Failed to fetch token: /)],
+  ],
 ])('%s', async (_, stored, reply, result, posts, logged) => {
   if (stored !== null) __store.set(USER_SESSION, stored);
   const backend = refreshRoute(reply);

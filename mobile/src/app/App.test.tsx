@@ -5,7 +5,11 @@ import { Popup } from '../components';
 import { loginData, setFirstQuestionCreated, userLogout } from '../store';
 import { App } from './App';
 
-const session = { user: { _id: 'u1', email: 'a@b.c' }, access_token: makeToken({ sub: 'u1', exp: 4_102_444_800 }), refresh_token: 'refresh' };
+const session = {
+  user: { _id: 'u1', email: 'a@b.c' },
+  access_token: makeToken({ sub: 'u1', exp: 4_102_444_800 }),
+  refresh_token: 'refresh',
+};
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -36,7 +36,10 @@ const start = () => {
 
 // The stored form: each slice as JSON inside one JSON record.
 const storeRoot = (slices: Record<string, unknown>) =>
-  __store.set('root', JSON.stringify(Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)]))));
+  __store.set(
+    'root',
+    JSON.stringify(Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)]))),
+  );
 
 const initial = createAppStore().getState();
 const user = { _id: 'u1', email: 'a@b.c' };
@@ -111,5 +114,7 @@ test('each change is written back without anyone waiting for it', async () => {
   const first = start();
   await screen.findByText('drawn');
   first.store.dispatch(storeHiddenWords(['later']));
-  await waitFor(() => expect(JSON.parse(JSON.parse(__store.get('root') ?? '{}').setting ?? '{}').hiddenWords).toEqual(['later']));
+  await waitFor(() =>
+    expect(JSON.parse(JSON.parse(__store.get('root') ?? '{}').setting ?? '{}').hiddenWords).toEqual(['later']),
+  );
 });

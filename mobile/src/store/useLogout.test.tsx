@@ -26,7 +26,13 @@ function LogoutScreen() {
 }
 
 const signedIn = {
-  user: { token: 'access', refresh_token: 'refresh', user: { _id: 'u1', email: 'a@b.c' }, firstTime: true, agreeTerms: true },
+  user: {
+    token: 'access',
+    refresh_token: 'refresh',
+    user: { _id: 'u1', email: 'a@b.c' },
+    firstTime: true,
+    agreeTerms: true,
+  },
   setting: { hiddenWords: ['secret'], noti: { inAppNoti: false, pushNoti: true, promoNoti: true } },
   appstore: { theme: 'dark' as const },
 };

@@ -33,7 +33,11 @@ test.each<[string, UnknownAction[], Partial<UserState>]>([
     { token: null, user: null, refresh_token: 'r1' },
   ],
   ['setFirstTime sets its flag', [setFirstTime(true)], { firstTime: true }],
-  ['setFirstQuestionCreated sets the misspelled field', [setFirstQuestionCreated(true)], { firstQuestoinCreated: true }],
+  [
+    'setFirstQuestionCreated sets the misspelled field',
+    [setFirstQuestionCreated(true)],
+    { firstQuestoinCreated: true },
+  ],
   ['setAgreeTerms sets its flag', [setAgreeTerms(true)], { agreeTerms: true }],
   [
     'userLogout clears the user and both tokens and keeps the flags',

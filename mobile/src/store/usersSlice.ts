@@ -65,5 +65,11 @@ export const usersSlice = createSlice({
 });
 
 export const { loginData, setFirstTime, setFirstQuestionCreated, setAgreeTerms, userLogout } = usersSlice.actions;
-export const { selectUserState, selectToken, selectUser, selectFirstTime, selectFirstQuestionCreated, selectAgreeTerms } =
-  usersSlice.selectors;
+export const {
+  selectUserState,
+  selectToken,
+  selectUser,
+  selectFirstTime,
+  selectFirstQuestionCreated,
+  selectAgreeTerms,
+} = usersSlice.selectors;

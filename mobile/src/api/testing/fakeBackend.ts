@@ -27,7 +27,10 @@ export function fakeBackend(routes: Record<string, Route>) {
     };
     requests.push(request);
     const route = routes[`${request.method} ${path.split('?')[0]}`];
-    const reply = typeof route === 'function' ? await route(request) : (route ?? { status: 404, json: { message: `Cannot ${request.method} ${path}` } });
+    const reply =
+      typeof route === 'function'
+        ? await route(request)
+        : (route ?? { status: 404, json: { message: `Cannot ${request.method} ${path}` } });
     if (reply instanceof Error) throw reply;
     const status = reply.status ?? 200;
     const text = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
@@ -39,6 +42,7 @@ export function fakeBackend(routes: Record<string, Route>) {
     } as Response;
   });
   global.fetch = fetchMock as unknown as typeof fetch;
-  const sent = (method: string, path: string) => requests.filter((r) => r.method === method && r.path.split('?')[0] === path);
+  const sent = (method: string, path: string) =>
+    requests.filter((r) => r.method === method && r.path.split('?')[0] === path);
   return { requests, sent, fetch: fetchMock };
 }

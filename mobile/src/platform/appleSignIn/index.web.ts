@@ -6,7 +6,9 @@ async function isAvailable(): Promise<boolean> {
 }
 
 async function signIn(): Promise<AppleCredential> {
-  throw Object.assign(new Error('Sign in with Apple is not available on web.'), { code: APPLE_ERROR_CODES.requestFailed });
+  throw Object.assign(new Error('Sign in with Apple is not available on web.'), {
+    code: APPLE_ERROR_CODES.requestFailed,
+  });
 }
 
 export const appleSignIn = { isAvailable, signIn } satisfies AppleSignIn;

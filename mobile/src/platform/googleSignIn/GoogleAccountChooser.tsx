@@ -44,7 +44,8 @@ export function GoogleAccountChooser() {
               testID={`googleChooserAccount-${account}`}
               accessibilityRole="button"
               onPress={() => accountChooser.answer(account)}
-              style={[styles.account, { borderColor: colors.border }]}>
+              style={[styles.account, { borderColor: colors.border }]}
+            >
               <Text style={[FONTS.h4, { color: colors.title }]}>{account}</Text>
             </Pressable>
           ))}
@@ -61,7 +62,11 @@ export function GoogleAccountChooser() {
           />
           {error ? <Text style={[FONTS.h6, { color: COLORS.lightRed }]}>{error}</Text> : null}
           <View style={styles.actions}>
-            <Pressable testID="googleChooserCancel" accessibilityRole="button" onPress={() => accountChooser.answer(null)}>
+            <Pressable
+              testID="googleChooserCancel"
+              accessibilityRole="button"
+              onPress={() => accountChooser.answer(null)}
+            >
               <Text style={[FONTS.h4, { color: colors.content }]}>Cancel</Text>
             </Pressable>
             <Pressable testID="googleChooserNext" accessibilityRole="button" onPress={next}>

@@ -12,7 +12,9 @@ function notify() {
 // One chooser at a time, like the phone's own sheet: a second request while one is open is refused.
 function open(): Promise<string | null> {
   if (pending) {
-    return Promise.reject(Object.assign(new Error('Google signin is in progress'), { code: GOOGLE_ERROR_CODES.inProgress }));
+    return Promise.reject(
+      Object.assign(new Error('Google signin is in progress'), { code: GOOGLE_ERROR_CODES.inProgress }),
+    );
   }
   return new Promise((resolve) => {
     pending = resolve;

@@ -6,7 +6,12 @@ afterEach(() => jest.restoreAllMocks());
 test('a chosen account gives its ID token', async () => {
   jest.spyOn(GoogleSignin, 'signIn').mockResolvedValue({
     type: 'success',
-    data: { idToken: 'id-token-1', serverAuthCode: null, scopes: [], user: { id: '1', email: 'a@b.co', name: null, givenName: null, familyName: null, photo: null } },
+    data: {
+      idToken: 'id-token-1',
+      serverAuthCode: null,
+      scopes: [],
+      user: { id: '1', email: 'a@b.co', name: null, givenName: null, familyName: null, photo: null },
+    },
   });
   await expect(googleSignIn.signIn()).resolves.toEqual({ type: 'success', idToken: 'id-token-1' });
 });

@@ -2,7 +2,10 @@ import { OneSignal } from 'react-native-onesignal';
 import { push } from './index.native';
 
 const registered = (event: string) =>
-  jest.mocked(OneSignal.Notifications.addEventListener).mock.calls.filter(([name]) => name === event).map(([, handler]) => handler);
+  jest
+    .mocked(OneSignal.Notifications.addEventListener)
+    .mock.calls.filter(([name]) => name === event)
+    .map(([, handler]) => handler);
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -20,7 +20,7 @@ const readHead = (stored: string | null): Head | null => {
 // Never cuts between the two halves of a surrogate pair (an emoji): a lone half does not survive UTF-8.
 const splitValue = (value: string) => {
   const parts: string[] = [];
-  for (let start = 0; start < value.length; ) {
+  for (let start = 0; start < value.length;) {
     let end = Math.min(start + PART_LENGTH, value.length);
     const last = value.charCodeAt(end - 1);
     if (end < value.length && last >= 0xd800 && last <= 0xdbff) end -= 1;

@@ -5,7 +5,13 @@ import type { SecureStorage } from './types';
 
 // Just enough of IndexedDB for one object store; values are kept as they are, as the browser's
 // structured clone keeps a CryptoKey usable but unreadable.
-type FakeRequest = { result?: unknown; error?: unknown; onsuccess?: () => void; onerror?: () => void; onupgradeneeded?: () => void };
+type FakeRequest = {
+  result?: unknown;
+  error?: unknown;
+  onsuccess?: () => void;
+  onerror?: () => void;
+  onupgradeneeded?: () => void;
+};
 const answer = (work: () => unknown): FakeRequest => {
   const request: FakeRequest = {};
   setTimeout(() => {
@@ -99,7 +105,14 @@ test('the same value sealed twice gives two different texts', async () => {
 });
 
 test.each([
-  ['altered', () => localStore.set('secure:a', localStore.get('secure:a')!.replace(/.$/, (c) => (c === 'A' ? 'B' : 'A')))],
+  [
+    'altered',
+    () =>
+      localStore.set(
+        'secure:a',
+        localStore.get('secure:a')!.replace(/.$/, (c) => (c === 'A' ? 'B' : 'A')),
+      ),
+  ],
   [
     'sealed under a key that is gone',
     () => {

@@ -22,9 +22,7 @@ const openDatabase = () => {
 const loadKey = async (): Promise<CryptoKey> => {
   const database = await openDatabase();
   try {
-    const stored = await request<CryptoKey | undefined>(
-      database.transaction(KEYS).objectStore(KEYS).get(KEY_NAME),
-    );
+    const stored = await request<CryptoKey | undefined>(database.transaction(KEYS).objectStore(KEYS).get(KEY_NAME));
     if (stored) return stored;
     const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     // `add` fails when another tab stored its key first; that key is then the one to use
@@ -58,7 +56,11 @@ async function getItem(key: string): Promise<string | null> {
   if (sealed === null) return null;
   const [iv, data] = sealed.split('.');
   try {
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(iv) }, await getKey(), fromBase64(data));
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: fromBase64(iv) },
+      await getKey(),
+      fromBase64(data),
+    );
     return new TextDecoder().decode(plain);
   } catch {
     // sealed under a lost key or altered: it cannot be read, which counts as not stored

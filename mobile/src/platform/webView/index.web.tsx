@@ -6,7 +6,12 @@ import type { WebPage, WebPageProps } from './types';
 function FramedWebPage({ uri, testID, style }: WebPageProps) {
   return (
     <View testID={testID} style={[styles.frame, style]}>
-      {createElement('iframe', { src: uri, title: uri, allow: '', style: { border: 0, width: '100%', height: '100%' } })}
+      {createElement('iframe', {
+        src: uri,
+        title: uri,
+        allow: '',
+        style: { border: 0, width: '100%', height: '100%' },
+      })}
     </View>
   );
 }

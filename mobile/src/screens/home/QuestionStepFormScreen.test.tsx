@@ -99,7 +99,9 @@ describe('creating the link', () => {
 describe('the dice', () => {
   test('a suggestion replaces what the user typed', async () => {
     const backend = fakeBackend({
-      'POST /ai/random_question': { json: { success: true, data: { question: 'What should I try next?', emoji: '🎲' } } },
+      'POST /ai/random_question': {
+        json: { success: true, data: { question: 'What should I try next?', emoji: '🎲' } },
+      },
     });
     show();
     type('my own words');

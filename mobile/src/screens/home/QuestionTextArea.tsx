@@ -1,6 +1,12 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
 import { CTextArea, TouchableItem } from '../../components';
 import { SvgDice } from '../../icons';
 import { FONTS, useColor } from '../../theme';
@@ -35,7 +41,13 @@ export function QuestionTextArea({ question, setQuestion, isLoading, mutate, que
     <View style={styles.block}>
       <View style={styles.row}>
         <Text style={[FONTS.h3, styles.label, { color: colors.title }]}>Question</Text>
-        <TouchableItem testID="diceButton" accessibilityRole="button" accessibilityLabel="Suggest a question" onPress={mutate} hitSlop={10}>
+        <TouchableItem
+          testID="diceButton"
+          accessibilityRole="button"
+          accessibilityLabel="Suggest a question"
+          onPress={mutate}
+          hitSlop={10}
+        >
           <Animated.View testID="dice" style={diceStyle}>
             <SvgDice />
           </Animated.View>

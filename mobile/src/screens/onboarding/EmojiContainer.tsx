@@ -1,12 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  Easing,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import { Easing, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
 import { DEMO_LOGIN, useApiCreate } from '../../api';
 import { CImage, Popup, TouchableItem } from '../../components';
 import { IMAGES } from '../../theme';
@@ -56,7 +50,8 @@ export function EmojiContainer() {
         accessibilityRole="button"
         onPress={onTap}
         disabled={demo.isLoading}
-        style={styles.centre}>
+        style={styles.centre}
+      >
         <CImage src={IMAGES.emoji_1} style={styles.centreImage} />
       </TouchableItem>
     </View>

@@ -17,14 +17,27 @@ export function Footer({ checked, onToggle, onContinue }: Props) {
       <Text style={[FONTS.h3, { color: COLORS.lightRed }]}>
         Make sure to click the links below and click the checkbox before you continue!
       </Text>
-      <LegalPageLink testID="eulaTermsLink" label="• Terms & Conditions" path="/terms" title="Terms & Conditions" style={link} />
-      <LegalPageLink testID="eulaPrivacyLink" label="• Privacy Policy" path="/privacy" title="Privacy & Policy" style={link} />
+      <LegalPageLink
+        testID="eulaTermsLink"
+        label="• Terms & Conditions"
+        path="/terms"
+        title="Terms & Conditions"
+        style={link}
+      />
+      <LegalPageLink
+        testID="eulaPrivacyLink"
+        label="• Privacy Policy"
+        path="/privacy"
+        title="Privacy & Policy"
+        style={link}
+      />
       <TouchableItem
         testID="eulaCheckbox"
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
         onPress={onToggle}
-        style={styles.row}>
+        style={styles.row}
+      >
         <CCheckbox checked={checked} />
         <Text style={[FONTS.h4, { color: colors.body }]}>I agree to the End-User License Agreement</Text>
       </TouchableItem>

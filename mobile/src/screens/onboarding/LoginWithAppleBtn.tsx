@@ -18,7 +18,10 @@ function reportAppleFailure(error: unknown) {
     console.log('❌ Apple Login failed due to request issue:', error);
   } else {
     console.log('❌ Apple Login Error:', error);
-    Alert.alert('Login Failed', typeof message === 'string' && message !== '' ? message : 'An unexpected error occurred.');
+    Alert.alert(
+      'Login Failed',
+      typeof message === 'string' && message !== '' ? message : 'An unexpected error occurred.',
+    );
   }
 }
 
@@ -61,7 +64,8 @@ export function LoginWithAppleBtn({ disabled }: Props) {
       accessibilityLabel="Continue with Apple"
       disabled={isLoading}
       onPress={onPress}
-      style={[styles.button, { borderColor: colors.border }]}>
+      style={[styles.button, { borderColor: colors.border }]}
+    >
       {isLoading ? <ActivityIndicator size="small" color={colors.primary} /> : <SvgAppleLogo />}
       <Text style={[FONTS.h4, { color: colors.title }]}>Continue with Apple</Text>
     </Pressable>

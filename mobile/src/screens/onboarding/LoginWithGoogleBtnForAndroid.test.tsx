@@ -39,7 +39,13 @@ test('signs in through the web chooser, and is free again as soon as the chooser
 
   await act(async () =>
     login.resolve({
-      json: { success: true, access_token: accessToken, refresh_token: 'r9', user: { _id: 'u9', email: 'new@example.com' }, isLogin: false },
+      json: {
+        success: true,
+        access_token: accessToken,
+        refresh_token: 'r9',
+        user: { _id: 'u9', email: 'new@example.com' },
+        isLogin: false,
+      },
     }),
   );
   expect(await screen.findByText('Account created successfully')).toBeOnTheScreen();

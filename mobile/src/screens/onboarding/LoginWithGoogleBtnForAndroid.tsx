@@ -55,7 +55,8 @@ export function LoginWithGoogleBtnForAndroid({ disabled }: Props) {
         accessibilityLabel="Login with Google"
         disabled={busy}
         onPress={onPress}
-        style={[styles.button, { borderColor: colors.border }]}>
+        style={[styles.button, { borderColor: colors.border }]}
+      >
         {busy ? <ActivityIndicator size="small" color={colors.primary} /> : <SvgGoogle />}
         <Text style={[FONTS.h3, styles.label, { color: colors.title }]}>Login with Google</Text>
       </TouchableItem>

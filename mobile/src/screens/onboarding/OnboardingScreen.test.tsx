@@ -116,21 +116,53 @@ describe('the answer of a Google sign-in', () => {
   });
 
   test.each([
-    ['a returning account goes to the tabs', { ...signInAnswer, isLogin: true, message: 'Welcome back' }, 'Welcome back', { firstTime: false, firstQuestoinCreated: true }],
-    ['a new account goes to the age selection', { ...signInAnswer, isLogin: false, message: 'Welcome' }, 'Welcome', { firstTime: true, firstQuestoinCreated: false }],
-    ['an answer without isLogin counts as new', { ...signInAnswer, message: 'Welcome' }, 'Welcome', { firstTime: true, firstQuestoinCreated: false }],
-    ['an answer without a message says so', { ...signInAnswer, isLogin: true }, 'Account created successfully', { firstTime: false, firstQuestoinCreated: true }],
+    [
+      'a returning account goes to the tabs',
+      { ...signInAnswer, isLogin: true, message: 'Welcome back' },
+      'Welcome back',
+      { firstTime: false, firstQuestoinCreated: true },
+    ],
+    [
+      'a new account goes to the age selection',
+      { ...signInAnswer, isLogin: false, message: 'Welcome' },
+      'Welcome',
+      { firstTime: true, firstQuestoinCreated: false },
+    ],
+    [
+      'an answer without isLogin counts as new',
+      { ...signInAnswer, message: 'Welcome' },
+      'Welcome',
+      { firstTime: true, firstQuestoinCreated: false },
+    ],
+    [
+      'an answer without a message says so',
+      { ...signInAnswer, isLogin: true },
+      'Account created successfully',
+      { firstTime: false, firstQuestoinCreated: true },
+    ],
   ])('%s', async (_, answer, toast, flags) => {
     const { store } = await signInWith({ json: answer });
     expect(await screen.findByText(toast)).toBeOnTheScreen();
     const state = store.getState().user;
     expect(state).toMatchObject({ token: accessToken, refresh_token: 'refresh-1', user, ...flags });
-    expect(JSON.parse(__store.get(USER_SESSION) ?? 'null')).toEqual({ user, access_token: accessToken, refresh_token: 'refresh-1' });
+    expect(JSON.parse(__store.get(USER_SESSION) ?? 'null')).toEqual({
+      user,
+      access_token: accessToken,
+      refresh_token: 'refresh-1',
+    });
   });
 
   test.each([
-    ['an answer without a refresh token', { json: { ...signInAnswer, refresh_token: '', isLogin: true, message: 'Welcome back' } }, 'Welcome back'],
-    ['an answer without an access token', { json: { ...signInAnswer, access_token: undefined, message: 'Welcome back' } }, 'Welcome back'],
+    [
+      'an answer without a refresh token',
+      { json: { ...signInAnswer, refresh_token: '', isLogin: true, message: 'Welcome back' } },
+      'Welcome back',
+    ],
+    [
+      'an answer without an access token',
+      { json: { ...signInAnswer, access_token: undefined, message: 'Welcome back' } },
+      'Welcome back',
+    ],
   ])('%s leaves the user signed out with only a log line', async (_, reply, message) => {
     const { store } = await signInWith(reply);
     expect(store.getState().user).toMatchObject({ token: null, firstTime: false, firstQuestoinCreated: false });
@@ -162,7 +194,8 @@ describe('the answer of a Google sign-in', () => {
 });
 
 describe('Google sign-in failures', () => {
-  const failing = (code?: string) => () => Promise.reject(Object.assign(new Error('native text'), code ? { code } : {}));
+  const failing = (code?: string) => () =>
+    Promise.reject(Object.assign(new Error('native text'), code ? { code } : {}));
   test.each([
     ['a closed chooser', () => Promise.resolve({ type: 'cancelled' as const }), null],
     ['an account without an ID token', () => Promise.resolve({ type: 'success' as const, idToken: null }), null],

@@ -45,7 +45,11 @@ test('the wheel runs from 18 to 52 and opens on 18', () => {
 });
 
 test.each([
-  ['the user’s e-mail and the untouched age 18', { _id: 'u1', email: 'sam@example.com' }, { email: 'sam@example.com', age: 18 }],
+  [
+    'the user’s e-mail and the untouched age 18',
+    { _id: 'u1', email: 'sam@example.com' },
+    { email: 'sam@example.com', age: 18 },
+  ],
   ['the age alone for a user without an e-mail', { _id: 'u1' }, { age: 18 }],
 ])('"Confirm and Continue" sends %s', async (_, user, body) => {
   const backend = answering({ json: { success: true } });

@@ -36,9 +36,7 @@ export function SelectAgeScreen() {
       {withStatusBar ? <CustomStatusBar /> : null}
       <View style={styles.content}>
         <Text style={[FONTS.h1, styles.heading, { color: colors.title }]}>How old are you?</Text>
-        <Text style={[FONTS.h4, { color: colors.content }]}>
-          We need this to keep things safe and age-appropriate.
-        </Text>
+        <Text style={[FONTS.h4, { color: colors.content }]}>We need this to keep things safe and age-appropriate.</Text>
         <Text style={[FONTS.h6, styles.label, { color: colors.title }]}>Select your age</Text>
         <AgeWheelPicker age={age} setAge={setAge} />
       </View>

@@ -20,7 +20,8 @@ export function TermsAgreementRow({ checked, onToggle }: Props) {
         accessibilityState={{ checked }}
         hitSlop={10}
         onPress={onToggle}
-        style={styles.box}>
+        style={styles.box}
+      >
         <CCheckbox checked={checked} />
       </TouchableItem>
       <Text style={text}>I agree to</Text>

@@ -26,7 +26,13 @@ export function WebviewModal({ visible, setVisible, uri, title }: Props) {
           <View style={styles.gap} />
         )}
         <View style={[styles.header, { backgroundColor: colors.primary }]}>
-          <TouchableItem testID="webviewClose" accessibilityRole="button" accessibilityLabel="Close" onPress={close} hitSlop={10}>
+          <TouchableItem
+            testID="webviewClose"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={close}
+            hitSlop={10}
+          >
             <IconComp type="AntDesign" name="close" size={20} color={COLORS.white} />
           </TouchableItem>
           <Text style={[FONTS.h3, styles.title]}>{title}</Text>
