@@ -18,6 +18,7 @@ import { registerErrorHandling } from '../http/registerErrorHandling.ts';
 import { ShareLinks } from '../links/ShareLinks.ts';
 import { MAX_RECORDING_BYTES, MessageIntake } from '../messages/MessageIntake.ts';
 import { Messages } from '../messages/Messages.ts';
+import { PageCache } from '../messages/PageCache.ts';
 import { LogNotifier } from '../notify/LogNotifier.ts';
 import type { Notifier } from '../notify/Notifier.ts';
 import { RestPushNotifier } from '../notify/RestPushNotifier.ts';
@@ -69,7 +70,9 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const devIdentity = config.devIdentity ? await DevIdentity.create(config.publicSiteUrl) : null;
   const accounts = new Accounts(db, recordings, app.log);
   const links = new ShareLinks(db);
-  const messages = new Messages(db, recordings, app.log);
+  // other instances may write a shared PostgreSQL database, so pages are cached only on SQLite
+  const pageCache = !config.databaseUrl && config.pageCacheSeconds > 0 ? new PageCache(config.pageCacheSeconds * 1000) : null;
+  const messages = new Messages(db, recordings, app.log, pageCache);
   const notifier =
     options.notifier ?? (config.push.kind === 'rest' ? new RestPushNotifier(config.push, app.log) : new LogNotifier(app.log));
   const { rateLimits } = config;
@@ -86,7 +89,6 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     messages,
     intake: new MessageIntake({
       db,
-      links,
       messages,
       recordings,
       transcoder: await Transcoder.detect(),

@@ -2,11 +2,15 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import { SignJWT } from 'jose';
 
 export const ACCESS_TOKEN_SECONDS = 15 * 60;
+const MAX_REMEMBERED = 10_000;
 
 export type AccessClaims = { userId: string; sessionId: string };
 
 /** Short-lived signed JWTs; the session id lets a revoked sign-in stop its tokens at once. */
 export class AccessTokens {
+  // verification is a pure function of the token, so a token seen before skips the HMAC and parsing
+  private readonly verified = new Map<string, AccessClaims & { expiresAt: number }>();
+
   constructor(
     private readonly key: Uint8Array,
     private readonly issuer: string,
@@ -27,6 +31,8 @@ export class AccessTokens {
    * every request pays for it, and WebCrypto's thread-pool round trip capped throughput.
    */
   verify(token: string): AccessClaims | null {
+    const known = this.verified.get(token);
+    if (known) return known.expiresAt > Date.now() ? { userId: known.userId, sessionId: known.sessionId } : null;
     const [header, payload, signature, extra] = token.split('.');
     if (!header || !payload || !signature || extra !== undefined) return null;
     const expected = createHmac('sha256', this.key).update(`${header}.${payload}`).digest();
@@ -37,6 +43,8 @@ export class AccessTokens {
       const claims = JSON.parse(Buffer.from(payload, 'base64url').toString());
       if (typeof claims.exp !== 'number' || claims.exp * 1000 <= Date.now() || claims.iss !== this.issuer) return null;
       if (typeof claims.sub !== 'string' || typeof claims.sid !== 'string') return null;
+      if (this.verified.size >= MAX_REMEMBERED) this.verified.clear();
+      this.verified.set(token, { userId: claims.sub, sessionId: claims.sid, expiresAt: claims.exp * 1000 });
       return { userId: claims.sub, sessionId: claims.sid };
     } catch {
       return null;

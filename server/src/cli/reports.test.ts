@@ -27,7 +27,8 @@ describe('the reports command', () => {
   const report = (id: string, reportReason: string) => server.call('/messages/reportMessage', { token: owner.token, body: { id, reportReason } });
 
   before(async () => {
-    server = await startTestServer();
+    // the server keeps inbox pages up to PAGE_CACHE_SECONDS; changes made beside it show after that
+    server = await startTestServer({ PAGE_CACHE_SECONDS: '1' });
     owner = await server.signIn();
     await server.call('/share-links/createShareLink', { token: owner.token, body: { userId: owner.userId, description: 'Q?' } });
     code = (await server.call(`/share-links/getUserLinks?userId=${owner.userId}`, { token: owner.token })).body[0].data;
@@ -52,6 +53,7 @@ describe('the reports command', () => {
     assert.match(listed.out, /"a harmless joke"/);
 
     assert.equal((await run('remove', voiceReport)).code, 0);
+    await new Promise((resolve) => setTimeout(resolve, 1100));
     assert.deepEqual((await inbox()).map((message: { _id: string }) => message._id), [joke._id]);
     assert.equal((await fetch(voice.content.replace('http://public.test', server.url))).status, 404);
     const blocked = await server.services.db.selectFrom('blocks').selectAll().where('user_id', '=', owner.userId).execute();

@@ -38,4 +38,6 @@ export type Config = {
   push: PushConfig;
   supportEmail: string;
   logLevel: string;
+  /** 0 turns the inbox page cache off; it is always off on PostgreSQL */
+  pageCacheSeconds: number;
 };

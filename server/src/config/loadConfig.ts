@@ -24,12 +24,12 @@ function flag(env: Env, name: string, fallback: boolean): boolean {
   throw new Error(`The setting ${name} must be on or off, not "${value}".`);
 }
 
-function count(env: Env, name: string, fallback: number): number {
+function count(env: Env, name: string, fallback: number, least = 1): number {
   const value = text(env, name);
   if (value === undefined) return fallback;
   const parsed = Number(value);
-  if (!Number.isInteger(parsed) || parsed < 1) {
-    throw new Error(`The setting ${name} must be a whole number above 0, not "${value}".`);
+  if (!Number.isInteger(parsed) || parsed < least) {
+    throw new Error(`The setting ${name} must be a whole number of at least ${least}, not "${value}".`);
   }
   return parsed;
 }
@@ -84,5 +84,6 @@ export function loadConfig(env: Env = process.env): Config {
         : { kind: 'log' },
     supportEmail: text(env, 'SUPPORT_EMAIL') ?? 'support@example.com',
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
+    pageCacheSeconds: count(env, 'PAGE_CACHE_SECONDS', 5, 0),
   };
 }

@@ -3,7 +3,6 @@ import type { Transcoder } from '../audio/Transcoder.ts';
 import { wavSeconds } from '../audio/wavSeconds.ts';
 import type { Db } from '../db/Database.ts';
 import { ApiError } from '../http/ApiError.ts';
-import type { ShareLinks } from '../links/ShareLinks.ts';
 import type { Notifier } from '../notify/Notifier.ts';
 import type { Place } from '../sender/Locator.ts';
 import type { WindowLimiter } from '../sender/WindowLimiter.ts';
@@ -27,7 +26,6 @@ export class MessageIntake {
   constructor(
     private readonly deps: {
       db: Db;
-      links: ShareLinks;
       messages: Messages;
       recordings: RecordingStore;
       transcoder: Transcoder;
@@ -38,8 +36,21 @@ export class MessageIntake {
   ) {}
 
   /** Checks that the code names a link taking messages; the page shows the same sentences. */
-  async openLink(code: string) {
-    const link = await this.deps.links.byCode(code);
+  async openLink(code: string, senderHash = '') {
+    // one query tells the link and whether this sender is blocked by its owner
+    const link = await this.deps.db
+      .selectFrom('share_links')
+      .selectAll('share_links')
+      .select((eb) =>
+        eb
+          .selectFrom('blocks')
+          .select('blocks.user_id')
+          .whereRef('blocks.user_id', '=', 'share_links.user_id')
+          .where('blocks.sender_hash', '=', senderHash)
+          .as('blocked_by'),
+      )
+      .where('share_links.code', '=', code)
+      .executeTakeFirst();
     if (!link) throw new ApiError(404, 'This link does not exist.');
     if (link.paused === 1) throw new ApiError(403, 'This link is not taking messages right now.');
     return link;
@@ -48,18 +59,12 @@ export class MessageIntake {
   async accept(code: string, sender: Sender, payload: Payload): Promise<void> {
     const { limiters } = this.deps;
     if (!limiters.global.take('all')) throw new ApiError(429, TOO_MANY);
-    const link = await this.openLink(code);
+    const link = await this.openLink(code, sender.hash);
     if (!limiters.perLink.take(code) || !limiters.perSenderPerLink.take(`${code}:${sender.hash}`)) {
       throw new ApiError(429, TOO_MANY);
     }
-    const blocked = await this.deps.db
-      .selectFrom('blocks')
-      .select('user_id')
-      .where('user_id', '=', link.user_id)
-      .where('sender_hash', '=', sender.hash)
-      .executeTakeFirst();
     // a blocked sender learns nothing more than that it did not go through
-    if (blocked) throw new ApiError(403, 'Your message could not be sent.');
+    if (link.blocked_by) throw new ApiError(403, 'Your message could not be sent.');
 
     const content = payload.kind === 'text' ? payload.text : await this.storeRecording(payload.data);
     const message = await this.deps.messages

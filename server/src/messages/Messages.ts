@@ -3,6 +3,7 @@ import type { Db, MessagesTable } from '../db/Database.ts';
 import { ApiError } from '../http/ApiError.ts';
 import type { RecordingStore } from '../storage/RecordingStore.ts';
 import { randomId } from '../util/randomId.ts';
+import type { PageCache } from './PageCache.ts';
 
 export const REPORT_REASONS = ['Harassment', 'Hate Speech', 'Sexual Content', 'Threat or Violence', 'Spam or Scam', 'Other'] as const;
 export type ReportReason = (typeof REPORT_REASONS)[number];
@@ -12,7 +13,19 @@ export class Messages {
     private readonly db: Db,
     private readonly recordings: RecordingStore,
     private readonly log: FastifyBaseLogger,
+    private readonly cache: PageCache | null = null,
   ) {}
+
+  /** A page as the JSON the app reads, from the cache when one is kept. */
+  async pageJson(linkCode: string, offset: number, limit: number, render: (rows: MessagesTable[]) => unknown): Promise<string> {
+    const key = `${offset}:${limit}`;
+    const cached = this.cache?.get(linkCode, key);
+    if (cached) return cached;
+    const stamp = this.cache?.stamp(linkCode) ?? 0;
+    const json = JSON.stringify(render(await this.page(linkCode, offset, limit)));
+    this.cache?.set(linkCode, stamp, key, json);
+    return json;
+  }
 
   /**
    * A page of a link's messages, newest first. The page is chosen on the index alone, which covers
@@ -47,12 +60,14 @@ export class Messages {
   async insert(message: Omit<MessagesTable, 'id' | 'seen' | 'created_at'>): Promise<MessagesTable> {
     const row: MessagesTable = { ...message, id: randomId(12), seen: 0, created_at: Date.now() };
     await this.db.insertInto('messages').values(row).execute();
+    this.cache?.drop(row.link_code);
     return row;
   }
 
   async markSeen(userId: string, id: string): Promise<void> {
-    await this.owned(userId, id);
+    const message = await this.owned(userId, id);
     await this.db.updateTable('messages').set({ seen: 1 }).where('id', '=', id).execute();
+    this.cache?.drop(message.link_code);
   }
 
   async report(userId: string, id: string, reason: ReportReason): Promise<void> {
@@ -71,6 +86,7 @@ export class Messages {
   /** Deletes a message and its recording, whoever asks; callers check the right to. */
   async remove(message: MessagesTable): Promise<void> {
     await this.db.deleteFrom('messages').where('id', '=', message.id).execute();
+    this.cache?.drop(message.link_code);
     if (message.type === 'VOICE') {
       await this.recordings.remove(message.content).catch((error: unknown) => this.log.warn({ err: error }, 'recording left behind'));
     }

@@ -23,11 +23,13 @@ export async function messageRoutes(app: FastifyInstance, services: Services): P
   const { links, messages, accessTokens, sessions, config } = services;
   app.addHook('preHandler', authenticate(accessTokens, sessions));
 
-  app.get('/messages/getMessages', async (request) => {
+  app.get('/messages/getMessages', async (request, reply) => {
     const query = parseInput(pageQuery, request.query, 'The query');
     await links.owned(request.userId, query.linkId);
-    const page = await messages.page(query.linkId, query.offset, query.limit);
-    return page.map((message) => presentMessage(message, config.publicSiteUrl));
+    const json = await messages.pageJson(query.linkId, query.offset, query.limit, (rows) =>
+      rows.map((message) => presentMessage(message, config.publicSiteUrl)),
+    );
+    return reply.type('application/json; charset=utf-8').send(json);
   });
 
   app.post('/messages/reportMessage', async (request) => {
