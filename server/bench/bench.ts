@@ -170,9 +170,23 @@ try {
       })),
     }),
   );
-  results.push(await drive('bare route (after)', { url: bareUrl }));
   const memory = residentMb(server.pid!);
   server.kill('SIGTERM');
+  await new Promise((resolve) => server.once('exit', resolve));
+
+  // the same reads with every page read from the database, for what the cache hides
+  const uncached = start('src/main.ts', { ...serverEnv(dataDir), PAGE_CACHE_SECONDS: '0' });
+  await waitFor(`${api}/health`);
+  for (const offset of [0, 10000]) {
+    results.push(
+      await drive(`getMessages offset ${offset}, no cache`, {
+        url: `${api}/messages/getMessages?offset=${offset}&limit=10&linkId=${seeded.bigLink}`,
+        headers: auth,
+      }),
+    );
+  }
+  uncached.kill('SIGTERM');
+  results.push(await drive('bare route (after)', { url: bareUrl }));
   bare.kill('SIGTERM');
 
   began = Date.now();
