@@ -62,6 +62,9 @@ export async function startStack(): Promise<Stack> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // a microphone that plays a tone, so the send page can record a voice message
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
     ],
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -80,6 +83,18 @@ export async function startStack(): Promise<Stack> {
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+// The demo account's session and links, straight from the backend, to act as the owner.
+export async function demoOwner() {
+  const login = (await (await fetch(`${API_URL}/auth/demoLogin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as {
+    access_token: string;
+    user: { _id: string };
+  };
+  const headers = { authorization: `Bearer ${login.access_token}` };
+  const get = async <T>(path: string) => (await (await fetch(`${API_URL}${path}`, { headers })).json()) as T;
+  const links = await get<{ data: string }[]>(`/share-links/getUserLinks?userId=${login.user._id}`);
+  return { links, get };
 }
 
 // A toast can be replaced by the next one within a frame; this remembers whether a text was ever drawn.

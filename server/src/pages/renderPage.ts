@@ -13,6 +13,7 @@ button{font:inherit;border:0;border-radius:999px;padding:12px 20px;cursor:pointe
 .primary{background:linear-gradient(90deg,#7b3fe4,#d6409f);color:#fff;width:100%;margin-top:12px}
 .secondary{background:#ece7f8;color:#3b2a6b}
 button:disabled{opacity:.6;cursor:default}
+[hidden]{display:none!important}
 .row{display:flex;justify-content:space-between;align-items:center;gap:8px;margin-top:8px;color:#5d5870;font-size:.9rem}
 .notice{font-size:.9rem;color:#5d5870;background:#f7f4ff;border-radius:12px;padding:10px 12px;margin:16px 0 0}
 .status{min-height:1.5em;margin-top:12px;font-weight:600}
