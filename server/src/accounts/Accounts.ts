@@ -11,6 +11,8 @@ export class Accounts {
     private readonly db: Db,
     private readonly recordings: RecordingStore,
     private readonly log: FastifyBaseLogger,
+    // what other parts remember about an account must go when it does
+    private readonly onDelete: (userId: string) => void = () => {},
   ) {}
 
   /** The account of this identity; `created` tells a first sign-in. */
@@ -59,7 +61,9 @@ export class Accounts {
       .where('user_id', '=', userId)
       .where('type', '=', 'VOICE')
       .execute();
+    this.onDelete(userId);
     await this.db.deleteFrom('users').where('id', '=', userId).execute();
+    this.onDelete(userId);
     for (const { content } of voices) {
       await this.recordings.remove(content).catch((error: unknown) => this.log.warn({ err: error }, 'recording left behind'));
     }

@@ -36,6 +36,7 @@ import { Locator } from '../sender/Locator.ts';
 import { WindowLimiter } from '../sender/WindowLimiter.ts';
 import { FileRecordingStore } from '../storage/FileRecordingStore.ts';
 import { deriveKey } from '../util/deriveKey.ts';
+import { Remembered } from '../util/Remembered.ts';
 import type { Services } from './Services.ts';
 
 const MINUTE = 60_000;
@@ -68,9 +69,16 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const senderKey = deriveKey(secret, 'sender-address');
   const recordings = new FileRecordingStore(path.join(config.dataDir, 'recordings'));
   const devIdentity = config.devIdentity ? await DevIdentity.create(config.publicSiteUrl) : null;
-  const accounts = new Accounts(db, recordings, app.log);
-  const links = new ShareLinks(db);
-  // other instances may write a shared PostgreSQL database, so pages are cached only on SQLite
+  // other instances may write a shared PostgreSQL database, so pages, live sign-ins and link owners
+  // are remembered only on SQLite
+  const remember = <V>() =>
+    !config.databaseUrl && config.authCacheSeconds > 0 ? new Remembered<V>(config.authCacheSeconds * 1000) : null;
+  const sessions = new Sessions(db, accessTokens, remember<string>());
+  const links = new ShareLinks(db, remember<string>());
+  const accounts = new Accounts(db, recordings, app.log, (userId) => {
+    sessions.forgetUser(userId);
+    links.forgetUser(userId);
+  });
   const pageCache = !config.databaseUrl && config.pageCacheSeconds > 0 ? new PageCache(config.pageCacheSeconds * 1000) : null;
   const messages = new Messages(db, recordings, app.log, pageCache);
   const notifier =
@@ -80,7 +88,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     config,
     db,
     accessTokens,
-    sessions: new Sessions(db, accessTokens),
+    sessions,
     identity: new IdentityVerifier(config.providers, devIdentity),
     devIdentity,
     accounts,

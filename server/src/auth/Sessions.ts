@@ -1,6 +1,7 @@
 import type { Db } from '../db/Database.ts';
 import { ApiError } from '../http/ApiError.ts';
 import { randomId } from '../util/randomId.ts';
+import type { Remembered } from '../util/Remembered.ts';
 import type { AccessTokens } from './AccessTokens.ts';
 import { hashToken } from './hashToken.ts';
 
@@ -17,6 +18,8 @@ export class Sessions {
   constructor(
     private readonly db: Db,
     private readonly accessTokens: AccessTokens,
+    // every authenticated request asks whether its sign-in is live; live ones map to their user
+    private readonly live: Remembered<string> | null = null,
   ) {}
 
   async start(userId: string): Promise<TokenPair> {
@@ -54,17 +57,29 @@ export class Sessions {
   }
 
   async isActive(sessionId: string, userId: string): Promise<boolean> {
+    if (this.live?.get(sessionId) === userId) return true;
+    const mark = this.live?.mark() ?? 0;
     const session = await this.db
       .selectFrom('sessions')
       .select('revoked_at')
       .where('id', '=', sessionId)
       .where('user_id', '=', userId)
       .executeTakeFirst();
-    return session !== undefined && session.revoked_at === null;
+    const active = session !== undefined && session.revoked_at === null;
+    if (active) this.live?.set(sessionId, userId, mark);
+    return active;
+  }
+
+  /** For an account being deleted: its sign-ins go with it. */
+  forgetUser(userId: string): void {
+    this.live?.forget((_sessionId, owner) => owner === userId);
   }
 
   private async revokeSession(sessionId: string): Promise<void> {
+    // before, so no request meanwhile is admitted from memory; after, so no read that raced it is kept
+    this.live?.forget((id) => id === sessionId);
     await this.db.updateTable('sessions').set({ revoked_at: Date.now() }).where('id', '=', sessionId).execute();
+    this.live?.forget((id) => id === sessionId);
   }
 
   private async issue(userId: string, sessionId: string): Promise<TokenPair> {

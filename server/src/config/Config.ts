@@ -40,4 +40,6 @@ export type Config = {
   logLevel: string;
   /** 0 turns the inbox page cache off; it is always off on PostgreSQL */
   pageCacheSeconds: number;
+  /** 0 turns off remembering live sign-ins and link owners; always off on PostgreSQL */
+  authCacheSeconds: number;
 };

@@ -85,5 +85,6 @@ export function loadConfig(env: Env = process.env): Config {
     supportEmail: text(env, 'SUPPORT_EMAIL') ?? 'support@example.com',
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
     pageCacheSeconds: count(env, 'PAGE_CACHE_SECONDS', 5, 0),
+    authCacheSeconds: count(env, 'AUTH_CACHE_SECONDS', 5, 0),
   };
 }

@@ -7,10 +7,13 @@ const MAX_STATEMENTS = 500;
  * Kysely prepares every query afresh; our queries are parameterised, so a few hundred distinct
  * texts cover them all and preparing each once saves a large share of a request's time.
  */
-export function cachingStatements(database: SQLiteDatabase): SqliteDatabase {
+export function cachingStatements(database: SQLiteDatabase, beforeClose: () => void = () => {}): SqliteDatabase {
   const statements = new Map<string, Statement>();
   return {
-    close: () => database.close(),
+    close: () => {
+      beforeClose();
+      database.close();
+    },
     get inTransaction() {
       return database.inTransaction;
     },

@@ -4,6 +4,7 @@ import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import { cachingStatements } from './cachingStatements.ts';
+import { Checkpointer } from './Checkpointer.ts';
 import type { Database, Db } from './Database.ts';
 
 // int8 columns hold millisecond times, well inside the exact range of a double
@@ -18,11 +19,13 @@ export function openDatabase(options: { databaseUrl: string | undefined; dataDir
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   }
   mkdirSync(options.dataDir, { recursive: true });
-  const sqlite = new SQLite(path.join(options.dataDir, 'app.sqlite'));
+  const file = path.join(options.dataDir, 'app.sqlite');
+  const sqlite = new SQLite(file);
   // WAL with NORMAL sync: a commit is in the OS before we answer, so a killed process loses nothing
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: cachingStatements(sqlite) }) });
+  const checkpointer = new Checkpointer(sqlite, file, (message) => process.emitWarning(message));
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: cachingStatements(sqlite, () => checkpointer.stop()) }) });
 }

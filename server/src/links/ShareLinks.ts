@@ -1,6 +1,7 @@
 import type { Db, ShareLinksTable } from '../db/Database.ts';
 import { ApiError } from '../http/ApiError.ts';
 import { randomId } from '../util/randomId.ts';
+import type { Remembered } from '../util/Remembered.ts';
 
 /** The app keeps pause flags for three positions, so an account holds three links at most. */
 export const MAX_LINKS = 3;
@@ -17,7 +18,11 @@ function isUniqueViolation(error: unknown): boolean {
 }
 
 export class ShareLinks {
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    // a link never changes owner; it only goes away with its account
+    private readonly owners: Remembered<string> | null = null,
+  ) {}
 
   list(userId: string): Promise<ShareLinksTable[]> {
     return this.db.selectFrom('share_links').selectAll().where('user_id', '=', userId).orderBy('slot').execute();
@@ -33,6 +38,19 @@ export class ShareLinks {
       .executeTakeFirst();
     if (!link) throw new ApiError(404, LINK_NOT_FOUND);
     return link;
+  }
+
+  /** Throws unless the link belongs to this user, from memory when it was seen before. */
+  async assertOwned(userId: string, code: string): Promise<void> {
+    if (this.owners?.get(code) === userId) return;
+    const mark = this.owners?.mark() ?? 0;
+    await this.owned(userId, code);
+    this.owners?.set(code, userId, mark);
+  }
+
+  /** For an account being deleted: its links go with it. */
+  forgetUser(userId: string): void {
+    this.owners?.forget((_code, owner) => owner === userId);
   }
 
   byCode(code: string): Promise<ShareLinksTable | undefined> {

@@ -152,3 +152,44 @@ describe('account settings', () => {
     assert.ok(seen.size > 5, 'questions vary');
   });
 });
+
+describe('what the server remembers about sign-ins and link owners', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  async function ownerWithMessage() {
+    const owner = await server.signIn();
+    await server.call('/share-links/createShareLink', { token: owner.token, body: { userId: owner.userId, description: 'Q?' } });
+    const code = (await server.call(`/share-links/getUserLinks?userId=${owner.userId}`, { token: owner.token })).body[0].data;
+    await server.call(`/sendMessage/${code}`, { body: { content: 'hello' } });
+    const read = (token: string) => server.call(`/messages/getMessages?offset=0&limit=10&linkId=${code}`, { token });
+    // read twice, so whatever can be remembered is
+    assert.equal((await read(owner.token)).status, 200);
+    assert.equal((await read(owner.token)).body.length, 1);
+    return { owner, code, read };
+  }
+
+  test('a sign-in ended by a reused refresh token reads nothing more, though it just read', async () => {
+    const { owner, read } = await ownerWithMessage();
+    await server.call('/auth/refreshToken', { body: { refreshToken: owner.refresh } });
+    await server.call('/auth/refreshToken', { body: { refreshToken: owner.refresh } });
+    assert.equal((await read(owner.token)).status, 401);
+  });
+
+  test('a deleted account reads nothing more, though it just read', async () => {
+    const { owner, read } = await ownerWithMessage();
+    assert.equal((await server.call('/users/deleteUser', { token: owner.token, body: { userId: owner.userId } })).status, 200);
+    assert.equal((await read(owner.token)).status, 401);
+  });
+
+  test("another account cannot read a link whose owner was just admitted", async () => {
+    const { read } = await ownerWithMessage();
+    const other = await server.signIn();
+    const answer = await read(other.token);
+    assert.equal(answer.status, 404);
+    assert.equal(answer.body.message, 'This link was not found.');
+  });
+});

@@ -25,7 +25,7 @@ export async function messageRoutes(app: FastifyInstance, services: Services): P
 
   app.get('/messages/getMessages', async (request, reply) => {
     const query = parseInput(pageQuery, request.query, 'The query');
-    await links.owned(request.userId, query.linkId);
+    await links.assertOwned(request.userId, query.linkId);
     const json = await messages.pageJson(query.linkId, query.offset, query.limit, (rows) =>
       rows.map((message) => presentMessage(message, config.publicSiteUrl)),
     );
