@@ -80,7 +80,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     links.forgetUser(userId);
   });
   const pageCache = !config.databaseUrl && config.pageCacheSeconds > 0 ? new PageCache(config.pageCacheSeconds * 1000) : null;
-  const messages = new Messages(db, recordings, app.log, pageCache);
+  const messages = new Messages(db, recordings, app.log, pageCache, !config.databaseUrl);
   const notifier =
     options.notifier ?? (config.push.kind === 'rest' ? new RestPushNotifier(config.push, app.log) : new LogNotifier(app.log));
   const { rateLimits } = config;

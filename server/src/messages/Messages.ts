@@ -8,12 +8,19 @@ import type { PageCache } from './PageCache.ts';
 export const REPORT_REASONS = ['Harassment', 'Hate Speech', 'Sexual Content', 'Threat or Violence', 'Spam or Scam', 'Other'] as const;
 export type ReportReason = (typeof REPORT_REASONS)[number];
 
+const MAX_BATCH = 100;
+type Waiting = { row: MessagesTable; done: (error?: unknown) => void };
+
 export class Messages {
+  private waiting: Waiting[] = [];
+
   constructor(
     private readonly db: Db,
     private readonly recordings: RecordingStore,
     private readonly log: FastifyBaseLogger,
     private readonly cache: PageCache | null = null,
+    // one writer commits one message at a time; messages arriving together share a commit
+    private readonly groupInserts = false,
   ) {}
 
   /** A page as the JSON the app reads, from the cache when one is kept. */
@@ -59,9 +66,35 @@ export class Messages {
 
   async insert(message: Omit<MessagesTable, 'id' | 'seen' | 'created_at'>): Promise<MessagesTable> {
     const row: MessagesTable = { ...message, id: randomId(12), seen: 0, created_at: Date.now() };
-    await this.db.insertInto('messages').values(row).execute();
+    if (this.groupInserts) {
+      await new Promise<void>((resolve, reject) => {
+        this.waiting.push({ row, done: (error) => (error === undefined ? resolve() : reject(error)) });
+        if (this.waiting.length === 1) setImmediate(() => void this.flush());
+      });
+    } else {
+      await this.db.insertInto('messages').values(row).execute();
+    }
     this.cache?.drop(row.link_code);
     return row;
+  }
+
+  // answers each waiting insert only once its commit is done
+  private async flush(): Promise<void> {
+    const batch = this.waiting.splice(0, MAX_BATCH);
+    if (this.waiting.length > 0) setImmediate(() => void this.flush());
+    try {
+      await this.db.insertInto('messages').values(batch.map((entry) => entry.row)).execute();
+      for (const entry of batch) entry.done();
+    } catch {
+      // one bad row fails its statement: alone, each meets its own fate
+      for (const entry of batch) {
+        await this.db
+          .insertInto('messages')
+          .values(entry.row)
+          .execute()
+          .then(() => entry.done(), (error: unknown) => entry.done(error ?? new Error('The message was not stored.')));
+      }
+    }
   }
 
   async markSeen(userId: string, id: string): Promise<void> {

@@ -193,3 +193,52 @@ describe('what the server remembers about sign-ins and link owners', () => {
     assert.equal(answer.body.message, 'This link was not found.');
   });
 });
+
+describe('messages arriving together', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  const message = (linkCode: string, userId: string, content: string) => ({
+    link_code: linkCode,
+    user_id: userId,
+    type: 'TEXT' as const,
+    content,
+    emoji: '💬',
+    question: 'Q?',
+    sender_hash: 'h',
+    device: '',
+    browser: '',
+    country: '',
+    city: '',
+  });
+
+  test('are each stored before they are answered, and a bad one fails alone', async () => {
+    const owner = await server.signIn();
+    await server.call('/share-links/createShareLink', { token: owner.token, body: { userId: owner.userId, description: 'Q?' } });
+    const code = (await server.call(`/share-links/getUserLinks?userId=${owner.userId}`, { token: owner.token })).body[0].data;
+    const { messages, db } = server.services;
+    const stored = async (content: string) =>
+      (await db.selectFrom('messages').select('id').where('content', '=', content).execute()).length;
+    const cases: [string, string, boolean][] = Array.from({ length: 30 }, (_, i): [string, string, boolean] =>
+      i % 10 === 7 ? ['no-such-link', `bad ${i}`, false] : [code, `good ${i}`, true],
+    );
+    const outcomes = await Promise.allSettled(
+      cases.map(async ([link, content]) => {
+        await messages.insert(message(link, owner.userId, content));
+        // answered only once it can be read back
+        return stored(content);
+      }),
+    );
+    for (const [i, [, content, ok]] of cases.entries()) {
+      const outcome = outcomes[i]!;
+      assert.equal(outcome.status, ok ? 'fulfilled' : 'rejected', content);
+      if (outcome.status === 'fulfilled') assert.equal(outcome.value, 1, content);
+      else assert.equal(await stored(content), 0, content);
+    }
+    const page = await server.call(`/messages/getMessages?offset=0&limit=50&linkId=${code}`, { token: owner.token });
+    assert.equal(page.body.length, 27);
+  });
+});
