@@ -79,7 +79,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     sessions.forgetUser(userId);
     links.forgetUser(userId);
   });
-  const pageCache = !config.databaseUrl && config.pageCacheSeconds > 0 ? new PageCache(config.pageCacheSeconds * 1000) : null;
+  const pageCache = !config.databaseUrl && config.pageCacheSeconds > 0 ? new PageCache<Buffer>(config.pageCacheSeconds * 1000) : null;
   const messages = new Messages(db, recordings, app.log, pageCache, !config.databaseUrl);
   const notifier =
     options.notifier ?? (config.push.kind === 'rest' ? new RestPushNotifier(config.push, app.log) : new LogNotifier(app.log));

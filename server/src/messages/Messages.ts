@@ -18,18 +18,18 @@ export class Messages {
     private readonly db: Db,
     private readonly recordings: RecordingStore,
     private readonly log: FastifyBaseLogger,
-    private readonly cache: PageCache | null = null,
+    private readonly cache: PageCache<Buffer> | null = null,
     // one writer commits one message at a time; messages arriving together share a commit
     private readonly groupInserts = false,
   ) {}
 
-  /** A page as the JSON the app reads, from the cache when one is kept. */
-  async pageJson(linkCode: string, offset: number, limit: number, render: (rows: MessagesTable[]) => unknown): Promise<string> {
+  /** A page as the JSON the app reads, from the cache when one is kept; bytes, so a kept page is not encoded again. */
+  async pageJson(linkCode: string, offset: number, limit: number, render: (rows: MessagesTable[]) => unknown): Promise<Buffer> {
     const key = `${offset}:${limit}`;
     const cached = this.cache?.get(linkCode, key);
     if (cached) return cached;
     const stamp = this.cache?.stamp(linkCode) ?? 0;
-    const json = JSON.stringify(render(await this.page(linkCode, offset, limit)));
+    const json = Buffer.from(JSON.stringify(render(await this.page(linkCode, offset, limit))));
     this.cache?.set(linkCode, stamp, key, json);
     return json;
   }
