@@ -2,6 +2,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Transcoder } from '../audio/Transcoder.ts';
 import { wavSeconds } from '../audio/wavSeconds.ts';
 import type { Db } from '../db/Database.ts';
+import { queryTemplate } from '../db/queryTemplate.ts';
 import { ApiError } from '../http/ApiError.ts';
 import type { Notifier } from '../notify/Notifier.ts';
 import type { Place } from '../sender/Locator.ts';
@@ -21,6 +22,24 @@ export type Sender = { hash: string; device: string; browser: string; place: Pla
 export type Payload = { kind: 'text'; text: string } | { kind: 'voice'; data: Buffer };
 export type SendLimiters = { perSenderPerLink: WindowLimiter; perLink: WindowLimiter; global: WindowLimiter };
 
+// one query tells the link and whether this sender is blocked by its owner
+function findLinkQuery(db: Db) {
+  return queryTemplate(db, 2, (code: string, senderHash: string) =>
+    db
+      .selectFrom('share_links')
+      .selectAll('share_links')
+      .select((eb) =>
+        eb
+          .selectFrom('blocks')
+          .select('blocks.user_id')
+          .whereRef('blocks.user_id', '=', 'share_links.user_id')
+          .where('blocks.sender_hash', '=', senderHash)
+          .as('blocked_by'),
+      )
+      .where('share_links.code', '=', code),
+  );
+}
+
 /** Takes a message from the public page: checks the link, the limits and blocks, stores, notifies. */
 export class MessageIntake {
   constructor(
@@ -33,24 +52,15 @@ export class MessageIntake {
       limiters: SendLimiters;
       log: FastifyBaseLogger;
     },
-  ) {}
+  ) {
+    this.findLink = findLinkQuery(deps.db);
+  }
+
+  private readonly findLink: ReturnType<typeof findLinkQuery>;
 
   /** Checks that the code names a link taking messages; the page shows the same sentences. */
   async openLink(code: string, senderHash = '') {
-    // one query tells the link and whether this sender is blocked by its owner
-    const link = await this.deps.db
-      .selectFrom('share_links')
-      .selectAll('share_links')
-      .select((eb) =>
-        eb
-          .selectFrom('blocks')
-          .select('blocks.user_id')
-          .whereRef('blocks.user_id', '=', 'share_links.user_id')
-          .where('blocks.sender_hash', '=', senderHash)
-          .as('blocked_by'),
-      )
-      .where('share_links.code', '=', code)
-      .executeTakeFirst();
+    const [link] = await this.findLink(code, senderHash);
     if (!link) throw new ApiError(404, 'This link does not exist.');
     if (link.paused === 1) throw new ApiError(403, 'This link is not taking messages right now.');
     return link;

@@ -1,5 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Db, MessagesTable } from '../db/Database.ts';
+import { queryTemplate } from '../db/queryTemplate.ts';
 import { ApiError } from '../http/ApiError.ts';
 import type { RecordingStore } from '../storage/RecordingStore.ts';
 import { randomId } from '../util/randomId.ts';
@@ -9,10 +10,15 @@ export const REPORT_REASONS = ['Harassment', 'Hate Speech', 'Sexual Content', 'T
 export type ReportReason = (typeof REPORT_REASONS)[number];
 
 const MAX_BATCH = 100;
+const COLUMNS = [
+  'id', 'link_code', 'user_id', 'type', 'content', 'emoji', 'question', 'sender_hash', 'device', 'browser', 'country', 'city', 'seen', 'created_at',
+] as const satisfies readonly (keyof MessagesTable)[];
 type Waiting = { row: MessagesTable; done: (error?: unknown) => void };
 
 export class Messages {
   private waiting: Waiting[] = [];
+  // one template for each number of rows stored together
+  private readonly inserts = new Map<number, (...values: unknown[]) => Promise<unknown[]>>();
 
   constructor(
     private readonly db: Db,
@@ -72,7 +78,7 @@ export class Messages {
         if (this.waiting.length === 1) setImmediate(() => void this.flush());
       });
     } else {
-      await this.db.insertInto('messages').values(row).execute();
+      await this.store([row]);
     }
     this.cache?.drop(row.link_code);
     return row;
@@ -83,18 +89,27 @@ export class Messages {
     const batch = this.waiting.splice(0, MAX_BATCH);
     if (this.waiting.length > 0) setImmediate(() => void this.flush());
     try {
-      await this.db.insertInto('messages').values(batch.map((entry) => entry.row)).execute();
+      await this.store(batch.map((entry) => entry.row));
       for (const entry of batch) entry.done();
     } catch {
       // one bad row fails its statement: alone, each meets its own fate
       for (const entry of batch) {
-        await this.db
-          .insertInto('messages')
-          .values(entry.row)
-          .execute()
-          .then(() => entry.done(), (error: unknown) => entry.done(error ?? new Error('The message was not stored.')));
+        await this.store([entry.row]).then(() => entry.done(), (error: unknown) => entry.done(error ?? new Error('The message was not stored.')));
       }
     }
+  }
+
+  private store(rows: MessagesTable[]): Promise<unknown[]> {
+    let insert = this.inserts.get(rows.length);
+    if (!insert) {
+      insert = queryTemplate(this.db, rows.length * COLUMNS.length, (...markers: unknown[]) =>
+        this.db.insertInto('messages').values(
+          rows.map((_, r) => Object.fromEntries(COLUMNS.map((column, c) => [column, markers[r * COLUMNS.length + c]])) as MessagesTable),
+        ),
+      );
+      this.inserts.set(rows.length, insert);
+    }
+    return insert(...rows.flatMap((row) => COLUMNS.map((column) => row[column])));
   }
 
   async markSeen(userId: string, id: string): Promise<void> {

@@ -1,6 +1,18 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomFillSync } from 'node:crypto';
 
-/** URL-safe and unguessable: 16 bytes give 128 bits. */
+const POOL_BYTES = 4096;
+// one call to the generator for many ids: each id took one call of its own, a notable share of a send
+let pool = Buffer.alloc(0);
+let used = 0;
+
+/** URL-safe and unguessable: 16 bytes give 128 bits. Every pooled byte is used once. */
 export function randomId(bytes = 16): string {
-  return randomBytes(bytes).toString('base64url');
+  if (bytes > POOL_BYTES) return randomBytes(bytes).toString('base64url');
+  if (used + bytes > pool.length) {
+    pool = randomFillSync(Buffer.allocUnsafe(POOL_BYTES));
+    used = 0;
+  }
+  const id = pool.toString('base64url', used, used + bytes);
+  used += bytes;
+  return id;
 }
