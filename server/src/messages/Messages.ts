@@ -15,6 +15,26 @@ const COLUMNS = [
 ] as const satisfies readonly (keyof MessagesTable)[];
 type Waiting = { row: MessagesTable; done: (error?: unknown) => void };
 
+function pageQueryOf(db: Db) {
+  return queryTemplate(db, 3, (linkCode: string, limit: number, offset: number) =>
+    db
+      .selectFrom('messages')
+      .selectAll()
+      .where('id', 'in', (sub) =>
+        sub
+          .selectFrom('messages')
+          .select('id')
+          .where('link_code', '=', linkCode)
+          .orderBy('created_at', 'desc')
+          .orderBy('id', 'desc')
+          .limit(limit)
+          .offset(offset),
+      )
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc'),
+  );
+}
+
 export class Messages {
   private waiting: Waiting[] = [];
   // one template for each number of rows stored together
@@ -27,7 +47,11 @@ export class Messages {
     private readonly cache: PageCache<Buffer> | null = null,
     // one writer commits one message at a time; messages arriving together share a commit
     private readonly groupInserts = false,
-  ) {}
+  ) {
+    this.pageQuery = pageQueryOf(db);
+  }
+
+  private readonly pageQuery: ReturnType<typeof pageQueryOf>;
 
   /** A page as the JSON the app reads, from the cache when one is kept; bytes, so a kept page is not encoded again. */
   async pageJson(linkCode: string, offset: number, limit: number, render: (rows: MessagesTable[]) => unknown): Promise<Buffer> {
@@ -45,22 +69,7 @@ export class Messages {
    * it, so a deep offset skips index entries rather than rows.
    */
   page(linkCode: string, offset: number, limit: number): Promise<MessagesTable[]> {
-    return this.db
-      .selectFrom('messages')
-      .selectAll()
-      .where('id', 'in', (sub) =>
-        sub
-          .selectFrom('messages')
-          .select('id')
-          .where('link_code', '=', linkCode)
-          .orderBy('created_at', 'desc')
-          .orderBy('id', 'desc')
-          .limit(limit)
-          .offset(offset),
-      )
-      .orderBy('created_at', 'desc')
-      .orderBy('id', 'desc')
-      .execute();
+    return this.pageQuery(linkCode, limit, offset);
   }
 
   /** The message if it was sent to this user; anyone else's reads as not found. */
