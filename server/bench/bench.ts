@@ -73,7 +73,11 @@ function residentMb(pid: number): { now: number; peak: number } {
 
 type Figures = { name: string; rps: number; p50: number; p99: number; errors: number; non2xx: number };
 
+const WARM_UP_SECONDS = 1;
+
 async function drive(name: string, options: autocannon.Options): Promise<Figures> {
+  // an untimed second first, for every route alike, so code not yet compiled is not what is measured
+  await autocannon({ connections: CONNECTIONS, duration: WARM_UP_SECONDS, ...options });
   const result = await autocannon({ connections: CONNECTIONS, duration: SECONDS, ...options });
   const figures = {
     name,
