@@ -27,11 +27,8 @@ describe("every endpoint refuses another user's ids", () => {
   before(async () => {
     server = await startTestServer();
     [alice, mallory] = [await server.signIn(), await server.signIn()];
-    for (const user of [alice, mallory]) {
-      await server.call('/share-links/createShareLink', { token: user.token, body: { userId: user.userId, description: 'Q?' } });
-    }
-    aliceLink = (await server.call(`/share-links/getUserLinks?userId=${alice.userId}`, { token: alice.token })).body[0].data;
-    malloryLink = (await server.call(`/share-links/getUserLinks?userId=${mallory.userId}`, { token: mallory.token })).body[0].data;
+    aliceLink = await server.createLink(alice);
+    malloryLink = await server.createLink(mallory);
     await server.call(`/sendMessage/${aliceLink}`, { body: { content: 'for alice' } });
     const [message] = (await server.call(`/messages/getMessages?offset=0&limit=1&linkId=${aliceLink}`, { token: alice.token })).body;
     aliceMessage = message._id;

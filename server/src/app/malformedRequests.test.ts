@@ -51,8 +51,7 @@ describe('malformed requests', () => {
   before(async () => {
     server = await startTestServer();
     user = await server.signIn();
-    await server.call('/share-links/createShareLink', { token: user.token, body: { userId: user.userId, description: 'Q?' } });
-    code = (await server.call(`/share-links/getUserLinks?userId=${user.userId}`, { token: user.token })).body[0].data;
+    code = await server.createLink(user);
   });
   after(() => server.close());
 

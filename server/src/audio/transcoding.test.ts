@@ -25,8 +25,7 @@ describe('recordings that iPhones cannot play', () => {
   before(async () => {
     server = await startTestServer();
     owner = await server.signIn();
-    await server.call('/share-links/createShareLink', { token: owner.token, body: { userId: owner.userId, description: 'Q?' } });
-    code = (await server.call(`/share-links/getUserLinks?userId=${owner.userId}`, { token: owner.token })).body[0].data;
+    code = await server.createLink(owner);
   });
   after(() => server.close());
 

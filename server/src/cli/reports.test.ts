@@ -30,8 +30,7 @@ describe('the reports command', () => {
     // the server keeps inbox pages up to PAGE_CACHE_SECONDS; changes made beside it show after that
     server = await startTestServer({ PAGE_CACHE_SECONDS: '1' });
     owner = await server.signIn();
-    await server.call('/share-links/createShareLink', { token: owner.token, body: { userId: owner.userId, description: 'Q?' } });
-    code = (await server.call(`/share-links/getUserLinks?userId=${owner.userId}`, { token: owner.token })).body[0].data;
+    code = await server.createLink(owner);
   });
   after(() => server.close());
 

@@ -10,8 +10,7 @@ describe('the inbox', () => {
   before(async () => {
     server = await startTestServer();
     owner = await server.signIn();
-    await server.call('/share-links/createShareLink', { token: owner.token, body: { userId: owner.userId, description: 'Ask me?' } });
-    code = (await server.call(`/share-links/getUserLinks?userId=${owner.userId}`, { token: owner.token })).body[0].data;
+    code = await server.createLink(owner, 'Ask me?');
     for (let i = 0; i < 60; i++) await server.call(`/sendMessage/${code}`, { body: { content: `message ${i}` } });
   });
   after(() => server.close());
@@ -118,13 +117,12 @@ describe('account settings', () => {
 
   test('deleting the account removes its links, messages, recordings, blocks and tokens', async () => {
     const user = await server.signIn();
-    await server.call('/share-links/createShareLink', { token: user.token, body: { userId: user.userId, description: 'Q?' } });
-    const [link] = (await server.call(`/share-links/getUserLinks?userId=${user.userId}`, { token: user.token })).body;
+    const code = await server.createLink(user);
     const form = new FormData();
     form.append('audio', new Blob([new Uint8Array(toneWav(1, 300))]), 'v.wav');
-    await server.call(`/sendMessage/${link.data}`, { body: form });
-    const [voice] = (await server.call(`/messages/getMessages?offset=0&limit=10&linkId=${link.data}`, { token: user.token })).body;
-    await server.call('/share-links/blockUser', { token: user.token, body: { userId: user.userId, ipAddress: voice.ipAddress, data: link.data } });
+    await server.call(`/sendMessage/${code}`, { body: form });
+    const [voice] = (await server.call(`/messages/getMessages?offset=0&limit=10&linkId=${code}`, { token: user.token })).body;
+    await server.call('/share-links/blockUser', { token: user.token, body: { userId: user.userId, ipAddress: voice.ipAddress, data: code } });
 
     const deleted = await server.call('/users/deleteUser', { token: user.token, body: { userId: user.userId } });
     assert.equal(deleted.body.success, true);
@@ -136,7 +134,7 @@ describe('account settings', () => {
     assert.equal((await fetch(voice.content.replace('http://public.test', server.url))).status, 404);
     assert.equal((await server.call(`/share-links/getUserLinks?userId=${user.userId}`, { token: user.token })).status, 401);
     assert.equal((await server.call('/auth/refreshToken', { body: { refreshToken: user.refresh } })).status, 401);
-    assert.equal((await server.call(`/sendMessage/${link.data}`, { body: { content: 'hi' } })).status, 404);
+    assert.equal((await server.call(`/sendMessage/${code}`, { body: { content: 'hi' } })).status, 404);
   });
 
   test('a suggested question comes from the bank, with an emoji', async () => {
@@ -162,8 +160,7 @@ describe('what the server remembers about sign-ins and link owners', () => {
 
   async function ownerWithMessage() {
     const owner = await server.signIn();
-    await server.call('/share-links/createShareLink', { token: owner.token, body: { userId: owner.userId, description: 'Q?' } });
-    const code = (await server.call(`/share-links/getUserLinks?userId=${owner.userId}`, { token: owner.token })).body[0].data;
+    const code = await server.createLink(owner);
     await server.call(`/sendMessage/${code}`, { body: { content: 'hello' } });
     const read = (token: string) => server.call(`/messages/getMessages?offset=0&limit=10&linkId=${code}`, { token });
     // read twice, so whatever can be remembered is
@@ -217,8 +214,7 @@ describe('messages arriving together', () => {
 
   test('are each stored before they are answered, and a bad one fails alone', async () => {
     const owner = await server.signIn();
-    await server.call('/share-links/createShareLink', { token: owner.token, body: { userId: owner.userId, description: 'Q?' } });
-    const code = (await server.call(`/share-links/getUserLinks?userId=${owner.userId}`, { token: owner.token })).body[0].data;
+    const code = await server.createLink(owner);
     const { messages, db } = server.services;
     const stored = async (content: string) =>
       (await db.selectFrom('messages').select('id').where('content', '=', content).execute()).length;

@@ -7,9 +7,7 @@ const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebK
 
 async function ownerWithLink(server: TestServer): Promise<{ owner: SignedIn; code: string }> {
   const owner = await server.signIn();
-  await server.call('/share-links/createShareLink', { token: owner.token, body: { userId: owner.userId, description: 'What <b>do</b> you think?' } });
-  const [link] = (await server.call(`/share-links/getUserLinks?userId=${owner.userId}`, { token: owner.token })).body;
-  return { owner, code: link.data };
+  return { owner, code: await server.createLink(owner, 'What <b>do</b> you think?') };
 }
 
 function voiceForm(bytes: Uint8Array, fields: Record<string, string> = {}): FormData {

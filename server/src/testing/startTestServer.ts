@@ -16,6 +16,8 @@ export type TestServer = {
   notifications: PushNotification[];
   call(path: string, call?: Call): Promise<Answer>;
   signIn(email?: string): Promise<SignedIn>;
+  /** Creates a link for the user and gives its code. */
+  createLink(user: SignedIn, description?: string): Promise<string>;
   close(): Promise<void>;
 };
 
@@ -76,12 +78,20 @@ export async function startTestServer(env: Record<string, string> = {}, logStrea
     return { token: login.body.access_token, refresh: login.body.refresh_token, userId: login.body.user._id, email };
   }
 
+  async function createLink(user: SignedIn, description = 'Q?'): Promise<string> {
+    const created = await call('/share-links/createShareLink', { token: user.token, body: { userId: user.userId, description } });
+    if (created.status !== 200) throw new Error(`Creating a link failed: ${JSON.stringify(created.body)}`);
+    const links = await call(`/share-links/getUserLinks?userId=${user.userId}`, { token: user.token });
+    return links.body.at(-1).data;
+  }
+
   return {
     url,
     services,
     notifications,
     call,
     signIn,
+    createLink,
     close: async () => {
       await app.close();
       if (!shared) await rm(dataDir, { recursive: true, force: true });
