@@ -11,7 +11,8 @@ export const API_PORT = Number(process.env.E2E_API_PORT ?? 3901);
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8901);
 export const API_URL = `http://127.0.0.1:${API_PORT}`;
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
-const WEB_ROOT = join(import.meta.dirname, '../mobile/dist-e2e');
+// E2E_WEB_ROOT lets several engineers run journeys side by side, each on a build of its own
+const WEB_ROOT = process.env.E2E_WEB_ROOT ?? join(import.meta.dirname, '../mobile/dist-e2e');
 export const SHOTS = join(import.meta.dirname, 'screenshots');
 
 async function waitForHttp(url: string, timeoutMs: number) {
