@@ -8,7 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { COLORS, FONTS, useColor } from '../theme';
+import { COLORS, FONTS, useColor } from '@/theme';
 
 type Props = {
   title?: string;
