@@ -3,14 +3,14 @@ import { after, before, describe, test } from 'node:test';
 import { startTestServer, type SignedIn, type TestServer } from '../testing/startTestServer.ts';
 
 const writes = [
-  '/auth/login', '/auth/demoLogin', '/auth/refreshToken', '/users/updateUserAge', '/users/deleteUser',
+  '/auth/login', '/auth/demoLogin', '/auth/refreshToken', '/auth/logout', '/users/updateUserAge', '/users/deleteUser',
   '/share-links/createShareLink', '/share-links/editShareLink', '/share-links/pauseLink', '/share-links/blockUser',
   '/ai/random_question', '/hidden-words/insertHiddenWords', '/messages/reportMessage', '/messages/deleteMessage',
   '/messages/seenMessage', '/dev/identity/token', '/sendMessage/CODE',
 ];
 
 const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
-const fields = ['userId', 'id', 'data', 'description', 'name', 'words', 'age', 'email', 'token', 'provider', 'refreshToken', 'isPause', 'ipAddress', 'reportReason', 'content'];
+const fields = ['userId', 'id', 'data', 'description', 'name', 'words', 'age', 'email', 'token', 'provider', 'refreshToken', 'refresh_token', 'isPause', 'ipAddress', 'reportReason', 'content'];
 const allAs = (value: unknown) => JSON.stringify(Object.fromEntries(fields.map((field) => [field, value])));
 
 /** Raw bodies with their content type; each is sent to every write endpoint. */

@@ -70,6 +70,21 @@ export class Sessions {
     return active;
   }
 
+  /**
+   * Logout: ends the caller's sign-in and the one the refresh token belongs to, if it is the
+   * caller's. Another account's or an unknown token changes nothing and is answered alike.
+   */
+  async end(userId: string, sessionId: string, refreshToken: string): Promise<void> {
+    const found = await this.db
+      .selectFrom('refresh_tokens')
+      .innerJoin('sessions', 'sessions.id', 'refresh_tokens.session_id')
+      .select(['refresh_tokens.session_id', 'sessions.user_id'])
+      .where('refresh_tokens.token_hash', '=', hashToken(refreshToken))
+      .executeTakeFirst();
+    await this.revokeSession(sessionId);
+    if (found && found.user_id === userId && found.session_id !== sessionId) await this.revokeSession(found.session_id);
+  }
+
   /** For an account being deleted: its sign-ins go with it. */
   forgetUser(userId: string): void {
     this.live?.forget((_sessionId, owner) => owner === userId);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createServer, type Server } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import { SignJWT, exportJWK, generateKeyPair, type CryptoKey } from 'jose';
-import { startTestServer, type TestServer } from '../testing/startTestServer.ts';
+import { startTestServer, type SignedIn, type TestServer } from '../testing/startTestServer.ts';
 
 describe('sign-in with the dev identity service', () => {
   let server: TestServer;
@@ -81,6 +81,63 @@ describe('sign-in with the dev identity service', () => {
     const claims = JSON.parse(Buffer.from(user.token.split('.')[1]!, 'base64url').toString());
     assert.equal(claims.sub, user.userId);
     assert.equal(claims.exp - claims.iat, 15 * 60);
+  });
+});
+
+describe('logout', () => {
+  const WINDOW_SECONDS = 1;
+  let server: TestServer;
+  // a second instance on the same storage knows of the logout only once its memory runs out
+  let beside: TestServer;
+  before(async () => {
+    server = await startTestServer({ AUTH_CACHE_SECONDS: String(WINDOW_SECONDS) });
+    beside = await startTestServer({ AUTH_CACHE_SECONDS: String(WINDOW_SECONDS), DATA_DIR: server.services.config.dataDir });
+  });
+  after(async () => {
+    await beside.close();
+    await server.close();
+  });
+  const logout = (token: string, refreshToken: unknown) => server.call('/auth/logout', { token, body: { refresh_token: refreshToken } });
+  const refresh = (refreshToken: string) => server.call('/auth/refreshToken', { body: { refreshToken } });
+  const links = (on: TestServer, user: SignedIn, token: string) => on.call(`/share-links/getUserLinks?userId=${user.userId}`, { token });
+
+  test('ends the sign-in: its refresh tokens at once, its access tokens within the remembered window', async () => {
+    const user = await server.signIn();
+    const rotated = (await refresh(user.refresh)).body;
+    assert.equal((await links(beside, user, rotated.access_token)).status, 200, 'the instance beside remembers the live sign-in');
+
+    const answer = await logout(rotated.access_token, rotated.refresh_token);
+    assert.equal(answer.status, 200);
+    assert.deepEqual(answer.body, { success: true, message: 'Logged out successfully.' });
+    for (const spent of [rotated.refresh_token, user.refresh]) assert.equal((await refresh(spent)).status, 401);
+    assert.equal((await links(server, user, rotated.access_token)).status, 401, 'the instance that logged out forgets at once');
+
+    await new Promise((resolve) => setTimeout(resolve, WINDOW_SECONDS * 1000 + 100));
+    for (const token of [rotated.access_token, user.token]) {
+      const refused = await links(beside, user, token);
+      assert.equal(refused.status, 401);
+      assert.equal(refused.body.message, 'Your session has expired. Please sign in again.');
+    }
+  });
+
+  const foreign: [string, (other: SignedIn) => string][] = [
+    ["another account's refresh token", (other) => other.refresh],
+    ['an unknown refresh token', () => 'x'.repeat(43)],
+  ];
+  for (const [name, tokenOf] of foreign) {
+    test(`${name} is left alone and answered like any logout`, async () => {
+      const [caller, other] = [await server.signIn(), await server.signIn()];
+      const answer = await logout(caller.token, tokenOf(other));
+      assert.deepEqual([answer.status, answer.body], [200, { success: true, message: 'Logged out successfully.' }]);
+      assert.equal((await refresh(other.refresh)).status, 200, 'the other sign-in lives on');
+      assert.equal((await refresh(caller.refresh)).status, 401, "the caller's own sign-in ended");
+    });
+  }
+
+  test('needs the bearer token of a live sign-in', async () => {
+    const user = await server.signIn();
+    assert.equal((await server.call('/auth/logout', { body: { refresh_token: user.refresh } })).status, 401);
+    assert.equal((await refresh(user.refresh)).status, 200);
   });
 });
 

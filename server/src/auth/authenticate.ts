@@ -6,6 +6,7 @@ import type { Sessions } from './Sessions.ts';
 declare module 'fastify' {
   interface FastifyRequest {
     userId: string;
+    sessionId: string;
   }
 }
 
@@ -20,5 +21,6 @@ export function authenticate(accessTokens: AccessTokens, sessions: Sessions) {
       throw new ApiError(401, 'Your session has expired. Please sign in again.');
     }
     request.userId = claims.userId;
+    request.sessionId = claims.sessionId;
   };
 }

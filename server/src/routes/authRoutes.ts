@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { presentUser } from '../accounts/presentUser.ts';
 import type { Services } from '../app/Services.ts';
+import { authenticate } from '../auth/authenticate.ts';
 import type { UsersTable } from '../db/Database.ts';
 import { ApiError } from '../http/ApiError.ts';
 import { parseInput } from '../http/parseInput.ts';
@@ -11,9 +12,10 @@ const loginBody = z.object({
   provider: z.enum(['google', 'apple']),
 });
 const refreshBody = z.object({ refreshToken: z.string().min(1).max(256) });
+const logoutBody = z.object({ refresh_token: z.string().min(1).max(256) });
 
 export async function authRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { identity, accounts, sessions, demo, config } = services;
+  const { identity, accounts, sessions, demo, config, accessTokens } = services;
   const limited = { rateLimit: { max: config.rateLimits.authPerMinute, timeWindow: 60_000 } };
 
   async function signIn(user: UsersTable, created: boolean) {
@@ -41,5 +43,11 @@ export async function authRoutes(app: FastifyInstance, services: Services): Prom
   app.post('/auth/refreshToken', { config: limited }, async (request) => {
     const body = parseInput(refreshBody, request.body);
     return { success: true, ...(await sessions.rotate(body.refreshToken)) };
+  });
+
+  app.post('/auth/logout', { config: limited, preHandler: authenticate(accessTokens, sessions) }, async (request) => {
+    const body = parseInput(logoutBody, request.body);
+    await sessions.end(request.userId, request.sessionId, body.refresh_token);
+    return { success: true, message: 'Logged out successfully.' };
   });
 }
