@@ -18,7 +18,7 @@ export const appStoreSlice = createSlice({
   name: 'appstore',
   initialState,
   reducers: {
-    setDarkTheme(state, action: PayloadAction<'light' | 'dark'>) {
+    setDarkTheme(state, action: PayloadAction<ThemeChoice>) {
       state.theme = action.payload;
     },
   },

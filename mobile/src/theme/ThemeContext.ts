@@ -1,7 +1,8 @@
 import { createContext } from 'react';
+import type { ThemeChoice } from '@/store';
 import type { ColorSet } from './Colors';
 
-export type ThemeMode = 'light' | 'dark' | 'system';
+export type ThemeMode = ThemeChoice;
 
 export type ThemeContextValue = {
   isDarkMode: boolean;

@@ -1,7 +1,7 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Pressable, Text, type ColorSchemeName } from 'react-native';
 import { Provider } from 'react-redux';
-import { createAppStore, setDarkTheme } from '../store';
+import { createAppStore, setDarkTheme } from '@/store';
 import { Colors } from './Colors';
 import { ThemeProvider } from './ThemeProvider';
 import type { ThemeMode } from './ThemeContext';
@@ -119,20 +119,38 @@ describe('toggleTheme', () => {
   test('without a mode it switches to the opposite of what is drawn', async () => {
     const user = userEvent.setup();
     mockDevice.scheme = 'dark';
-    renderTheme('system');
+    const store = renderTheme('system');
     await user.press(screen.getByTestId('toggle'));
     expect(drawn()).toMatchObject({ mode: 'light', scheme: 'light' });
+    expect(store.getState().appstore.theme).toBe('light');
     await user.press(screen.getByTestId('toggle'));
     expect(drawn()).toMatchObject({ mode: 'dark', scheme: 'dark' });
+    expect(store.getState().appstore.theme).toBe('dark');
   });
 
   test('with a mode it takes that mode, and "system" follows the device again', async () => {
     const user = userEvent.setup();
-    renderTheme('dark');
+    const store = renderTheme('dark');
     await user.press(screen.getByTestId('toSystem'));
     expect(drawn()).toMatchObject({ mode: 'system', scheme: 'light' });
+    expect(store.getState().appstore.theme).toBe('system');
     await setDeviceScheme('dark');
     expect(drawn().scheme).toBe('dark');
+  });
+
+  test('a new provider over the same store starts with the last choice', async () => {
+    const user = userEvent.setup();
+    const store = renderTheme('light');
+    await user.press(screen.getByTestId('toggle'));
+    screen.unmount();
+    render(
+      <Provider store={store}>
+        <ThemeProvider>
+          <Probe />
+        </ThemeProvider>
+      </Provider>,
+    );
+    expect(drawn()).toMatchObject({ mode: 'dark', scheme: 'dark' });
   });
 
   test('the provider keeps its own mode when the stored choice changes later', async () => {

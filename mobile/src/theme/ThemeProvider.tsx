@@ -1,12 +1,13 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
-import { useAppSelector } from '../store';
+import { setDarkTheme, useAppDispatch, useAppSelector } from '@/store';
 import { Colors } from './Colors';
 import { ThemeContext, type ThemeContextValue, type ThemeMode } from './ThemeContext';
 
 export function ThemeProvider({ children }: { children: ReactNode }) {
+  const dispatch = useAppDispatch();
   const storedMode = useAppSelector((state) => state.appstore.theme);
-  // Taken once: from here on the provider owns the mode, and the settings tab writes both.
+  // Taken once: from here on the provider owns the mode and writes every change back to the store.
   const [theme, setTheme] = useState<ThemeMode>(storedMode);
   const deviceScheme = useColorScheme();
 
@@ -14,8 +15,12 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   const isDarkMode = theme === 'dark' || (theme === 'system' && deviceScheme === 'dark');
 
   const toggleTheme = useCallback(
-    (mode?: ThemeMode) => setTheme(mode ?? (isDarkMode ? 'light' : 'dark')),
-    [isDarkMode],
+    (mode?: ThemeMode) => {
+      const next = mode ?? (isDarkMode ? 'light' : 'dark');
+      setTheme(next);
+      dispatch(setDarkTheme(next));
+    },
+    [dispatch, isDarkMode],
   );
 
   const value = useMemo<ThemeContextValue>(
