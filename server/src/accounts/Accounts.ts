@@ -4,6 +4,8 @@ import type { RecordingStore } from '../storage/RecordingStore.ts';
 import { randomId } from '../util/randomId.ts';
 
 /** The demo account uses provider "demo"; the others the name of the identity provider. */
+/** An account as stored. */
+export type Account = UsersTable;
 export type AccountIdentity = { provider: string; subject: string; email: string | null; name: string | null };
 
 export class Accounts {

@@ -1,4 +1,5 @@
 import type { Accounts } from '../accounts/Accounts.ts';
+import type { Blocks } from '../blocks/Blocks.ts';
 import type { AccessTokens } from '../auth/AccessTokens.ts';
 import type { DevIdentity } from '../auth/DevIdentity.ts';
 import type { IdentityVerifier } from '../auth/IdentityVerifier.ts';
@@ -6,9 +7,11 @@ import type { Sessions } from '../auth/Sessions.ts';
 import type { Config } from '../config/Config.ts';
 import type { Db } from '../db/Database.ts';
 import type { DemoAccount } from '../demo/DemoAccount.ts';
+import type { HiddenWords } from '../hiddenWords/HiddenWords.ts';
 import type { ShareLinks } from '../links/ShareLinks.ts';
 import type { MessageIntake } from '../messages/MessageIntake.ts';
 import type { Messages } from '../messages/Messages.ts';
+import type { MessageWriter } from '../messages/MessageWriter.ts';
 import type { Locator } from '../sender/Locator.ts';
 import type { RecordingStore } from '../storage/RecordingStore.ts';
 
@@ -22,7 +25,10 @@ export type Services = {
   accounts: Accounts;
   demo: DemoAccount;
   links: ShareLinks;
+  blocks: Blocks;
+  hiddenWords: HiddenWords;
   messages: Messages;
+  writer: MessageWriter;
   intake: MessageIntake;
   recordings: RecordingStore;
   locator: Locator;

@@ -4,6 +4,7 @@ import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 import { Accounts } from '../accounts/Accounts.ts';
+import { Blocks } from '../blocks/Blocks.ts';
 import { AccessTokens } from '../auth/AccessTokens.ts';
 import { DevIdentity } from '../auth/DevIdentity.ts';
 import { IdentityVerifier } from '../auth/IdentityVerifier.ts';
@@ -14,11 +15,12 @@ import { resolveTokenSecret } from '../config/resolveTokenSecret.ts';
 import { migrateToLatest } from '../db/migrateToLatest.ts';
 import { openDatabase } from '../db/openDatabase.ts';
 import { DemoAccount } from '../demo/DemoAccount.ts';
+import { HiddenWords } from '../hiddenWords/HiddenWords.ts';
 import { registerErrorHandling } from '../http/registerErrorHandling.ts';
 import { ShareLinks } from '../links/ShareLinks.ts';
 import { MAX_RECORDING_BYTES, MessageIntake } from '../messages/MessageIntake.ts';
 import { Messages } from '../messages/Messages.ts';
-import { PageCache } from '../messages/PageCache.ts';
+import { MessageWriter } from '../messages/MessageWriter.ts';
 import { LogNotifier } from '../notify/LogNotifier.ts';
 import type { Notifier } from '../notify/Notifier.ts';
 import { RestPushNotifier } from '../notify/RestPushNotifier.ts';
@@ -36,7 +38,7 @@ import { Locator } from '../sender/Locator.ts';
 import { WindowLimiter } from '../sender/WindowLimiter.ts';
 import { FileRecordingStore } from '../storage/FileRecordingStore.ts';
 import { deriveKey } from '../util/deriveKey.ts';
-import { Remembered } from '../util/Remembered.ts';
+import { ExpiringCache } from '../util/ExpiringCache.ts';
 import type { Services } from './Services.ts';
 
 const MINUTE = 60_000;
@@ -71,16 +73,16 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const devIdentity = config.devIdentity ? await DevIdentity.create(config.publicSiteUrl) : null;
   // other instances may write a shared PostgreSQL database, so pages, live sign-ins and link owners
   // are remembered only on SQLite
-  const remember = <V>() =>
-    !config.databaseUrl && config.authCacheSeconds > 0 ? new Remembered<V>(config.authCacheSeconds * 1000) : null;
-  const sessions = new Sessions(db, accessTokens, remember<string>());
-  const links = new ShareLinks(db, remember<string>());
+  const cacheFor = <V>(seconds: number) => (!config.databaseUrl && seconds > 0 ? new ExpiringCache<V>(seconds * 1000) : null);
+  const sessions = new Sessions(db, accessTokens, cacheFor<string>(config.authCacheSeconds));
+  const links = new ShareLinks(db, cacheFor<string>(config.authCacheSeconds));
   const accounts = new Accounts(db, recordings, app.log, (userId) => {
     sessions.forgetUser(userId);
     links.forgetUser(userId);
   });
-  const pageCache = !config.databaseUrl && config.pageCacheSeconds > 0 ? new PageCache<Buffer>(config.pageCacheSeconds * 1000) : null;
-  const messages = new Messages(db, recordings, app.log, pageCache, !config.databaseUrl);
+  const pageCache = cacheFor<Buffer>(config.pageCacheSeconds);
+  const messages = new Messages(db, recordings, app.log, pageCache);
+  const writer = new MessageWriter(db, pageCache, !config.databaseUrl);
   const notifier =
     options.notifier ?? (config.push.kind === 'rest' ? new RestPushNotifier(config.push, app.log) : new LogNotifier(app.log));
   const { rateLimits } = config;
@@ -94,10 +96,13 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     accounts,
     demo: new DemoAccount({ db, recordings, senderKey }),
     links,
+    blocks: new Blocks(db),
+    hiddenWords: new HiddenWords(db),
     messages,
+    writer,
     intake: new MessageIntake({
-      db,
-      messages,
+      links,
+      writer,
       recordings,
       transcoder: await Transcoder.detect(),
       notifier,

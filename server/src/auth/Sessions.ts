@@ -1,7 +1,7 @@
 import type { Db } from '../db/Database.ts';
 import { ApiError } from '../http/ApiError.ts';
+import type { ExpiringCache } from '../util/ExpiringCache.ts';
 import { randomId } from '../util/randomId.ts';
-import type { Remembered } from '../util/Remembered.ts';
 import type { AccessTokens } from './AccessTokens.ts';
 import { hashToken } from './hashToken.ts';
 
@@ -19,7 +19,7 @@ export class Sessions {
     private readonly db: Db,
     private readonly accessTokens: AccessTokens,
     // every authenticated request asks whether its sign-in is live; live ones map to their user
-    private readonly live: Remembered<string> | null = null,
+    private readonly live: ExpiringCache<string> | null = null,
   ) {}
 
   async start(userId: string): Promise<TokenPair> {
@@ -38,7 +38,7 @@ export class Sessions {
       .executeTakeFirst();
     if (!found || found.revoked_at !== null) throw new ApiError(401, ENDED);
     if (found.used_at !== null) {
-      await this.revokeSession(found.session_id);
+      await this.revokeSession(found.session_id, found.user_id);
       throw new ApiError(401, ENDED);
     }
     if (found.expires_at < Date.now()) throw new ApiError(401, ENDED);
@@ -50,7 +50,7 @@ export class Sessions {
       .executeTakeFirst();
     // a concurrent rotation won: two holders of one token is the leak we guard against
     if (Number(spent.numUpdatedRows) !== 1) {
-      await this.revokeSession(found.session_id);
+      await this.revokeSession(found.session_id, found.user_id);
       throw new ApiError(401, ENDED);
     }
     return this.issue(found.user_id, found.session_id);
@@ -58,7 +58,7 @@ export class Sessions {
 
   async isActive(sessionId: string, userId: string): Promise<boolean> {
     if (this.live?.get(sessionId) === userId) return true;
-    const mark = this.live?.mark() ?? 0;
+    const mark = this.live?.mark(userId) ?? 0;
     const session = await this.db
       .selectFrom('sessions')
       .select('revoked_at')
@@ -66,7 +66,7 @@ export class Sessions {
       .where('user_id', '=', userId)
       .executeTakeFirst();
     const active = session !== undefined && session.revoked_at === null;
-    if (active) this.live?.set(sessionId, userId, mark);
+    if (active) this.live?.set(userId, sessionId, userId, mark);
     return active;
   }
 
@@ -81,20 +81,20 @@ export class Sessions {
       .select(['refresh_tokens.session_id', 'sessions.user_id'])
       .where('refresh_tokens.token_hash', '=', hashToken(refreshToken))
       .executeTakeFirst();
-    await this.revokeSession(sessionId);
-    if (found && found.user_id === userId && found.session_id !== sessionId) await this.revokeSession(found.session_id);
+    await this.revokeSession(sessionId, userId);
+    if (found && found.user_id === userId && found.session_id !== sessionId) await this.revokeSession(found.session_id, userId);
   }
 
   /** For an account being deleted: its sign-ins go with it. */
   forgetUser(userId: string): void {
-    this.live?.forget((_sessionId, owner) => owner === userId);
+    this.live?.drop(userId);
   }
 
-  private async revokeSession(sessionId: string): Promise<void> {
+  private async revokeSession(sessionId: string, userId: string): Promise<void> {
     // before, so no request meanwhile is admitted from memory; after, so no read that raced it is kept
-    this.live?.forget((id) => id === sessionId);
+    this.live?.drop(userId);
     await this.db.updateTable('sessions').set({ revoked_at: Date.now() }).where('id', '=', sessionId).execute();
-    this.live?.forget((id) => id === sessionId);
+    this.live?.drop(userId);
   }
 
   private async issue(userId: string, sessionId: string): Promise<TokenPair> {

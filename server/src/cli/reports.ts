@@ -1,5 +1,6 @@
 import path from 'node:path';
 import pino from 'pino';
+import { Blocks } from '../blocks/Blocks.ts';
 import { loadConfig } from '../config/loadConfig.ts';
 import { migrateToLatest } from '../db/migrateToLatest.ts';
 import { openDatabase } from '../db/openDatabase.ts';
@@ -24,7 +25,7 @@ const db = openDatabase(config);
 try {
   await migrateToLatest(db);
   const log = pino({ level: 'warn' });
-  const desk = new ReportDesk(db, new Messages(db, new FileRecordingStore(path.join(config.dataDir, 'recordings')), log));
+  const desk = new ReportDesk(db, new Messages(db, new FileRecordingStore(path.join(config.dataDir, 'recordings')), log), new Blocks(db));
   const [command, reportId] = process.argv.slice(2);
   if (command === undefined || command === 'list') {
     const reports = await desk.open();

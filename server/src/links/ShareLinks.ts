@@ -1,7 +1,9 @@
+import { blockingOwner } from '../blocks/Blocks.ts';
 import type { Db, ShareLinksTable } from '../db/Database.ts';
+import { queryTemplate } from '../db/queryTemplate.ts';
 import { ApiError } from '../http/ApiError.ts';
+import type { ExpiringCache } from '../util/ExpiringCache.ts';
 import { randomId } from '../util/randomId.ts';
-import type { Remembered } from '../util/Remembered.ts';
 
 /** The app keeps pause flags for three positions, so an account holds three links at most. */
 export const MAX_LINKS = 3;
@@ -17,12 +19,39 @@ function isUniqueViolation(error: unknown): boolean {
   return code === '23505' || code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY' || /UNIQUE constraint/.test(message ?? '');
 }
 
+// one query tells the link and whether its owner blocked this sender
+function openToQuery(db: Db) {
+  return queryTemplate(db, 2, (code: string, senderHash: string) =>
+    db
+      .selectFrom('share_links')
+      .selectAll('share_links')
+      .select((eb) => blockingOwner(eb, senderHash).as('blocked_by'))
+      .where('share_links.code', '=', code),
+  );
+}
+
 export class ShareLinks {
   constructor(
     private readonly db: Db,
     // a link never changes owner; it only goes away with its account
-    private readonly owners: Remembered<string> | null = null,
-  ) {}
+    private readonly owners: ExpiringCache<string> | null = null,
+  ) {
+    this.openToSender = openToQuery(db);
+  }
+
+  private readonly openToSender: ReturnType<typeof openToQuery>;
+
+  /**
+   * The link if it takes messages, and whether its owner blocked this sender (none given: nobody
+   * is). The public page shows the same sentences.
+   */
+  async openTo(code: string, senderHash = ''): Promise<{ link: ShareLinksTable; blocked: boolean }> {
+    const [found] = await this.openToSender(code, senderHash);
+    if (!found) throw new ApiError(404, 'This link does not exist.');
+    if (found.paused === 1) throw new ApiError(403, 'This link is not taking messages right now.');
+    const { blocked_by: blockedBy, ...link } = found;
+    return { link, blocked: blockedBy !== null };
+  }
 
   list(userId: string): Promise<ShareLinksTable[]> {
     return this.db.selectFrom('share_links').selectAll().where('user_id', '=', userId).orderBy('slot').execute();
@@ -43,14 +72,14 @@ export class ShareLinks {
   /** Throws unless the link belongs to this user, from memory when it was seen before. */
   async assertOwned(userId: string, code: string): Promise<void> {
     if (this.owners?.get(code) === userId) return;
-    const mark = this.owners?.mark() ?? 0;
+    const mark = this.owners?.mark(userId) ?? 0;
     await this.owned(userId, code);
-    this.owners?.set(code, userId, mark);
+    this.owners?.set(userId, code, userId, mark);
   }
 
   /** For an account being deleted: its links go with it. */
   forgetUser(userId: string): void {
-    this.owners?.forget((_code, owner) => owner === userId);
+    this.owners?.drop(userId);
   }
 
   byCode(code: string): Promise<ShareLinksTable | undefined> {

@@ -1,16 +1,15 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Transcoder } from '../audio/Transcoder.ts';
 import { wavSeconds } from '../audio/wavSeconds.ts';
-import type { Db } from '../db/Database.ts';
-import { queryTemplate } from '../db/queryTemplate.ts';
 import { ApiError } from '../http/ApiError.ts';
+import type { ShareLinks } from '../links/ShareLinks.ts';
 import type { Notifier } from '../notify/Notifier.ts';
 import type { Place } from '../sender/Locator.ts';
 import type { WindowLimiter } from '../sender/WindowLimiter.ts';
 import type { RecordingStore } from '../storage/RecordingStore.ts';
 import { sniffRecording } from '../storage/recordingFormats.ts';
 import { randomId } from '../util/randomId.ts';
-import type { Messages } from './Messages.ts';
+import type { MessageWriter } from './MessageWriter.ts';
 
 export const MAX_TEXT = 500;
 export const MAX_RECORDING_BYTES = 2 * 1024 * 1024;
@@ -22,62 +21,32 @@ export type Sender = { hash: string; device: string; browser: string; place: Pla
 export type Payload = { kind: 'text'; text: string } | { kind: 'voice'; data: Buffer };
 export type SendLimiters = { perSenderPerLink: WindowLimiter; perLink: WindowLimiter; global: WindowLimiter };
 
-// one query tells the link and whether this sender is blocked by its owner
-function findLinkQuery(db: Db) {
-  return queryTemplate(db, 2, (code: string, senderHash: string) =>
-    db
-      .selectFrom('share_links')
-      .selectAll('share_links')
-      .select((eb) =>
-        eb
-          .selectFrom('blocks')
-          .select('blocks.user_id')
-          .whereRef('blocks.user_id', '=', 'share_links.user_id')
-          .where('blocks.sender_hash', '=', senderHash)
-          .as('blocked_by'),
-      )
-      .where('share_links.code', '=', code),
-  );
-}
-
 /** Takes a message from the public page: checks the link, the limits and blocks, stores, notifies. */
 export class MessageIntake {
   constructor(
     private readonly deps: {
-      db: Db;
-      messages: Messages;
+      links: ShareLinks;
+      writer: MessageWriter;
       recordings: RecordingStore;
       transcoder: Transcoder;
       notifier: Notifier;
       limiters: SendLimiters;
       log: FastifyBaseLogger;
     },
-  ) {
-    this.findLink = findLinkQuery(deps.db);
-  }
-
-  private readonly findLink: ReturnType<typeof findLinkQuery>;
-
-  /** Checks that the code names a link taking messages; the page shows the same sentences. */
-  async openLink(code: string, senderHash = '') {
-    const [link] = await this.findLink(code, senderHash);
-    if (!link) throw new ApiError(404, 'This link does not exist.');
-    if (link.paused === 1) throw new ApiError(403, 'This link is not taking messages right now.');
-    return link;
-  }
+  ) {}
 
   async accept(code: string, sender: Sender, payload: Payload): Promise<void> {
     const { limiters } = this.deps;
     if (!limiters.global.take('all')) throw new ApiError(429, TOO_MANY);
-    const link = await this.openLink(code, sender.hash);
+    const { link, blocked } = await this.deps.links.openTo(code, sender.hash);
     if (!limiters.perLink.take(code) || !limiters.perSenderPerLink.take(`${code}:${sender.hash}`)) {
       throw new ApiError(429, TOO_MANY);
     }
     // a blocked sender learns nothing more than that it did not go through
-    if (link.blocked_by) throw new ApiError(403, 'Your message could not be sent.');
+    if (blocked) throw new ApiError(403, 'Your message could not be sent.');
 
     const content = payload.kind === 'text' ? payload.text : await this.storeRecording(payload.data);
-    const message = await this.deps.messages
+    const message = await this.deps.writer
       .insert({
         link_code: link.code,
         user_id: link.user_id,

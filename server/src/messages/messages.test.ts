@@ -215,7 +215,7 @@ describe('messages arriving together', () => {
   test('are each stored before they are answered, and a bad one fails alone', async () => {
     const owner = await server.signIn();
     const code = await server.createLink(owner);
-    const { messages, db } = server.services;
+    const { writer, db } = server.services;
     const stored = async (content: string) =>
       (await db.selectFrom('messages').select('id').where('content', '=', content).execute()).length;
     const cases: [string, string, boolean][] = Array.from({ length: 30 }, (_, i): [string, string, boolean] =>
@@ -223,7 +223,7 @@ describe('messages arriving together', () => {
     );
     const outcomes = await Promise.allSettled(
       cases.map(async ([link, content]) => {
-        await messages.insert(message(link, owner.userId, content));
+        await writer.insert(message(link, owner.userId, content));
         // answered only once it can be read back
         return stored(content);
       }),

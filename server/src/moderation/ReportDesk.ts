@@ -1,3 +1,4 @@
+import type { Blocks } from '../blocks/Blocks.ts';
 import type { Db, MessagesTable } from '../db/Database.ts';
 import type { Messages } from '../messages/Messages.ts';
 
@@ -13,6 +14,7 @@ export class ReportDesk {
   constructor(
     private readonly db: Db,
     private readonly messages: Messages,
+    private readonly blocks: Blocks,
   ) {}
 
   /** Oldest first, so the one closest to its deadline is on top. */
@@ -34,11 +36,7 @@ export class ReportDesk {
    */
   async remove(reportId: string): Promise<OpenReport> {
     const report = await this.find(reportId);
-    await this.db
-      .insertInto('blocks')
-      .values({ user_id: report.message.user_id, sender_hash: report.message.sender_hash, created_at: Date.now() })
-      .onConflict((conflict) => conflict.columns(['user_id', 'sender_hash']).doNothing())
-      .execute();
+    await this.blocks.block(report.message.user_id, report.message.sender_hash);
     await this.close(report.message.id, 'removed');
     await this.messages.remove(report.message);
     return report;

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import type { Account } from '../accounts/Accounts.ts';
 import { presentUser } from '../accounts/presentUser.ts';
 import type { Services } from '../app/Services.ts';
 import { authenticate } from '../auth/authenticate.ts';
-import type { UsersTable } from '../db/Database.ts';
 import { ApiError } from '../http/ApiError.ts';
 import { parseInput } from '../http/parseInput.ts';
 
@@ -18,7 +18,7 @@ export async function authRoutes(app: FastifyInstance, services: Services): Prom
   const { identity, accounts, sessions, demo, config, accessTokens } = services;
   const limited = { rateLimit: { max: config.rateLimits.authPerMinute, timeWindow: 60_000 } };
 
-  async function signIn(user: UsersTable, created: boolean) {
+  async function signIn(user: Account, created: boolean) {
     return {
       success: true,
       message: created ? 'Account created successfully' : 'Signed in successfully.',

@@ -14,18 +14,13 @@ const wordsBody = z.object({
 });
 
 export async function hiddenWordRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { db, accessTokens, sessions } = services;
+  const { hiddenWords, accessTokens, sessions } = services;
   app.addHook('preHandler', authenticate(accessTokens, sessions));
 
   app.post('/hidden-words/insertHiddenWords', async (request) => {
     const body = parseInput(wordsBody, request.body);
     assertOwnUser(request, body.userId);
-    const row = { user_id: request.userId, words: JSON.stringify(body.words), updated_at: Date.now() };
-    await db
-      .insertInto('hidden_words')
-      .values(row)
-      .onConflict((conflict) => conflict.column('user_id').doUpdateSet({ words: row.words, updated_at: row.updated_at }))
-      .execute();
+    await hiddenWords.replace(request.userId, body.words);
     return { success: true, message: 'Update hidden words successfully.' };
   });
 }

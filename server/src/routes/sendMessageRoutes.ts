@@ -52,12 +52,12 @@ async function readPayload(request: FastifyRequest): Promise<Payload | 'trapped'
 }
 
 export async function sendMessageRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { intake, locator, senderKey } = services;
+  const { intake, links, locator, senderKey } = services;
 
   app.get<{ Params: { code: string } }>('/sendMessage/:code', async (request, reply) => {
     try {
       if (!CODE.test(request.params.code)) throw new ApiError(404, 'This link does not exist.');
-      const link = await intake.openLink(request.params.code);
+      const { link } = await links.openTo(request.params.code);
       return sendHtml(reply, 200, (nonce) => sendPage(link.description, nonce), { framable: false });
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;

@@ -20,7 +20,7 @@ const pauseBody = z.object({ userId: userIdField, data: codeField, isPause: z.bo
 const blockBody = z.object({ userId: userIdField, ipAddress: z.string().min(1).max(128), data: codeField });
 
 export async function shareLinkRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { links, db, accessTokens, sessions } = services;
+  const { links, blocks, accessTokens, sessions } = services;
   app.addHook('preHandler', authenticate(accessTokens, sessions));
 
   app.post('/share-links/createShareLink', async (request) => {
@@ -54,12 +54,7 @@ export async function shareLinkRoutes(app: FastifyInstance, services: Services):
     const body = parseInput(blockBody, request.body);
     assertOwnUser(request, body.userId);
     await links.owned(request.userId, body.data);
-    // a block covers every link of the owner
-    await db
-      .insertInto('blocks')
-      .values({ user_id: request.userId, sender_hash: body.ipAddress, created_at: Date.now() })
-      .onConflict((conflict) => conflict.columns(['user_id', 'sender_hash']).doNothing())
-      .execute();
+    await blocks.block(request.userId, body.ipAddress);
     return { success: true, message: 'Block user successfully.' };
   });
 }
