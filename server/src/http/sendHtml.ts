@@ -2,8 +2,8 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 
 /**
- * Our pages are plain HTML with inline style and at most one inline script, so the policy allows
- * exactly those. Legal pages may be framed: the app's web build shows them in a frame.
+ * Our pages are plain HTML with inline style and at most one script of our own, each named by the
+ * nonce, so the policy allows exactly those. Legal pages may be framed: the app's web build shows them in a frame.
  */
 export function sendHtml(
   reply: FastifyReply,

@@ -13,7 +13,7 @@ import type { MessageWriter } from './MessageWriter.ts';
 
 export const MAX_TEXT = 500;
 export const MAX_RECORDING_BYTES = 2 * 1024 * 1024;
-const MAX_RECORDING_SECONDS = 60;
+export const MAX_RECORDING_SECONDS = 60;
 const TEXT_EMOJIS = ['💌', '💬', '✨', '🌟', '🎈', '🍀', '🌸', '🦋', '🔮', '🎁'];
 const TOO_MANY = 'Too many messages right now. Please wait a minute and try again.';
 

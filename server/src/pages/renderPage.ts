@@ -23,7 +23,7 @@ a{color:#6a34d1}
 @media (prefers-color-scheme:dark){body{background:#14121b;color:#eeeaf7}.card{background:#1f1c2a;box-shadow:none}textarea{background:#14121b;color:inherit;border-color:#3a3550}.notice{background:#262236;color:#c9c3dc}.row,footer{color:#a9a2bf}.secondary{background:#2e2842;color:#e3dcf7}a{color:#b592ff}}
 `;
 
-/** The one frame of every public page: small, no external files, readable on a phone. */
+/** The one frame of every public page: small, no files from elsewhere, readable on a phone. `script` is the path of its script. */
 export function renderPage(options: { title: string; body: string; nonce: string; script?: string }): string {
   return `<!doctype html>
 <html lang="en">
@@ -39,7 +39,7 @@ export function renderPage(options: { title: string; body: string; nonce: string
 ${options.body}
 <footer><a href="/terms">Terms &amp; Conditions</a> · <a href="/privacy">Privacy Policy</a></footer>
 </main>
-${options.script ? `<script nonce="${options.nonce}">${options.script}</script>` : ''}
+${options.script ? `<script nonce="${options.nonce}" src="${escapeHtml(options.script)}"></script>` : ''}
 </body>
 </html>`;
 }

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { after, before, describe, test } from 'node:test';
 import { toneWav } from '../audio/toneWav.ts';
 import { startTestServer, type SignedIn, type TestServer } from '../testing/startTestServer.ts';
@@ -37,7 +38,10 @@ describe('the public send page', () => {
     assert.ok(page.body.includes('What &lt;b&gt;do&lt;/b&gt; you think?'));
     assert.match(page.body, /sees your approximate location, your device and your browser/);
     const nonce = /script-src 'nonce-([^']+)'/.exec(page.headers.get('content-security-policy')!)?.[1];
-    assert.ok(nonce && page.body.includes(`<script nonce="${nonce}">`));
+    assert.ok(nonce && page.body.includes(`<script nonce="${nonce}" src="/assets/sendPage.js"></script>`));
+    const script = await fetch(`${server.url}/assets/sendPage.js`);
+    assert.match(script.headers.get('content-type')!, /^text\/javascript/);
+    assert.equal(await script.text(), await readFile(new URL('../pages/sendPageScript.js', import.meta.url), 'utf8'), 'served as it is');
     const unknown = await server.call('/sendMessage/doesNotExist');
     assert.equal(unknown.status, 404);
     assert.match(unknown.body, /This link does not exist\./);

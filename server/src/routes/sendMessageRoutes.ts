@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { Services } from '../app/Services.ts';
@@ -5,7 +6,7 @@ import { ApiError } from '../http/ApiError.ts';
 import { parseInput } from '../http/parseInput.ts';
 import { sendHtml } from '../http/sendHtml.ts';
 import { MAX_RECORDING_BYTES, MAX_TEXT, type Payload } from '../messages/MessageIntake.ts';
-import { sendPage, sendPageNotice } from '../pages/sendPage.ts';
+import { SEND_PAGE_SCRIPT, SEND_PAGE_SCRIPT_FILE, sendPage, sendPageNotice } from '../pages/sendPage.ts';
 import { describeAgent } from '../sender/describeAgent.ts';
 import { hashAddress } from '../sender/hashAddress.ts';
 
@@ -53,6 +54,15 @@ async function readPayload(request: FastifyRequest): Promise<Payload | 'trapped'
 
 export async function sendMessageRoutes(app: FastifyInstance, services: Services): Promise<void> {
   const { intake, links, locator, senderKey } = services;
+  const script = await readFile(SEND_PAGE_SCRIPT_FILE);
+
+  app.get(SEND_PAGE_SCRIPT, async (_request, reply) =>
+    reply
+      .type('text/javascript; charset=utf-8')
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'public, max-age=300')
+      .send(script),
+  );
 
   app.get<{ Params: { code: string } }>('/sendMessage/:code', async (request, reply) => {
     try {
