@@ -1,18 +1,9 @@
-import {
-  AntDesign,
-  Entypo,
-  EvilIcons,
-  Feather,
-  FontAwesome,
-  FontAwesome5,
-  FontAwesome6,
-  Fontisto,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-  Octicons,
-  SimpleLineIcons,
-} from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentType } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { useColor } from '../theme';
@@ -28,20 +19,14 @@ type Family = ComponentType<GlyphProps> & {
   glyphMap?: Record<string, number | string>;
 };
 
+// Only the families the app draws, one module each: every family adds its glyph map to each bundle and its font to the phone builds.
 const FAMILIES = {
-  MaterialIcons,
-  FontAwesome6,
-  SimpleLineIcons,
-  Octicons,
-  EvilIcons,
+  AntDesign,
   Entypo,
+  Feather,
+  FontAwesome,
   Ionicons,
   MaterialCommunityIcons,
-  Feather,
-  FontAwesome5,
-  FontAwesome,
-  Fontisto,
-  AntDesign,
 } as unknown as Record<string, Family>;
 
 // The current AntDesign font renamed some glyphs the app asks for under their older names.

@@ -1,4 +1,5 @@
-import WheelPicker from '@quidone/react-native-wheel-picker';
+// the package root also brings its date pickers and the whole of date-fns
+import WheelPicker from '@quidone/react-native-wheel-picker/dest/module/base';
 import { StyleSheet, Text, View } from 'react-native';
 import { FONTS, useColor } from '../../theme';
 
