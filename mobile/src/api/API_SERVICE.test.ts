@@ -1,12 +1,12 @@
 import { __store } from '../../jest/mocks/secureStore';
-import { config } from '../config';
-import { USER_SESSION } from '../store/USER_SESSION';
+import { config } from '@/config';
+import { USER_SESSION } from '@/session/sessionRecord';
 import { API_SERVICE } from './API_SERVICE';
-import { consoleLines } from './testing/consoleLines';
-import { deferred } from './testing/deferred';
-import { fakeBackend, type Reply } from './testing/fakeBackend';
-import { makeToken } from './testing/makeToken';
-import { storeSession } from './testing/storeSession';
+import { consoleLines } from '@/testing/consoleLines';
+import { deferred } from '@/testing/deferred';
+import { fakeBackend, type Reply } from '@/testing/fakeBackend';
+import { makeToken } from '@/testing/makeToken';
+import { storeSession } from '@/testing/storeSession';
 
 const server = config.apiBaseUrl;
 const user = { _id: 'u1', email: 'a@b.c' };

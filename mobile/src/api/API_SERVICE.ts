@@ -1,9 +1,6 @@
-import { getUserSession } from '../store/getUserSession';
-import { ApiError } from './ApiError';
-import { errorText } from './errorText';
-import { isTokenExpired } from './isTokenExpired';
-import { NETWORK_FAILED } from './NETWORK_FAILED';
-import { refreshAccessToken } from './refreshAccessToken';
+import { isTokenExpired, refreshAccessToken } from '@/session/refresh';
+import { getUserSession } from '@/session/sessionRecord';
+import { ApiError, errorText, NETWORK_FAILED } from './errors';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -12,6 +9,8 @@ type Request = {
   server: string;
   data?: object;
   authRequired?: boolean;
+  // a token the caller holds, sent as it is and never renewed; the stored one is not read
+  token?: string;
 };
 
 const GENERIC_FAILURE = 'Something went wrong. Please try again later';
@@ -39,8 +38,8 @@ async function failureText(response: Response): Promise<string> {
   return GENERIC_FAILURE;
 }
 
-async function send(method: Method, { url, server, data, authRequired }: Request): Promise<unknown> {
-  const token = authRequired ? await accessToken() : undefined;
+async function send(method: Method, { url, server, data, authRequired, token: given }: Request): Promise<unknown> {
+  const token = given ?? (authRequired ? await accessToken() : undefined);
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
   let response: Response;
@@ -71,8 +70,8 @@ async function request<T>(method: Method, req: Request): Promise<T> {
 // The one way to the backend: adds the bearer token, renews it first when it has expired, and turns every
 // failure into an ApiError whose message a screen may show.
 export const API_SERVICE = {
-  get: <T = unknown>({ url, server, authRequired = false }: Omit<Request, 'data'>) =>
-    request<T>('GET', { url, server, authRequired }),
+  get: <T = unknown>({ authRequired = false, ...req }: Omit<Request, 'data'>) =>
+    request<T>('GET', { ...req, authRequired }),
   post: <T = unknown>({ authRequired = false, ...req }: Request) => request<T>('POST', { ...req, authRequired }),
   put: <T = unknown>({ authRequired = true, ...req }: Request) => request<T>('PUT', { ...req, authRequired }),
   delete: <T = unknown>({ authRequired = true, ...req }: Request) => request<T>('DELETE', { ...req, authRequired }),

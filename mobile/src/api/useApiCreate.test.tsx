@@ -1,11 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { __store } from '../../jest/mocks/secureStore';
-import { consoleLines } from './testing/consoleLines';
-import { deferred } from './testing/deferred';
-import { fakeBackend, type Reply } from './testing/fakeBackend';
-import { makeToken } from './testing/makeToken';
-import { queryWrapper } from './testing/queryWrapper';
-import { storeSession } from './testing/storeSession';
+import { consoleLines } from '@/testing/consoleLines';
+import { deferred } from '@/testing/deferred';
+import { fakeBackend, type Reply } from '@/testing/fakeBackend';
+import { makeToken } from '@/testing/makeToken';
+import { queryWrapper } from '@/testing/queryWrapper';
+import { storeSession } from '@/testing/storeSession';
 import { useApiCreate } from './useApiCreate';
 
 const url = '/messages/reportMessage';

@@ -1,15 +1,22 @@
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
-import { config } from '../config';
+import { config } from '@/config';
 import { API_SERVICE } from './API_SERVICE';
-import { errorText } from './errorText';
-import type { WriteAnswer } from './records';
-import type { WriteFailure } from './WriteFailure';
+import { errorText, type WriteFailure } from './errors';
+
+// The answer of a write: `success`, and for some endpoints a `message` to show or some `data`.
+export type WriteAnswer<TData = unknown> = {
+  success: boolean;
+  message?: string;
+  data?: TData;
+};
+
+// Told the outcome of every write, also after the screen that started it has closed.
+export type WriteAction<TAnswer = WriteAnswer> = (outcome: TAnswer | WriteFailure) => void;
 
 type Options<TAnswer> = {
   url: string;
-  // told the outcome of every write, also after the screen that started it has closed
-  action?: (outcome: TAnswer | WriteFailure) => void;
+  action?: WriteAction<TAnswer>;
   authRequired?: boolean;
 };
 
@@ -51,10 +58,7 @@ export function useApiCreate<TAnswer extends { success: boolean } = WriteAnswer,
   return { mutate, isLoading: mutation.isPending };
 }
 
-function report<TAnswer>(
-  action: ((outcome: TAnswer | WriteFailure) => void) | undefined,
-  outcome: TAnswer | WriteFailure,
-) {
+function report<TAnswer>(action: WriteAction<TAnswer> | undefined, outcome: TAnswer | WriteFailure) {
   try {
     action?.(outcome);
   } catch {

@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { __store } from '../../jest/mocks/secureStore';
-import { consoleLines } from './testing/consoleLines';
-import { fakeBackend, type Reply } from './testing/fakeBackend';
-import { queryWrapper } from './testing/queryWrapper';
+import { consoleLines } from '@/testing/consoleLines';
+import { fakeBackend, type Reply } from '@/testing/fakeBackend';
+import { queryWrapper } from '@/testing/queryWrapper';
 import { useApiQuery } from './useApiQuery';
 
 const url = '/share-links/getUserLinks?userId=u1';

@@ -1,9 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { config } from '../config';
+import { config } from '@/config';
 import { API_SERVICE } from './API_SERVICE';
-import { ApiError } from './ApiError';
-import { readErrorText } from './readErrorText';
+import { ApiError, readErrorText } from './errors';
 
 type Options = {
   // the path with its query string

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
-import { renderWithProviders } from '../../jest/renderWithProviders';
-import { makeToken } from '../api/testing/makeToken';
-import { Popup } from '../components';
-import { loginData, setFirstQuestionCreated, userLogout } from '../store';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { makeToken } from '@/testing/makeToken';
+import { Popup } from '@/components';
+import { loginData, setFirstQuestionCreated, userLogout } from '@/store';
 import { App } from './App';
 
 const session = {

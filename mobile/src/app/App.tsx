@@ -1,6 +1,6 @@
-import { CBackground, CToast } from '../components';
-import { useGoogleSignInConfig } from '../screens/onboarding';
-import { useAppSelector } from '../store';
+import { CBackground, CToast } from '@/components';
+import { useGoogleSignInConfig } from '@/screens/onboarding';
+import { useAppSelector } from '@/store';
 import { Authenticate } from './Authenticate';
 import { UnauthenticatedScreens } from './UnauthenticatedScreens';
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { __store } from '../../jest/mocks/secureStore';
-import { makeToken } from '../api/testing/makeToken';
-import { secureStorage } from '../platform/secureStorage';
+import { makeToken } from '@/testing/makeToken';
+import { secureStorage } from '@/platform/secureStorage';
 
 const slices = {
   user: {

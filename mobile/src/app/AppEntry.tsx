@@ -5,10 +5,10 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { queryClient } from '../api';
-import { KeyboardProvider } from '../platform/keyboard';
-import { persistor, store } from '../store';
-import { ThemeProvider, useAppFonts } from '../theme';
+import { queryClient } from '@/api';
+import { KeyboardProvider } from '@/platform/keyboard';
+import { persistor, store } from '@/store';
+import { ThemeProvider, useAppFonts } from '@/theme';
 import { App } from './App';
 
 export function AppEntry() {

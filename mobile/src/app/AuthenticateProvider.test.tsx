@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
-import { userSessionRefresh } from '../api';
+import { userSessionRefresh } from '@/session';
 import { AuthenticateProvider } from './AuthenticateProvider';
 
-jest.mock('../api', () => ({ userSessionRefresh: jest.fn(async () => undefined) }));
+jest.mock('@/session', () => ({ userSessionRefresh: jest.fn(async () => undefined) }));
 
 const listeners: ((state: AppStateStatus) => void)[] = [];
 const remove = jest.fn();

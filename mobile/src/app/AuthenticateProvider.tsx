@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import { userSessionRefresh } from '../api';
+import { userSessionRefresh } from '@/session';
 
 // Keeps the session record fresh: once when signed in, and at each return to the foreground.
 export function AuthenticateProvider({ children }: { children: ReactNode }) {

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
-import { renderWithProviders } from '../../jest/renderWithProviders';
-import { setFirstQuestionCreated, setFirstTime, type AppPreloadedState } from '../store';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { setFirstQuestionCreated, setFirstTime, type AppPreloadedState } from '@/store';
 import { AuthenticatedScreens } from './AuthenticatedScreens';
 
 const signedIn = (firstTime: boolean, firstQuestoinCreated: boolean): AppPreloadedState => ({

@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { EditLinkScreen, ManageLinksScreen, QuestionStepFormScreen } from '../screens/home';
-import { RevealMessageScreen } from '../screens/inbox';
-import { SelectAgeScreen } from '../screens/onboarding';
-import { HiddenWordsScreen, NotificationScreen } from '../screens/settings';
-import { useAppSelector } from '../store';
+import { EditLinkScreen, ManageLinksScreen, QuestionStepFormScreen } from '@/screens/home';
+import { RevealMessageScreen } from '@/screens/inbox';
+import { SelectAgeScreen } from '@/screens/onboarding';
+import { HiddenWordsScreen, NotificationScreen } from '@/screens/settings';
+import { useAppSelector } from '@/store';
 import { BottomTabs } from './BottomTabs';
 import { chooseFirstRoute } from './chooseFirstRoute';
 import { ROUTES, type AuthenticatedParamList } from './routes';

@@ -1,8 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { CustomBottomTab } from '../components';
-import { HomeScreenTab } from '../screens/home';
-import { InboxScreenTab } from '../screens/inbox';
-import { SettingsScreenTab } from '../screens/settings';
+import { CustomBottomTab } from '@/components';
+import { HomeScreenTab } from '@/screens/home';
+import { InboxScreenTab } from '@/screens/inbox';
+import { SettingsScreenTab } from '@/screens/settings';
 import { ROUTES, type TabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { AgreeTermsScreen, OnboardingScreen } from '../screens/onboarding';
-import { KitPreviewScreen } from '../screens/dev/KitPreviewScreen';
+import { AgreeTermsScreen, OnboardingScreen } from '@/screens/onboarding';
+import { KitPreviewScreen } from '@/screens/dev/KitPreviewScreen';
 import { isKitPreviewRequested } from './isKitPreviewRequested';
 import { ROUTES, type UnauthenticatedParamList } from './routes';
 

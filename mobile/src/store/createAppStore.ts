@@ -2,7 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, persistReducer, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 import { persistConfig } from './persistConfig';
 import { rootReducer } from './rootReducer';
-import type { RootState } from './RootState';
+import type { RootState } from './hooks';
 
 // Each given slice is laid over its initial value, so a test can name just the fields it cares about.
 export type AppPreloadedState = { [Slice in keyof RootState]?: Partial<RootState[Slice]> };

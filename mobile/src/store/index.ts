@@ -1,12 +1,11 @@
 export { store } from './store';
 export { persistor } from './persistor';
 export { createAppStore, type AppDispatch, type AppPreloadedState, type AppStore } from './createAppStore';
-export type { RootState } from './RootState';
-export { useAppDispatch } from './useAppDispatch';
-export { useAppSelector } from './useAppSelector';
+export { useAppDispatch, useAppSelector, type RootState } from './hooks';
 export {
   usersSlice,
   loginData,
+  setSessionTokens,
   setFirstTime,
   setFirstQuestionCreated,
   setAgreeTerms,
@@ -32,9 +31,3 @@ export {
   type SettingState,
 } from './settingSlice';
 export { appStoreSlice, setDarkTheme, selectTheme, type AppStoreState, type ThemeChoice } from './appStoreSlice';
-export type { UserSession } from './UserSession';
-export { USER_SESSION } from './USER_SESSION';
-export { storeUserSession } from './storeUserSession';
-export { getUserSession } from './getUserSession';
-export { useToken } from './useToken';
-export { useLogout } from './useLogout';

@@ -4,12 +4,12 @@ import { Provider } from 'react-redux';
 import { persistStore } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 import { __store, setItemAsync } from '../../jest/mocks/secureStore';
-import { makeToken } from '../api/testing/makeToken';
+import { makeToken } from '@/testing/makeToken';
 import { setDarkTheme } from './appStoreSlice';
 import { createAppStore } from './createAppStore';
-import type { RootState } from './RootState';
+import type { RootState } from './hooks';
 import { setNoti, storeHiddenWords } from './settingSlice';
-import { useAppSelector } from './useAppSelector';
+import { useAppSelector } from './hooks';
 import { loginData, setFirstTime } from './usersSlice';
 
 // What each draw of a screen saw, in order.

@@ -1,6 +1,6 @@
 import type { PersistConfig } from 'redux-persist';
-import { secureStorage } from '../platform/secureStorage';
-import type { RootState } from './RootState';
+import { secureStorage } from '@/platform/secureStorage';
+import type { RootState } from './hooks';
 
 const SLICES = ['user', 'setting', 'appstore'] as const;
 

@@ -1,10 +1,11 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { makeToken } from '../api/testing/makeToken';
+import { makeToken } from '@/testing/makeToken';
 import {
   loginData,
   setAgreeTerms,
   setFirstQuestionCreated,
   setFirstTime,
+  setSessionTokens,
   userLogout,
   usersSlice,
   type UserState,
@@ -32,6 +33,12 @@ test.each<[string, UnknownAction[], Partial<UserState>]>([
     [loginData(session), loginData({ ...session, access_token: '' })],
     { token: null, user: null, refresh_token: 'r1' },
   ],
+  [
+    'renewed tokens replace both tokens of a signed-in user',
+    [loginData(session), setSessionTokens({ access_token: 'a2', refresh_token: 'r2' })],
+    { ...signedIn, token: 'a2', refresh_token: 'r2' },
+  ],
+  ['renewed tokens never sign anyone in', [setSessionTokens({ access_token: 'a2', refresh_token: 'r2' })], {}],
   ['setFirstTime sets its flag', [setFirstTime(true)], { firstTime: true }],
   [
     'setFirstQuestionCreated sets the misspelled field',

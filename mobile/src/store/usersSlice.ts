@@ -1,7 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { jwtDecode } from 'jwt-decode';
-import type { User } from '../api/records';
-import type { UserSession } from './UserSession';
+import type { User, UserSession } from '@/session/sessionRecord';
 
 export type UserState = {
   token: string | null;
@@ -39,6 +38,12 @@ export const usersSlice = createSlice({
       state.token = session.access_token;
       state.refresh_token = session.refresh_token ?? null;
     },
+    // a renewal never signs anyone in: it only replaces the tokens of a signed-in user
+    setSessionTokens(state, action: PayloadAction<{ access_token: string; refresh_token?: string }>) {
+      if (!state.token) return;
+      state.token = action.payload.access_token;
+      state.refresh_token = action.payload.refresh_token ?? null;
+    },
     setFirstTime(state, action: PayloadAction<boolean>) {
       state.firstTime = action.payload;
     },
@@ -64,7 +69,8 @@ export const usersSlice = createSlice({
   },
 });
 
-export const { loginData, setFirstTime, setFirstQuestionCreated, setAgreeTerms, userLogout } = usersSlice.actions;
+export const { loginData, setSessionTokens, setFirstTime, setFirstQuestionCreated, setAgreeTerms, userLogout } =
+  usersSlice.actions;
 export const {
   selectUserState,
   selectToken,

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { FONTS, useColor } from '../../theme';
+import { FONTS, useColor } from '@/theme';
 
 export function QuestionStepFormHeader() {
   const colors = useColor();

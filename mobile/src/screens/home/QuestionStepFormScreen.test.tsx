@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { renderWithProviders } from '../../../jest/renderWithProviders';
-import { consoleLines } from '../../api/testing/consoleLines';
-import { deferred } from '../../api/testing/deferred';
-import { fakeBackend, type Reply } from '../../api/testing/fakeBackend';
-import { CToast } from '../../components';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { consoleLines } from '@/testing/consoleLines';
+import { deferred } from '@/testing/deferred';
+import { fakeBackend, type Reply } from '@/testing/fakeBackend';
+import { CToast } from '@/components';
 import { QuestionStepFormScreen } from './QuestionStepFormScreen';
 
 const Stack = createNativeStackNavigator();

@@ -1,18 +1,13 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  CREATE_SHARE_LINK,
-  GENERATE_RANDOM_QUES,
-  useApiCreate,
-  type SuggestedQuestion,
-  type WriteAnswer,
-} from '../../api';
-import type { AuthenticatedParamList } from '../../app/routes';
-import { CAwareScrollView, CImageBackground, CommonButton, CustomStatusBar, Popup } from '../../components';
-import { setFirstQuestionCreated, useAppDispatch, useToken } from '../../store';
-import { layoutSizes } from '../../theme';
-import { isEmpty, isIphoneSE } from '../../utils';
+import { useCreateShareLink, useRandomQuestion } from '@/api';
+import type { AuthenticatedParamList } from '@/app/routes';
+import { CAwareScrollView, CImageBackground, CommonButton, CustomStatusBar, Popup } from '@/components';
+import { useToken } from '@/session';
+import { setFirstQuestionCreated, useAppDispatch } from '@/store';
+import { layoutSizes } from '@/theme';
+import { isEmpty, isIphoneSE } from '@/utils';
 import { QuestionStepFormHeader } from './QuestionStepFormHeader';
 import { QuestionTextArea } from './QuestionTextArea';
 
@@ -25,24 +20,18 @@ export function QuestionStepFormScreen() {
   const [question, setQuestion] = useState('');
   const [questionError, setQuestionError] = useState('');
 
-  const suggestion = useApiCreate({
-    url: GENERATE_RANDOM_QUES,
-    action: (answer: WriteAnswer<SuggestedQuestion>) => {
-      // a suggestion replaces whatever was typed; a failure leaves the text alone
-      if (answer.success === true && typeof answer.data?.question === 'string') setQuestion(answer.data.question);
-    },
+  const suggestion = useRandomQuestion((answer) => {
+    // a suggestion replaces whatever was typed; a failure leaves the text alone
+    if (answer.success === true && typeof answer.data?.question === 'string') setQuestion(answer.data.question);
   });
-  const creation = useApiCreate({
-    url: CREATE_SHARE_LINK,
-    action: (answer: WriteAnswer) => {
-      if (answer.success !== true) {
-        Popup({ title: 'Link created fail.' });
-        return;
-      }
-      Popup({ title: 'Link created successfully.' });
-      dispatch(setFirstQuestionCreated(true));
-      navigation.navigate('BottomTabs', undefined, { pop: true });
-    },
+  const creation = useCreateShareLink((answer) => {
+    if (answer.success !== true) {
+      Popup({ title: 'Link created fail.' });
+      return;
+    }
+    Popup({ title: 'Link created successfully.' });
+    dispatch(setFirstQuestionCreated(true));
+    navigation.navigate('BottomTabs', undefined, { pop: true });
   });
 
   const create = () => {

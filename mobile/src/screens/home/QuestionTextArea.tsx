@@ -7,9 +7,9 @@ import Animated, {
   withRepeat,
   withTiming,
 } from 'react-native-reanimated';
-import { CTextArea, TouchableItem } from '../../components';
-import { SvgDice } from '../../icons';
-import { FONTS, useColor } from '../../theme';
+import { CTextArea, TouchableItem } from '@/components';
+import { SvgDice } from '@/icons';
+import { FONTS, useColor } from '@/theme';
 
 type Props = {
   question: string;

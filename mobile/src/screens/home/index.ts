@@ -1,4 +1,4 @@
-import { placeholderScreen } from '../placeholderScreen';
+import { placeholderScreen } from '@/screens/placeholderScreen';
 
 export { QuestionStepFormScreen } from './QuestionStepFormScreen';
 export const HomeScreenTab = placeholderScreen('HomeScreenTab', 'Home');

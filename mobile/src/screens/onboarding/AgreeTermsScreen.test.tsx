@@ -1,12 +1,12 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { renderWithProviders } from '../../../jest/renderWithProviders';
-import { consoleLines } from '../../api/testing/consoleLines';
-import { CToast } from '../../components';
-import { config } from '../../config';
-import type { UnauthenticatedParamList } from '../../app/routes';
-import { googleSignIn } from '../../platform/googleSignIn';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { consoleLines } from '@/testing/consoleLines';
+import { CToast } from '@/components';
+import { config } from '@/config';
+import type { UnauthenticatedParamList } from '@/app/routes';
+import { googleSignIn } from '@/platform/googleSignIn';
 import { AgreeTermsScreen } from './AgreeTermsScreen';
 import { OnboardingScreen } from './OnboardingScreen';
 

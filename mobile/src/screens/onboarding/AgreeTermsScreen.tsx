@@ -1,11 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { UnauthenticatedParamList } from '../../app/routes';
-import { CImageBackground, CustomStatusBar, Popup } from '../../components';
-import { setAgreeTerms, useAppDispatch } from '../../store';
-import { FONTS, layoutSizes, useColor } from '../../theme';
-import { isIphoneSE } from '../../utils';
+import type { UnauthenticatedParamList } from '@/app/routes';
+import { CImageBackground, CustomStatusBar, Popup } from '@/components';
+import { setAgreeTerms, useAppDispatch } from '@/store';
+import { FONTS, layoutSizes, useColor } from '@/theme';
+import { isIphoneSE } from '@/utils';
 import { Footer } from './Footer';
 import { Header } from './Header';
 

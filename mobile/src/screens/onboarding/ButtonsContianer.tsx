@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { selectAgreeTerms, useAppSelector } from '../../store';
-import { FONTS, layoutSizes, useColor } from '../../theme';
+import { selectAgreeTerms, useAppSelector } from '@/store';
+import { FONTS, layoutSizes, useColor } from '@/theme';
 import { LoginWithAppleBtn } from './LoginWithAppleBtn';
 import { LoginWithGoogleBtnForAndroid } from './LoginWithGoogleBtnForAndroid';
 import { TermsAgreementRow } from './TermsAgreementRow';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Easing, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
-import { DEMO_LOGIN, useApiCreate } from '../../api';
-import { CImage, Popup, TouchableItem } from '../../components';
-import { IMAGES } from '../../theme';
+import { useDemoLogin } from '@/api';
+import { CImage, Popup, TouchableItem } from '@/components';
+import { IMAGES } from '@/theme';
 import { emojiLayout } from './emojiLayout';
 import { FlyingEmoji } from './FlyingEmoji';
 import { useDemoTrigger } from './useDemoTrigger';
@@ -13,7 +13,7 @@ const linear = Easing.linear;
 
 export function EmojiContainer() {
   const handleAnswer = useLoginAnswer();
-  const demo = useApiCreate({ url: DEMO_LOGIN, action: handleAnswer });
+  const demo = useDemoLogin(handleAnswer);
   const flyOut = useSharedValue(0);
   const sway = useSharedValue(0);
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
-import { CImage } from '../../components';
-import { IMAGES } from '../../theme';
+import { CImage } from '@/components';
+import { IMAGES } from '@/theme';
 import { emojiLayout } from './emojiLayout';
 
 type Props = {

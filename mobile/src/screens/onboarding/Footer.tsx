@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { CCheckbox, CommonButton, TouchableItem } from '../../components';
-import { COLORS, FONTS, useColor } from '../../theme';
+import { CCheckbox, CommonButton, TouchableItem } from '@/components';
+import { COLORS, FONTS, useColor } from '@/theme';
 import { LegalPageLink } from './LegalPageLink';
 
 type Props = {

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { FONTS, useColor } from '../../theme';
+import { FONTS, useColor } from '@/theme';
 
 // The agreement's heading lines on the terms screen.
 export function Header() {

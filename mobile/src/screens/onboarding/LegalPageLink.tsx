@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import { config } from '../../config';
+import { config } from '@/config';
 import { WebviewModal } from './WebviewModal';
 
 type Props = {

@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Alert, Pressable, StyleSheet, Text } from 'react-native';
-import { SOCIAL_LOGIN, useApiCreate } from '../../api';
-import { Popup } from '../../components';
-import { SvgAppleLogo } from '../../icons';
-import { appleSignIn } from '../../platform/appleSignIn';
-import { APPLE_ERROR_CODES } from '../../platform/appleSignIn/types';
-import { FONTS, useColor } from '../../theme';
-import { useLoginAnswer } from './useLoginAnswer';
+import { Popup } from '@/components';
+import { SvgAppleLogo } from '@/icons';
+import { appleSignIn } from '@/platform/appleSignIn';
+import { APPLE_ERROR_CODES } from '@/platform/appleSignIn/types';
+import { FONTS, useColor } from '@/theme';
+import { useSocialSignIn } from './useSocialSignIn';
 
 type Props = { disabled: boolean };
 
@@ -27,8 +26,7 @@ function reportAppleFailure(error: unknown) {
 
 export function LoginWithAppleBtn({ disabled }: Props) {
   const colors = useColor();
-  const handleAnswer = useLoginAnswer();
-  const { mutate, isLoading } = useApiCreate({ url: SOCIAL_LOGIN, action: handleAnswer });
+  const { signIn, isLoading } = useSocialSignIn('apple');
   const [available, setAvailable] = useState(false);
 
   useEffect(() => {
@@ -51,7 +49,7 @@ export function LoginWithAppleBtn({ disabled }: Props) {
     }
     try {
       const credential = await appleSignIn.signIn();
-      if (credential.identityToken) mutate({ token: credential.identityToken, provider: 'apple' });
+      if (credential.identityToken) signIn(credential.identityToken);
     } catch (error) {
       reportAppleFailure(error);
     }

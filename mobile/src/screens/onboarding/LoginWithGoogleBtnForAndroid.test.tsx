@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderWithProviders } from '../../../jest/renderWithProviders';
-import { consoleLines } from '../../api/testing/consoleLines';
-import { deferred } from '../../api/testing/deferred';
-import { fakeBackend, type Reply } from '../../api/testing/fakeBackend';
-import { makeToken } from '../../api/testing/makeToken';
-import { CToast } from '../../components';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { consoleLines } from '@/testing/consoleLines';
+import { deferred } from '@/testing/deferred';
+import { fakeBackend, type Reply } from '@/testing/fakeBackend';
+import { makeToken } from '@/testing/makeToken';
+import { CToast } from '@/components';
 import { LoginWithGoogleBtnForAndroid } from './LoginWithGoogleBtnForAndroid';
 
 // The browser build: the account chooser and the development identity service stand in for Google.

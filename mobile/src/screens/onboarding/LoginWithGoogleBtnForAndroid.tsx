@@ -1,25 +1,23 @@
 import { useState } from 'react';
 import { ActivityIndicator, Alert, StyleSheet, Text } from 'react-native';
-import { SOCIAL_LOGIN, useApiCreate } from '../../api';
-import { Popup, TouchableItem } from '../../components';
-import { SvgGoogle } from '../../icons';
-import { googleSignIn } from '../../platform/googleSignIn';
-import { GOOGLE_ERROR_CODES } from '../../platform/googleSignIn/types';
-import { FONTS, useColor } from '../../theme';
+import { Popup, TouchableItem } from '@/components';
+import { SvgGoogle } from '@/icons';
+import { googleSignIn } from '@/platform/googleSignIn';
+import { GOOGLE_ERROR_CODES } from '@/platform/googleSignIn/types';
+import { FONTS, useColor } from '@/theme';
 import { googleFailureText } from './googleFailureText';
-import { useLoginAnswer } from './useLoginAnswer';
+import { useSocialSignIn } from './useSocialSignIn';
 
 type Props = { disabled: boolean };
 
 export function LoginWithGoogleBtnForAndroid({ disabled }: Props) {
   const colors = useColor();
-  const handleAnswer = useLoginAnswer();
-  const { mutate } = useApiCreate({ url: SOCIAL_LOGIN, action: handleAnswer });
+  const { signIn } = useSocialSignIn('google');
   const [busy, setBusy] = useState(false);
 
   const sendToken = (token: string) => {
     try {
-      mutate({ token, provider: 'google' });
+      signIn(token);
     } catch (error) {
       console.log('Google Sign-In Error:', error);
       Alert.alert('Login failed', 'Could not authenticate with server.');

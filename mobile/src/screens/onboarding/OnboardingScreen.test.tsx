@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { __store, setItemAsync } from '../../../jest/mocks/secureStore';
-import { renderWithProviders } from '../../../jest/renderWithProviders';
-import { consoleLines } from '../../api/testing/consoleLines';
-import { deferred } from '../../api/testing/deferred';
-import { fakeBackend, type Reply } from '../../api/testing/fakeBackend';
-import { makeToken } from '../../api/testing/makeToken';
-import { CToast } from '../../components';
-import { config } from '../../config';
-import { appleSignIn } from '../../platform/appleSignIn';
-import { googleSignIn } from '../../platform/googleSignIn';
-import { USER_SESSION, type AppPreloadedState } from '../../store';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { consoleLines } from '@/testing/consoleLines';
+import { deferred } from '@/testing/deferred';
+import { fakeBackend, type Reply } from '@/testing/fakeBackend';
+import { makeToken } from '@/testing/makeToken';
+import { CToast } from '@/components';
+import { config } from '@/config';
+import { appleSignIn } from '@/platform/appleSignIn';
+import { googleSignIn } from '@/platform/googleSignIn';
+import { USER_SESSION } from '@/session';
+import type { AppPreloadedState } from '@/store';
 import { OnboardingScreen } from './OnboardingScreen';
 
 const accessToken = makeToken({ sub: 'u1', exp: 4102444800 });

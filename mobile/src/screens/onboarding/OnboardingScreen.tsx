@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { CImageBackground, CustomStatusBar } from '../../components';
-import { layoutSizes } from '../../theme';
-import { isIphoneSE } from '../../utils';
+import { CImageBackground, CustomStatusBar } from '@/components';
+import { layoutSizes } from '@/theme';
+import { isIphoneSE } from '@/utils';
 import { ButtonsContianer } from './ButtonsContianer';
 import { EmojiContainer } from './EmojiContainer';
 

@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { renderWithProviders } from '../../../jest/renderWithProviders';
-import { consoleLines } from '../../api/testing/consoleLines';
-import { fakeBackend, type Reply } from '../../api/testing/fakeBackend';
-import { CToast } from '../../components';
-import { config } from '../../config';
-import type { User } from '../../api';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { consoleLines } from '@/testing/consoleLines';
+import { fakeBackend, type Reply } from '@/testing/fakeBackend';
+import { CToast } from '@/components';
+import { config } from '@/config';
+import type { User } from '@/api';
 import { SelectAgeScreen } from './SelectAgeScreen';
 
 const Stack = createNativeStackNavigator();

@@ -1,12 +1,13 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { UPDATE_AGE, useApiCreate, type WriteAnswer } from '../../api';
-import type { AuthenticatedParamList } from '../../app/routes';
-import { CImageBackground, CommonButton, CustomStatusBar, Popup } from '../../components';
-import { setFirstTime, useAppDispatch, useToken } from '../../store';
-import { FONTS, layoutSizes, useColor } from '../../theme';
-import { isIphoneSE } from '../../utils';
+import { useUpdateAge } from '@/api';
+import type { AuthenticatedParamList } from '@/app/routes';
+import { CImageBackground, CommonButton, CustomStatusBar, Popup } from '@/components';
+import { useToken } from '@/session';
+import { setFirstTime, useAppDispatch } from '@/store';
+import { FONTS, layoutSizes, useColor } from '@/theme';
+import { isIphoneSE } from '@/utils';
 import { AgeWheelPicker } from './AgeWheelPicker';
 import { LegalPageLink } from './LegalPageLink';
 
@@ -18,14 +19,11 @@ export function SelectAgeScreen() {
   const navigation = useNavigation<NavigationProp<AuthenticatedParamList>>();
   const { user } = useToken();
   const [age, setAge] = useState(18);
-  const { mutate } = useApiCreate({
-    url: UPDATE_AGE,
-    action: (answer: WriteAnswer) => {
-      if (answer.success !== true) return;
-      Popup({ title: answer.message || 'Update age successfully.' });
-      dispatch(setFirstTime(false));
-      navigation.navigate('QuestionStepFormScreen', undefined, { pop: true });
-    },
+  const { mutate } = useUpdateAge((answer) => {
+    if (answer.success !== true) return;
+    Popup({ title: answer.message || 'Update age successfully.' });
+    dispatch(setFirstTime(false));
+    navigation.navigate('QuestionStepFormScreen', undefined, { pop: true });
   });
 
   // Each press sends its own request, as the button stays pressable.

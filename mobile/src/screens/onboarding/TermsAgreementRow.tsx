@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { CCheckbox, TouchableItem } from '../../components';
-import { FONTS, useColor } from '../../theme';
+import { CCheckbox, TouchableItem } from '@/components';
+import { FONTS, useColor } from '@/theme';
 import { LegalPageLink } from './LegalPageLink';
 
 type Props = {

@@ -1,8 +1,8 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
-import { CustomStatusBar, IconComp, TouchableItem } from '../../components';
-import { WebPageView } from '../../platform/webView';
-import { COLORS, FONTS, layoutSizes, useColor } from '../../theme';
-import { isIphoneSE } from '../../utils';
+import { CustomStatusBar, IconComp, TouchableItem } from '@/components';
+import { WebPageView } from '@/platform/webView';
+import { COLORS, FONTS, layoutSizes, useColor } from '@/theme';
+import { isIphoneSE } from '@/utils';
 
 type Props = {
   visible: boolean;

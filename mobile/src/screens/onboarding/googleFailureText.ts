@@ -1,4 +1,4 @@
-import { GOOGLE_ERROR_CODES } from '../../platform/googleSignIn/types';
+import { GOOGLE_ERROR_CODES } from '@/platform/googleSignIn/types';
 
 // The text kept for a failed Google sign-in: the service's own code when it gives one.
 export function googleFailureText(error: unknown): string {

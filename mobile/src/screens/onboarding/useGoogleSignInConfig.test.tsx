@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
-import { config } from '../../config';
-import { googleSignIn } from '../../platform/googleSignIn';
+import { config } from '@/config';
+import { googleSignIn } from '@/platform/googleSignIn';
 import { useGoogleSignInConfig } from './useGoogleSignInConfig';
 
 test('configures Google sign-in once with both client ids and a 150 picture', () => {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { config } from '../../config';
-import { googleSignIn } from '../../platform/googleSignIn';
+import { config } from '@/config';
+import { googleSignIn } from '@/platform/googleSignIn';
 
 // Run once by the app's root when it is first shown.
 export function useGoogleSignInConfig() {

@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
-import type { LoginAnswer } from '../../api';
-import { Popup } from '../../components';
-import { loginData, setFirstQuestionCreated, setFirstTime, storeUserSession, useAppDispatch } from '../../store';
+import type { LoginAnswer } from '@/api';
+import { Popup } from '@/components';
+import { useStartSession } from '@/session';
+import { setFirstQuestionCreated, setFirstTime, useAppDispatch } from '@/store';
 
 // Failures reach here as { success: false, message }, so every member but success may be missing.
 export type LoginOutcome = Partial<LoginAnswer> & { success: boolean };
@@ -9,6 +10,7 @@ export type LoginOutcome = Partial<LoginAnswer> & { success: boolean };
 // The one handler of the Google, Apple and demo sign-in answers.
 export function useLoginAnswer() {
   const dispatch = useAppDispatch();
+  const startSession = useStartSession();
   return useCallback(
     async (answer: LoginOutcome) => {
       if (answer.success !== true) return;
@@ -17,18 +19,17 @@ export function useLoginAnswer() {
         console.log('Failed to retrieve tokens. Please try again later.');
         return;
       }
-      const session = await storeUserSession({ user, access_token, refresh_token });
       // a record that could not be stored leaves the user signed out: no success toast, no flags
-      if (!session) return;
-      Popup({ title: answer.message || 'Account created successfully' });
-      dispatch(loginData(session));
-      if (answer.isLogin === true) {
-        dispatch(setFirstTime(false));
-        dispatch(setFirstQuestionCreated(true));
-      } else {
-        dispatch(setFirstTime(true));
-      }
+      await startSession({ user, access_token, refresh_token }, () => {
+        Popup({ title: answer.message || 'Account created successfully' });
+        if (answer.isLogin === true) {
+          dispatch(setFirstTime(false));
+          dispatch(setFirstQuestionCreated(true));
+        } else {
+          dispatch(setFirstTime(true));
+        }
+      });
     },
-    [dispatch],
+    [dispatch, startSession],
   );
 }

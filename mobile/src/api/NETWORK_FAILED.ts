@@ -1,1 +1,0 @@
-export const NETWORK_FAILED = 'Network request failed. Please check your connection.';

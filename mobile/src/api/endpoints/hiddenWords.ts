@@ -1,1 +1,0 @@
-export const INSERT_HIDDEN_WORDS = '/hidden-words/insertHiddenWords';

@@ -1,1 +1,0 @@
-export const GENERATE_RANDOM_QUES = '/ai/random_question';

@@ -1,0 +1,12 @@
+import { useCallback } from 'react';
+import { useSocialLogin, type SocialProvider } from '@/api';
+import { useLoginAnswer } from './useLoginAnswer';
+
+// The Google and Apple buttons' way to the backend: the provider's identity token goes to the sign-in,
+// and its answer to the shared handler.
+export function useSocialSignIn(provider: SocialProvider) {
+  const handleAnswer = useLoginAnswer();
+  const { mutate, isLoading } = useSocialLogin(handleAnswer);
+  const signIn = useCallback((token: string) => mutate({ token, provider }), [mutate, provider]);
+  return { signIn, isLoading };
+}

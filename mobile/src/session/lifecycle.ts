@@ -1,0 +1,63 @@
+import { jwtDecode } from 'jwt-decode';
+import { LOGOUT } from '@/api/account';
+import { API_SERVICE } from '@/api/API_SERVICE';
+import { errorText } from '@/api/errors';
+// the module itself, not the component index: the index reaches the theme, which reads the store
+import { Popup } from '@/components/Popup';
+import { config } from '@/config';
+import { push } from '@/platform/push';
+import type { AppDispatch } from '@/store/createAppStore';
+import { loginData, userLogout } from '@/store/usersSlice';
+import { beginSession, getUserSession, removeUserSession, storeUserSession, type UserSession } from './sessionRecord';
+
+// Sign-in: the record first, then the slice. `onStarted` runs in the same step as `loginData`, so the
+// signed-in screens see the token and whatever it dispatches together. Gives whether the user is signed in.
+export async function startSession(
+  dispatch: AppDispatch,
+  record: UserSession,
+  onStarted: () => void,
+): Promise<boolean> {
+  beginSession();
+  try {
+    // `loginData` refuses a token that does not decode: such a record must not be stored either
+    jwtDecode(record.access_token);
+  } catch (error) {
+    console.log('Failed to read the access token:', errorText(error));
+    return false;
+  }
+  const stored = await storeUserSession(record);
+  // a record that could not be stored leaves the user signed out
+  if (!stored) return false;
+  onStarted();
+  dispatch(loginData(stored));
+  return true;
+}
+
+// The server forgets the sign-in too; the user never waits for it, and a failure changes nothing here.
+function revoke(session: Partial<UserSession> | null) {
+  if (!session?.access_token || !session.refresh_token) return;
+  API_SERVICE.post({
+    url: LOGOUT,
+    data: { refresh_token: session.refresh_token },
+    server: config.apiBaseUrl,
+    // the token as it is: a logout never renews a session it ends
+    token: session.access_token,
+  }).catch((error: unknown) => console.log('Failed to end the session on the server:', errorText(error)));
+}
+
+// The one logout, for logout and account deletion alike. The store signs out first, so the signed-out
+// screens are up before the session record is gone; a failed removal is left to the caller.
+export async function actionLogout(dispatch: AppDispatch): Promise<void> {
+  dispatch(userLogout());
+  // from here on a refresh still in flight writes nothing
+  beginSession();
+  revoke(await getUserSession().catch(() => null));
+  try {
+    await push.logout();
+    console.log('External User ID removed successfully');
+  } catch (error) {
+    console.error('Failed to remove External User ID:', errorText(error));
+  }
+  Popup({ title: 'You have been logged out successfully' });
+  await removeUserSession();
+}

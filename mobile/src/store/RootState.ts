@@ -1,3 +1,0 @@
-import type { rootReducer } from './rootReducer';
-
-export type RootState = ReturnType<typeof rootReducer>;

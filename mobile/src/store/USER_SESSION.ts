@@ -1,1 +1,0 @@
-export const USER_SESSION = 'USER_SESSION';
