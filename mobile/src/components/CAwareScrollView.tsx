@@ -1,6 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, type ScrollView, type StyleProp, type ViewStyle } from 'react-native';
-import { KeyboardAwareScrollView } from '../platform/keyboard';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 
 type Props = {
   children?: ReactNode;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useColor } from '../theme';
+import { useColor } from '@/theme';
 
 type Props = {
   children?: ReactNode;

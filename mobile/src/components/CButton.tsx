@@ -1,40 +1,13 @@
 import { memo } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
-import { COLORS, FONTS, useColor } from '@/theme';
+import { StyleSheet } from 'react-native';
+import { useColor } from '@/theme';
+import { BaseButton, type ButtonProps } from './BaseButton';
 
-type Props = {
-  title?: string;
-  onPress?: () => void;
-  disabled?: boolean;
-  isLoading?: boolean;
-  style?: StyleProp<ViewStyle>;
-  textStyle?: StyleProp<TextStyle>;
-  testID?: string;
-};
+type Props = ButtonProps & { disabled?: boolean };
 
-function CButtonView({ title, onPress, disabled = false, isLoading, style, textStyle, testID }: Props) {
+function CButtonView(props: Props) {
   const colors = useColor();
-  return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      activeOpacity={0.8}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.button, style]}
-    >
-      {title && isLoading ? <ActivityIndicator size="small" color={COLORS.white} /> : null}
-      {title && !isLoading ? <Text style={[FONTS.h3, { color: colors.title }, textStyle]}>{title}</Text> : null}
-    </TouchableOpacity>
-  );
+  return <BaseButton {...props} titleColor={colors.title} frameStyle={styles.button} />;
 }
 
 export const CButton = memo(CButtonView);

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
-import { renderWithProviders } from '../../jest/renderWithProviders';
-import { Colors } from '../theme';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { Colors } from '@/theme';
 import { CCheckbox } from './CCheckbox';
 
 describe('CCheckbox', () => {

@@ -1,5 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useColor } from '../theme';
+import { useColor } from '@/theme';
 import { IconComp } from './IconComp';
 
 type Props = {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
-import { renderWithProviders } from '../../jest/renderWithProviders';
-import { Colors } from '../theme';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { Colors } from '@/theme';
 import { CFlatlist } from './CFlatlist';
 
 const rows = ['first', 'second', 'third'];

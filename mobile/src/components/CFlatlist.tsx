@@ -10,7 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useColor } from '../theme';
+import { useColor } from '@/theme';
 
 type Props<T> = {
   data: readonly T[] | null | undefined;

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderWithProviders } from '../../jest/renderWithProviders';
-import { Colors, IMAGES } from '../theme';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { Colors, IMAGES } from '@/theme';
 import { CImage } from './CImage';
 
 const light = Colors.light;

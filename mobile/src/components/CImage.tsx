@@ -10,7 +10,7 @@ import {
   type StyleProp,
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { FONTS, IMAGES, useColor } from '../theme';
+import { FONTS, IMAGES, useColor } from '@/theme';
 import { IconComp } from './IconComp';
 
 type Props = {

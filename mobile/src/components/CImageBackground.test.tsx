@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Button, Image } from 'react-native';
-import { renderWithProviders } from '../../jest/renderWithProviders';
-import { IMAGES, useTheme } from '../theme';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { IMAGES, useTheme } from '@/theme';
 import { CImageBackground } from './CImageBackground';
 
 function Switcher() {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { IMAGES, useTheme } from '../theme';
+import { IMAGES, useTheme } from '@/theme';
 
 type Props = {
   children?: ReactNode;

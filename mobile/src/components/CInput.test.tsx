@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { renderWithProviders } from '../../jest/renderWithProviders';
-import { Colors } from '../theme';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { Colors } from '@/theme';
 import { CInput } from './CInput';
 import { CustomTextArea } from './CustomTextArea';
 

@@ -10,7 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { layoutSizes, useColor } from '../theme';
+import { layoutSizes, useColor } from '@/theme';
 
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { goBack } from '../app/goBack';
-import { FONTS, useColor } from '../theme';
+import { goBack } from '@/app/goBack';
+import { FONTS, useColor } from '@/theme';
 import { IconComp } from './IconComp';
 
 type Props = { hLeftText?: string };

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button, Text } from 'react-native';
-import { renderWithProviders } from '../../jest/renderWithProviders';
-import { Colors, SIZES } from '../theme';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { Colors, SIZES } from '@/theme';
 import { CModal } from './CModal';
 
 describe('CModal', () => {

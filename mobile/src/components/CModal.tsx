@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SIZES, useColor } from '../theme';
+import { SIZES, useColor } from '@/theme';
 
 type Props = {
   visible: boolean;

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderWithProviders } from '../../jest/renderWithProviders';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import { CSwitch } from './CSwitch';
 
 describe('CSwitch', () => {

@@ -1,5 +1,5 @@
 import { StyleSheet, Switch, type StyleProp, type ViewStyle } from 'react-native';
-import { useColor } from '../theme';
+import { useColor } from '@/theme';
 
 type Props = {
   filter: boolean;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
-import { SIZES } from '../theme';
+import { SIZES } from '@/theme';
 import { ToastContainer, type ToastData } from './ToastContainer';
 
 const config: ToastConfig = {

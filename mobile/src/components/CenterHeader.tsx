@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { FONTS, useColor } from '../theme';
+import { FONTS, useColor } from '@/theme';
 
 type Props = {
   hCenterText?: string;

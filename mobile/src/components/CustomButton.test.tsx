@@ -1,8 +1,8 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { renderWithProviders } from '../../jest/renderWithProviders';
-import { COLORS } from '../theme';
-import { hp } from '../utils';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { COLORS } from '@/theme';
+import { hp } from '@/utils';
 import { CustomButton } from './CustomButton';
 
 const icon = <Text testID="buttonIcon">G</Text>;

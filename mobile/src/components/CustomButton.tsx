@@ -1,49 +1,34 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
-import { COLORS, FONTS } from '../theme';
-import { hp } from '../utils';
+import { StyleSheet } from 'react-native';
+import { COLORS } from '@/theme';
+import { hp } from '@/utils';
+import { BaseButton, type ButtonProps } from './BaseButton';
 
-type Props = {
-  title?: string;
-  onPress?: () => void;
-  isLoading?: boolean;
-  icon?: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  textStyle?: StyleProp<TextStyle>;
-  testID?: string;
-};
+type Props = ButtonProps & { icon?: ReactNode };
 
 const GRADIENT = ['#E3C0F4', '#8652F6', '#8652F6'] as const;
 
-export function CustomButton({ title, onPress, isLoading, icon, style, textStyle, testID = 'CommonButton' }: Props) {
+function GradientRow({ children }: { children: ReactNode }) {
   return (
-    <TouchableOpacity
+    <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0.15 }} style={styles.row}>
+      {children}
+    </LinearGradient>
+  );
+}
+
+export function CustomButton({ onPress, isLoading, testID = 'CommonButton', ...props }: Props) {
+  return (
+    <BaseButton
+      {...props}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ busy: !!isLoading }}
-      activeOpacity={0.8}
+      isLoading={isLoading}
       // busy is not disabled: no other look, only presses ignored
       onPress={isLoading ? undefined : onPress}
-      style={[styles.button, style]}
-    >
-      <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0.15 }} style={styles.row}>
-        {icon}
-        {isLoading ? (
-          <ActivityIndicator testID={`${testID}Spinner`} size="small" color={COLORS.white} />
-        ) : (
-          <Text style={[FONTS.h3, { color: COLORS.white }, textStyle]}>{title}</Text>
-        )}
-      </LinearGradient>
-    </TouchableOpacity>
+      titleColor={COLORS.white}
+      frameStyle={styles.button}
+      Surface={GradientRow}
+    />
   );
 }
 

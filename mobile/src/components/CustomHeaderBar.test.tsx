@@ -2,7 +2,7 @@ import { NavigationContainer, NavigationIndependentTree, type ParamListBase } fr
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
-import { renderWithProviders } from '../../jest/renderWithProviders';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import { CustomHeaderBar } from './CustomHeaderBar';
 
 describe('CustomHeaderBar', () => {

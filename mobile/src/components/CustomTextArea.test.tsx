@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { renderWithProviders } from '../../jest/renderWithProviders';
-import { COLORS } from '../theme';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { COLORS } from '@/theme';
 import { CustomTextArea } from './CustomTextArea';
 
 // A caller that keeps the text, as the screens do, and records what reached it.

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { COLORS, FONTS, useColor } from '../theme';
-import { trimMultipleLines } from '../utils';
+import { COLORS, FONTS, useColor } from '@/theme';
+import { trimMultipleLines } from '@/utils';
 import { CInput, type CInputProps } from './CInput';
 
 type Props = Pick<CInputProps, 'value' | 'setValue' | 'placeholder' | 'onFocus' | 'onBlur'> & {

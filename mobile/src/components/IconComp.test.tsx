@@ -1,7 +1,12 @@
 import { screen } from '@testing-library/react-native';
-import { renderWithProviders } from '../../jest/renderWithProviders';
-import { Colors } from '../theme';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { Colors } from '@/theme';
 import { IconComp } from './IconComp';
+
+// the package root would bring every family's glyph map and font into the bundles
+jest.mock('@expo/vector-icons', () => {
+  throw new Error('IconComp must import each family on its own');
+});
 
 describe('IconComp', () => {
   test.each(['Zocial', 'materialicons', '', 'constructor'])('an unknown family %j draws ".."', (type) => {
@@ -13,10 +18,12 @@ describe('IconComp', () => {
     ['Feather', 'check'],
     ['FontAwesome', 'user'],
     ['Ionicons', 'chevron-back'],
+    ['Ionicons', 'pause'],
     ['AntDesign', 'close'],
     ['AntDesign', 'minuscircle'],
     ['Entypo', 'chevron-right'],
     ['MaterialCommunityIcons', 'dots-vertical'],
+    ['MaterialCommunityIcons', 'delete'],
   ])('%s %s draws a glyph of that font, size 20 in the title colour by default', async (type, name) => {
     renderWithProviders(<IconComp testID="glyph" type={type} name={name} />, {
       preloadedState: { appstore: { theme: 'dark' } },

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { renderWithProviders } from '../../jest/renderWithProviders';
-import { COLORS, Colors } from '../theme';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { COLORS, Colors } from '@/theme';
 import { CToast } from './CToast';
 import { Popup } from './Popup';
 

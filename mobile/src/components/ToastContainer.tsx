@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { COLORS, FONTS, SIZES, useColor } from '../theme';
+import { COLORS, FONTS, SIZES, useColor } from '@/theme';
 import { IconComp } from './IconComp';
 
 export type ToastData = {

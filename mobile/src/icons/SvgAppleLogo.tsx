@@ -1,5 +1,5 @@
 import Svg, { Path } from 'react-native-svg';
-import { useTheme } from '../theme';
+import { useTheme } from '@/theme';
 
 type Props = { size?: number };
 

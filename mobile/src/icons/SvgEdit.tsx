@@ -1,5 +1,5 @@
 import Svg, { Path, type SvgProps } from 'react-native-svg';
-import { useTheme } from '../theme';
+import { useTheme } from '@/theme';
 
 export function SvgEdit(props: SvgProps) {
   const { isDarkMode } = useTheme();

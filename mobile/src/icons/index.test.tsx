@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Button, processColor } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
-import { renderWithProviders } from '../../jest/renderWithProviders';
-import { useTheme } from '../theme';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { useTheme } from '@/theme';
 import * as icons from '.';
 
 type Node = ReactTestRendererJSON;

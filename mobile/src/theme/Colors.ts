@@ -51,3 +51,11 @@ export const Colors: Record<Scheme, ColorSet> = {
     view: '#F4F4F4',
   },
 };
+
+// The same in both schemes: colours drawn on coloured surfaces and destructive actions.
+export const COLORS = {
+  white: '#ffffff',
+  lightRed: '#F02828',
+  primary: '#FFB400',
+  lightGray1: 'silver',
+} as const;

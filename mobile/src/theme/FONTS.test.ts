@@ -1,4 +1,4 @@
-import { onDevice } from '../utils/testing/onDevice';
+import { onDevice } from '@/testing/onDevice';
 
 const fontsOn = (width: number) =>
   onDevice({ width }, () => jest.requireActual<typeof import('./FONTS')>('./FONTS').FONTS);

@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { scaleFontSize } from '../utils/scaleFontSize';
+import { scaleFontSize } from '@/utils/screen';
 
 type FontStyle = Pick<TextStyle, 'fontFamily' | 'fontSize' | 'lineHeight' | 'color'>;
 

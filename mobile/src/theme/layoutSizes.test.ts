@@ -1,4 +1,4 @@
-import { onDevice } from '../utils/testing/onDevice';
+import { onDevice } from '@/testing/onDevice';
 
 const layoutOn = (device: Parameters<typeof onDevice>[0]) =>
   onDevice(device, () => jest.requireActual<typeof import('./layoutSizes')>('./layoutSizes').layoutSizes);

@@ -1,5 +1,4 @@
-import { isRunningOnIpad } from '../utils/isRunningOnIpad';
-import { SIZES } from './SIZES';
+import { isRunningOnIpad, SIZES } from '@/utils/screen';
 
 const isSmallDevice = SIZES.width <= 430;
 const isTablet = isRunningOnIpad();

@@ -1,11 +1,12 @@
 export { timeAgo } from './timeAgo';
-export { hp } from './hp';
-export { scaleSize } from './scaleSize';
-export { censorContent } from './censorContent';
-export { isEmpty } from './isEmpty';
-export { trimMultipleLines } from './trimMultipleLines';
-export { detectBurmese } from './detectBurmese';
-export { isIphoneSE } from './isIphoneSE';
-export { isRunningOnIpad } from './isRunningOnIpad';
-export { scaleFontSize } from './scaleFontSize';
-export { getPathXCenter } from '../components/bottomTab/getPathXCenter';
+export {
+  SIZES,
+  SCREEN_WIDTH,
+  SCREEN_HEIGHT,
+  hp,
+  scaleSize,
+  scaleFontSize,
+  isIphoneSE,
+  isRunningOnIpad,
+} from './screen';
+export { censorContent, detectBurmese, isEmpty, trimMultipleLines } from './text';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, type DerivedValue } from 'react-native-reanimated';
-import { useColor } from '../../theme';
-import { TAB_BAR } from './TAB_BAR';
+import { useColor } from '@/theme';
+import { TAB_BAR } from './tabBar';
 
 type Props = { circleX: DerivedValue<number> };
 

@@ -4,10 +4,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { renderWithProviders } from '../../../jest/renderWithProviders';
-import { SCREEN_WIDTH } from '../../theme';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { SCREEN_WIDTH } from '@/theme';
 import { CustomBottomTab } from './CustomBottomTab';
-import { getPathXCenter } from './getPathXCenter';
+import { getPathXCenter } from './outline';
 
 // The real animation engine on fake timers, so the notch can be watched mid-move.
 jest.unmock('react-native-reanimated');

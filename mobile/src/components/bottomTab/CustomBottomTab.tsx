@@ -3,13 +3,10 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedProps, useDerivedValue, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
-import { SCREEN_WIDTH, useColor } from '../../theme';
+import { SCREEN_WIDTH, useColor } from '@/theme';
 import { AnimatedCircle } from './AnimatedCircle';
-import { blendOutlines } from './blendOutlines';
-import { getPathXCenter } from './getPathXCenter';
-import { selectIcon } from './selectIcon';
-import { splitOutline } from './splitOutline';
-import { TAB_BAR } from './TAB_BAR';
+import { blendOutlines, getPathXCenter, splitOutline } from './outline';
+import { selectIcon, TAB_BAR } from './tabBar';
 import { TabItem } from './TabItem';
 import { usePath } from './usePath';
 

@@ -1,10 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
-import { FONTS, SCREEN_WIDTH, useColor } from '../../theme';
-import { getPathXCenterByIndex } from './getPathXCenterByIndex';
-import type { TabIconKey } from './selectIcon';
-import { TAB_BAR } from './TAB_BAR';
-import { TAB_ICONS } from './TAB_ICONS';
+import { FONTS, SCREEN_WIDTH, useColor } from '@/theme';
+import { getPathXCenterByIndex } from './outline';
+import { TAB_BAR, TAB_ICONS, type TabIconKey } from './tabBar';
 import { usePath } from './usePath';
 
 type Props = {

@@ -1,11 +1,11 @@
 import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { getPathXCenterByIndex } from './getPathXCenterByIndex';
+import { getPathXCenterByIndex } from './outline';
 import { usePath } from './usePath';
 
-jest.mock('../../theme', () => ({
-  ...jest.requireActual('../../theme'),
+jest.mock('@/theme', () => ({
+  ...jest.requireActual('@/theme'),
   SCREEN_WIDTH: 360,
 }));
 

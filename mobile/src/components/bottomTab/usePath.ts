@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { SCREEN_WIDTH } from '../../theme';
-import { generateTabShapePath } from './generateTabShapePath';
-import { TAB_BAR } from './TAB_BAR';
+import { SCREEN_WIDTH } from '@/theme';
+import { generateTabShapePath } from './outline';
+import { TAB_BAR } from './tabBar';
 
 // Built once from the width at start; only the bar's height follows the inset.
 const curvedPaths = Array.from({ length: TAB_BAR.count }, (_, i) =>

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { renderWithProviders } from '../../../jest/renderWithProviders';
-import * as icons from '../../icons';
-import { IMAGES } from '../../theme';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import * as icons from '@/icons';
+import { IMAGES } from '@/theme';
 import { KitPreviewScreen } from './KitPreviewScreen';
 
 describe('KitPreviewScreen', () => {

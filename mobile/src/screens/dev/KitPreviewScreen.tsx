@@ -17,9 +17,9 @@ import {
   IconComp,
   Popup,
   TouchableItem,
-} from '../../components';
-import * as icons from '../../icons';
-import { FONTS, SIZES, layoutSizes, useColor, useTheme } from '../../theme';
+} from '@/components';
+import * as icons from '@/icons';
+import { FONTS, SIZES, layoutSizes, useColor, useTheme } from '@/theme';
 
 const Tab = createBottomTabNavigator();
 const ICON_ENTRIES = Object.entries(icons) as [string, ComponentType][];

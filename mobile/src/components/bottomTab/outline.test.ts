@@ -1,7 +1,4 @@
-import { blendOutlines } from './blendOutlines';
-import { generateTabShapePath } from './generateTabShapePath';
-import { getPathXCenter } from './getPathXCenter';
-import { splitOutline } from './splitOutline';
+import { blendOutlines, generateTabShapePath, getPathXCenter, splitOutline } from './outline';
 
 type Point = [number, number];
 const commands = (d: string) =>

@@ -1,0 +1,71 @@
+import { curveBasis, line } from 'd3-shape';
+import { TAB_BAR } from './tabBar';
+
+const depth = (TAB_BAR.contentHeight - 24) * 0.7;
+
+// d3's basis curve is the uniform cubic B-spline with doubled ends, so the hollow starts and ends on the top edge;
+// full precision keeps the centre rule exact.
+const shape = line<[number, number]>().curve(curveBasis).digits(null);
+
+const NUMBER = /-?(?:\d+\.?\d*|\.\d+)(?:e[-+]?\d+)?/gi;
+
+/** The notch outline for a tab at `position` slots from the bar's left edge (0.5 is the first tab's centre). */
+export function generateTabShapePath(position: number, slotWidth: number): string {
+  const c = position * slotWidth;
+  const points: [number, number][] = [
+    [c - 56, 0],
+    [c - 70, 0],
+    [c - 42, -0.7],
+    [c - 24.5, depth],
+    [c + 24.5, depth],
+    [c + 42, -0.7],
+    [c + 70, 0],
+    [c + 56, 0],
+  ];
+  return shape(points) ?? '';
+}
+
+/**
+ * The centre x of an outline of absolute M/L/C segments: the mean of the end x of its first and its last segment.
+ * Runs on the UI thread each frame the notch moves.
+ */
+export function getPathXCenter(d: string): number {
+  'worklet';
+  const segments = d.match(/[A-Za-z][^A-Za-z]*/g) ?? [];
+  const endX = (segment: string | undefined) => {
+    const values = (segment ?? '').slice(1).match(/-?(?:\d+\.?\d*|\.\d+)(?:e[-+]?\d+)?/gi) ?? [];
+    return Number(values[values.length - 2]);
+  };
+  const drawn = segments.filter((segment) => !/^[Zz]/.test(segment));
+  return (endX(drawn[1]) + endX(drawn[drawn.length - 1])) / 2;
+}
+
+export function getPathXCenterByIndex(curvedPaths: readonly string[], index: number): number {
+  return getPathXCenter(curvedPaths[index] ?? '');
+}
+
+export type SplitOutline = { glue: string[]; values: number[] };
+
+/** Separates an outline into its numbers and the command text between them, so outlines of one structure can be blended. */
+export function splitOutline(d: string): SplitOutline {
+  return { glue: d.split(NUMBER), values: (d.match(NUMBER) ?? []).map(Number) };
+}
+
+/**
+ * The outline at progress `p` (1 to the number of outlines): each coordinate blended linearly between the
+ * two stored outlines that enclose p. All outlines share `glue`, the command text between their numbers.
+ */
+export function blendOutlines(p: number, outlines: readonly (readonly number[])[], glue: readonly string[]): string {
+  'worklet';
+  const last = outlines.length;
+  const clamped = Math.min(Math.max(p, 1), last);
+  const lower = Math.min(Math.floor(clamped), last - 1) - 1;
+  const t = clamped - (lower + 1);
+  const from = outlines[Math.max(lower, 0)];
+  const to = outlines[Math.min(lower + 1, last - 1)];
+  let d = glue[0];
+  for (let i = 0; i < from.length; i += 1) {
+    d += from[i] + (to[i] - from[i]) * t + glue[i + 1];
+  }
+  return d;
+}
