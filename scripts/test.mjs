@@ -11,6 +11,7 @@ const E2E_API = 'http://127.0.0.1:3901';
 // kind says how a step is counted: a check counts as one, a suite by what its runner reports.
 const steps = [
   { name: 'server typecheck', cwd: 'server', cmd: 'npm run typecheck', kind: 'check' },
+  { name: 'server lint', cwd: 'server', cmd: 'npm run lint', kind: 'check' },
   { name: 'server tests on SQLite', cwd: 'server', cmd: 'npm test', kind: 'node' },
   { name: 'server tests on PostgreSQL', cwd: 'server', cmd: 'npm run test:pg', kind: 'node' },
   { name: 'app typecheck', cwd: 'mobile', cmd: 'npm run typecheck', kind: 'check' },

@@ -6,6 +6,7 @@ import type { Services } from '../app/Services.ts';
 import { loadConfig } from '../config/loadConfig.ts';
 import type { Notifier, PushNotification } from '../notify/Notifier.ts';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read answers of every shape
 export type Answer = { status: number; body: any; headers: Headers };
 export type Call = { method?: string; body?: unknown; token?: string; headers?: Record<string, string> };
 export type SignedIn = { token: string; refresh: string; userId: string; email: string };
