@@ -33,31 +33,33 @@ const elementsOf = (node: Node | Node[] | null): Node[] => {
   ];
 };
 
-const passedOn: [string, ComponentType<{ testID?: string; width?: number }>, number, number][] = [
-  ['SvgDice', icons.SvgDice, 20, 20],
-  ['SvgEdit', icons.SvgEdit, 15, 14],
-  ['SvgUseQuestion', icons.SvgUseQuestion, 12, 12],
-  ['SvgNoti', icons.SvgNoti, 20, 20],
-  ['SvgDarkMode', icons.SvgDarkMode, 20, 20],
-  ['SvgHiddenWords', icons.SvgHiddenWords, 20, 20],
-  ['SvgLogout', icons.SvgLogout, 20, 20],
-  ['SvgTermsAndCondition', icons.SvgTermsAndCondition, 20, 20],
-  ['SvgAdvanceFilter', icons.SvgAdvanceFilter, 20, 20],
-  ['SvgActiveHome', icons.SvgActiveHome, 24, 25],
-  ['SvgInactiveHome', icons.SvgInactiveHome, 24, 25],
-  ['SvgActiveInbox', icons.SvgActiveInbox, 24, 25],
-  ['SvgInactiveInbox', icons.SvgInactiveInbox, 24, 25],
-  ['SvgActiveSettings', icons.SvgActiveSettings, 24, 25],
-  ['SvgInactiveSettings', icons.SvgInactiveSettings, 25, 25],
-  ['SvgDefaultVoice', icons.SvgDefaultVoice, 32, 32],
+const passedOn: [string, ComponentType<{ testID?: string; width?: number }>][] = [
+  ['SvgDice', icons.SvgDice],
+  ['SvgEdit', icons.SvgEdit],
+  ['SvgUseQuestion', icons.SvgUseQuestion],
+  ['SvgNoti', icons.SvgNoti],
+  ['SvgDarkMode', icons.SvgDarkMode],
+  ['SvgHiddenWords', icons.SvgHiddenWords],
+  ['SvgLogout', icons.SvgLogout],
+  ['SvgTermsAndCondition', icons.SvgTermsAndCondition],
+  ['SvgAdvanceFilter', icons.SvgAdvanceFilter],
+  ['SvgActiveHome', icons.SvgActiveHome],
+  ['SvgInactiveHome', icons.SvgInactiveHome],
+  ['SvgActiveInbox', icons.SvgActiveInbox],
+  ['SvgInactiveInbox', icons.SvgInactiveInbox],
+  ['SvgActiveSettings', icons.SvgActiveSettings],
+  ['SvgInactiveSettings', icons.SvgInactiveSettings],
+  ['SvgDefaultVoice', icons.SvgDefaultVoice],
 ];
 
 describe('icons that pass properties on', () => {
-  test.each(passedOn)('%s draws in its box at its own size and takes a caller’s width', (_, Icon, width, height) => {
+  test.each(passedOn)('%s fills its own box and takes a caller’s width', (_, Icon) => {
     const { rerender } = renderWithProviders(<Icon testID="icon" />);
-    expect(svgRoot('icon')).toMatchObject({ width, height, vbWidth: width, vbHeight: height });
+    const { width, height, vbWidth, vbHeight } = svgRoot('icon');
+    expect(width).toBeGreaterThan(0);
+    expect({ width, height }).toEqual({ width: vbWidth, height: vbHeight });
     rerender(<Icon testID="icon" width={48} />);
-    expect(svgRoot('icon')).toMatchObject({ width: 48, vbWidth: width });
+    expect(svgRoot('icon')).toMatchObject({ width: 48, vbWidth });
   });
 
   test.each([

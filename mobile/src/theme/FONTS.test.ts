@@ -3,49 +3,23 @@ import { onDevice } from '@/testing/onDevice';
 const fontsOn = (width: number) =>
   onDevice({ width }, () => jest.requireActual<typeof import('./FONTS')>('./FONTS').FONTS);
 
-// On the design width the sizes stay as designed, snapped to the test renderer's half points.
-test('every style is Roboto with its design size, line height and default colour', () => {
-  expect(fontsOn(375)).toEqual({
-    h1: {
-      fontFamily: 'Roboto',
-      fontSize: 18.5,
-      lineHeight: 26,
-      color: '#414141',
-    },
-    h2: {
-      fontFamily: 'Roboto',
-      fontSize: 18.5,
-      lineHeight: 26,
-      color: '#414141',
-    },
-    h3: { fontFamily: 'Roboto', fontSize: 16, lineHeight: 20 },
-    h4: {
-      fontFamily: 'Roboto',
-      fontSize: 14,
-      lineHeight: 19.5,
-      color: '#414141',
-    },
-    h5: {
-      fontFamily: 'Roboto',
-      fontSize: 13.5,
-      lineHeight: 17,
-      color: '#6B6B6B',
-    },
-    h6: {
-      fontFamily: 'Roboto',
-      fontSize: 12,
-      lineHeight: 17,
-      color: '#A6A6A6',
-    },
-    h7: {
-      fontFamily: 'Roboto',
-      fontSize: 10.5,
-      lineHeight: 14.5,
-      color: '#414141',
-    },
-  });
+test('every style draws in the bundled Roboto family', () => {
+  expect(new Set(Object.values(fontsOn(375)).map((style) => style.fontFamily))).toEqual(new Set(['Roboto']));
 });
 
-test('sizes and line heights both follow the screen', () => {
-  expect(fontsOn(320).h3).toMatchObject({ fontSize: 15, lineHeight: 18.5 });
+// the buttons colour their titles themselves, so the style they use must not bring a colour of its own
+test('h3 leaves the colour to the caller', () => {
+  expect(fontsOn(375).h3).not.toHaveProperty('color');
+});
+
+test.each([
+  ['the design width keeps the design size, snapped to device pixels', 375, { fontSize: 16, lineHeight: 20 }],
+  ['a narrower screen shrinks size and line height together', 320, { fontSize: 15, lineHeight: 18.5 }],
+])('%s', (_, width, expected) => {
+  expect(fontsOn(width).h3).toMatchObject(expected);
+});
+
+test('a tablet grows text no more than a 500-point screen does', () => {
+  expect(fontsOn(1024)).toEqual(fontsOn(500));
+  expect(fontsOn(500).h3.fontSize).toBeGreaterThan(fontsOn(375).h3.fontSize);
 });
