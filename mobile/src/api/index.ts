@@ -1,7 +1,6 @@
 export { API_SERVICE } from './API_SERVICE';
 export { ApiError, NETWORK_FAILED, errorText, readErrorText, type WriteFailure } from './errors';
-export { queryClient } from './queryClient';
-export { createQueryClient } from './createQueryClient';
+export { createQueryClient, queryClient } from './queryClient';
 export { useApiQuery } from './useApiQuery';
 export { useInfinitApiQuery } from './useInfinitApiQuery';
 export { useApiCreate, type WriteAction, type WriteAnswer } from './useApiCreate';

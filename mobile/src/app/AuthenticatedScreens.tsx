@@ -6,8 +6,7 @@ import { SelectAgeScreen } from '@/screens/onboarding';
 import { HiddenWordsScreen, NotificationScreen } from '@/screens/settings';
 import { useAppSelector } from '@/store';
 import { BottomTabs } from './BottomTabs';
-import { chooseFirstRoute } from './chooseFirstRoute';
-import { ROUTES, type AuthenticatedParamList } from './routes';
+import { chooseFirstRoute, ROUTES, type AuthenticatedParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AuthenticatedParamList>();
 export const FIRST_ROUTE_DELAY_MS = 500;

@@ -1,4 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { ShareLink } from '@/api/links';
+import type { Message } from '@/api/messages';
 
 export const ROUTES = {
   OnboardingScreen: 'OnboardingScreen',
@@ -29,14 +31,23 @@ export type TabParamList = {
   SettingsTab: undefined;
 };
 
-// Records travel as route parameters; their shapes belong to the backend client.
+// Records travel whole as route parameters, as the backend gave them.
 export type AuthenticatedParamList = {
   SelectAgeScreen: undefined;
   BottomTabs: NavigatorScreenParams<TabParamList> | undefined;
-  EditLinkScreen: { item: unknown; showResetButton: boolean };
+  EditLinkScreen: { item: ShareLink; showResetButton: boolean };
   QuestionStepFormScreen: undefined;
   NotificationScreen: undefined;
   HiddenWordsScreen: undefined;
-  RevealMessageScreen: { item: unknown };
+  RevealMessageScreen: { item: Message };
   ManageLinksScreen: undefined;
 };
+
+type Flags = { firstTime: boolean; firstQuestoinCreated: boolean };
+
+// An account that confirmed its age but never created its first link resumes at the question form.
+export function chooseFirstRoute({ firstTime, firstQuestoinCreated }: Flags) {
+  if (firstTime) return ROUTES.SelectAgeScreen;
+  if (firstQuestoinCreated) return ROUTES.BottomTabs;
+  return ROUTES.QuestionStepFormScreen;
+}

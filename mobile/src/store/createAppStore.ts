@@ -1,8 +1,16 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, persistReducer, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 import { persistConfig } from './persistConfig';
-import { rootReducer } from './rootReducer';
+import { appStoreSlice } from './appStoreSlice';
 import type { RootState } from './hooks';
+import { settingSlice } from './settingSlice';
+import { usersSlice } from './usersSlice';
+
+export const rootReducer = combineReducers({
+  [usersSlice.name]: usersSlice.reducer,
+  [settingSlice.name]: settingSlice.reducer,
+  [appStoreSlice.name]: appStoreSlice.reducer,
+});
 
 // Each given slice is laid over its initial value, so a test can name just the fields it cares about.
 export type AppPreloadedState = { [Slice in keyof RootState]?: Partial<RootState[Slice]> };

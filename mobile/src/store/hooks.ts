@@ -1,6 +1,5 @@
 import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch } from './createAppStore';
-import type { rootReducer } from './rootReducer';
+import type { AppDispatch, rootReducer } from './createAppStore';
 
 export type RootState = ReturnType<typeof rootReducer>;
 

@@ -1,6 +1,6 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { createQueryClient } from '@/api/createQueryClient';
+import { createQueryClient } from '@/api/queryClient';
 
 // Dropped after each test: a kept entry's eviction timer (up to 5 minutes) would hold jest open.
 const clients = new Set<QueryClient>();

@@ -3,7 +3,7 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { createQueryClient } from '@/api/createQueryClient';
+import { createQueryClient } from '@/api/queryClient';
 import { createAppStore, type AppPreloadedState, type AppStore } from '@/store';
 import { ThemeProvider } from '@/theme';
 
