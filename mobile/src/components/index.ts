@@ -18,7 +18,5 @@ export { CLeftHeader } from './CLeftHeader';
 export { CenterHeader } from './CenterHeader';
 export { CModal } from './CModal';
 export { CToast } from './CToast';
-export { ToastContainer, type ToastData } from './ToastContainer';
 export { Popup } from './Popup';
-export { commonStyles } from './commonStyles';
 export { CustomBottomTab } from './bottomTab/CustomBottomTab';

@@ -21,5 +21,6 @@ test.each([
 
 test('a tablet grows text no more than a 500-point screen does', () => {
   expect(fontsOn(1024)).toEqual(fontsOn(500));
-  expect(fontsOn(500).h3.fontSize).toBeGreaterThan(fontsOn(375).h3.fontSize);
+  const [design, capped] = [375, 500].map((width) => Number(fontsOn(width).h3.fontSize));
+  expect(capped).toBeGreaterThan(design);
 });
