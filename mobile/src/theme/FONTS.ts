@@ -1,10 +1,11 @@
 import type { TextStyle } from 'react-native';
 import { scaleFontSize } from '@/utils/screen';
+import { ROBOTO } from './robotoFaces';
 
 type FontStyle = Pick<TextStyle, 'fontFamily' | 'fontSize' | 'lineHeight' | 'color'>;
 
 const font = (size: number, lineHeight: number, color?: string): FontStyle => ({
-  fontFamily: 'Roboto',
+  fontFamily: ROBOTO,
   fontSize: scaleFontSize(size),
   lineHeight: scaleFontSize(lineHeight),
   ...(color ? { color } : {}),

@@ -1,8 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
-import { useAppFonts } from './useAppFonts';
+import { FONTS } from './FONTS';
+import { useAppFonts } from './useAppFonts.native';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
+// the package root would put all of Roboto's faces into the phone builds
+jest.mock('@expo-google-fonts/roboto', () => {
+  throw new Error('import each Roboto face on its own');
+});
 
 function loadingControl() {
   let finish!: (failure?: Error) => void;
@@ -22,11 +27,13 @@ test('waits for the fonts, then lets the app draw', async () => {
   expect(result.current).toBe(true);
 });
 
-test('loads the family the text styles name, with its weighted faces', () => {
+test('loads the family the text styles name, with a face for each weight the screens use', () => {
   loadingControl();
   renderHook(() => useAppFonts());
   const faces = jest.mocked(loadAsync).mock.calls[0][0] as Record<string, unknown>;
-  expect(Object.keys(faces)).toEqual(expect.arrayContaining(['Roboto', 'Roboto_500Medium', 'Roboto_700Bold']));
+  expect(Object.keys(faces)).toEqual(
+    expect.arrayContaining([FONTS.h1.fontFamily, 'Roboto_300Light', 'Roboto_500Medium']),
+  );
 });
 
 test('a font that fails to load does not keep the app from drawing', async () => {
