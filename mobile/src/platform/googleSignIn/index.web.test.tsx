@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderWithProviders } from '../../../jest/renderWithProviders';
-import { fakeBackend } from '../../api/testing/fakeBackend';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { fakeBackend } from '@/testing/fakeBackend';
 import { googleSignIn } from './index.web';
 import type { GoogleSignInResult } from './types';
 
