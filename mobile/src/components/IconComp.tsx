@@ -6,7 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentType } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import { useColor } from '../theme';
+import { useColor } from '@/theme';
 
 type GlyphProps = {
   name: string;

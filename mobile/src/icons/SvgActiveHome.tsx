@@ -1,6 +1,6 @@
 import Svg, { Defs, Path, type SvgProps } from 'react-native-svg';
 import { AppGradient } from './AppGradient';
-import { homeOutline } from './homeOutline';
+import { homeOutline } from './tabOutlines';
 
 export function SvgActiveHome(props: SvgProps) {
   return (

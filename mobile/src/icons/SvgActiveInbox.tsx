@@ -1,6 +1,6 @@
 import Svg, { Defs, Path, type SvgProps } from 'react-native-svg';
 import { AppGradient } from './AppGradient';
-import { inboxOutline } from './inboxOutline';
+import { inboxOutline } from './tabOutlines';
 
 export function SvgActiveInbox(props: SvgProps) {
   return (

@@ -1,6 +1,6 @@
 import Svg, { Defs, G, Path, type SvgProps } from 'react-native-svg';
 import { AppGradient } from './AppGradient';
-import { gearOutline } from './gearOutline';
+import { gearOutline } from './tabOutlines';
 
 export function SvgActiveSettings(props: SvgProps) {
   return (

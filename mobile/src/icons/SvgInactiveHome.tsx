@@ -1,5 +1,5 @@
 import Svg, { Path, type SvgProps } from 'react-native-svg';
-import { homeOutline } from './homeOutline';
+import { homeOutline } from './tabOutlines';
 
 export function SvgInactiveHome(props: SvgProps) {
   return (

@@ -1,5 +1,5 @@
 import Svg, { Path, type SvgProps } from 'react-native-svg';
-import { inboxOutline } from './inboxOutline';
+import { inboxOutline } from './tabOutlines';
 
 export function SvgInactiveInbox(props: SvgProps) {
   return (

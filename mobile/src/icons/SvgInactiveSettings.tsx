@@ -1,5 +1,5 @@
 import Svg, { Circle, Path, type SvgProps } from 'react-native-svg';
-import { gearOutline } from './gearOutline';
+import { gearOutline } from './tabOutlines';
 
 export function SvgInactiveSettings(props: SvgProps) {
   return (
