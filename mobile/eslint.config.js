@@ -15,9 +15,7 @@ const platformExtensions = (platform) => [
   '.js',
   '.json',
 ];
-const resolverFor = (platform) => [
-  createTypeScriptImportResolver({ extensions: platformExtensions(platform) }),
-];
+const resolverFor = (platform) => [createTypeScriptImportResolver({ extensions: platformExtensions(platform) })];
 
 module.exports = defineConfig([
   expoConfig,
