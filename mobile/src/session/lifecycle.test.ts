@@ -79,6 +79,17 @@ describe('refresh', () => {
     expect(store.getState().user).toMatchObject({ token: null, refresh_token: null, user: null });
   });
 
+  test('a refresh that starts after logout brings nothing back', async () => {
+    fakeBackend({
+      'POST /auth/refreshToken': { json: { access_token: renewed, refresh_token: 'r2' } },
+      'POST /auth/logout': { json: { success: true } },
+    });
+    await actionLogout(store.dispatch);
+    await expect(refreshAccessToken()).rejects.toThrow('The session ended while its token was renewed');
+    expect(__store.has(USER_SESSION)).toBe(false);
+    expect(tokensOfSlice()).toEqual({ token: null, refresh_token: null });
+  });
+
   test('a refresh that ends after a new sign-in leaves the new session alone', async () => {
     const answer = deferred<Reply>();
     fakeBackend({ 'POST /auth/refreshToken': () => answer.promise });

@@ -17,7 +17,7 @@ export async function startSession(
   record: UserSession,
   onStarted: () => void,
 ): Promise<boolean> {
-  beginSession();
+  beginSession(true);
   try {
     // `loginData` refuses a token that does not decode: such a record must not be stored either
     jwtDecode(record.access_token);
@@ -49,8 +49,8 @@ function revoke(session: Partial<UserSession> | null) {
 // screens are up before the session record is gone; a failed removal is left to the caller.
 export async function actionLogout(dispatch: AppDispatch): Promise<void> {
   dispatch(userLogout());
-  // from here on a refresh still in flight writes nothing
-  beginSession();
+  // from here on a refresh, in flight or started later, writes nothing
+  beginSession(false);
   revoke(await getUserSession().catch(() => null));
   try {
     await push.logout();

@@ -39,15 +39,18 @@ export function removeUserSession(): Promise<void> {
   return secureStorage.removeItem(USER_SESSION);
 }
 
-// Each sign-in and logout starts a new session; a write begun under an earlier one must be dropped.
+// Each sign-in and logout starts a new session; a write begun under an earlier one, or while nobody is
+// signed in, must be dropped. A session restored at start counts as signed in.
 let current = 0;
+let signedIn = true;
 
-export function beginSession() {
+export function beginSession(live: boolean) {
   current += 1;
+  signedIn = live;
 }
 
 // Taken when a slow write starts: tells, when it ends, whether its session is still the current one.
 export function sessionTicket(): () => boolean {
   const ticket = current;
-  return () => ticket === current;
+  return () => signedIn && ticket === current;
 }
