@@ -82,10 +82,6 @@ export class ShareLinks {
     this.owners?.drop(userId);
   }
 
-  byCode(code: string): Promise<ShareLinksTable | undefined> {
-    return this.db.selectFrom('share_links').selectAll().where('code', '=', code).executeTakeFirst();
-  }
-
   async create(userId: string, description: string, name = ''): Promise<ShareLinksTable> {
     // the unique slot index settles creations racing for a place: the loser looks again
     for (let attempt = 0; attempt < MAX_LINKS; attempt++) {
