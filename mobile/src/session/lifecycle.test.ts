@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { __store, setItemAsync } from '../../jest/mocks/secureStore';
 import { store, userLogout } from '@/store';
 import { consoleLines } from '@/testing/consoleLines';
@@ -138,12 +139,20 @@ describe('logout', () => {
     expect(lines.join('\n')).not.toContain(access);
   });
 
-  test('an access token that has expired is sent as it is, never renewed', async () => {
+  test('an expired access token is renewed for the revoke alone; the record and the slice keep nothing', async () => {
     const expired = makeToken({ sub: 'u1', exp: 1 });
     __store.set(USER_SESSION, JSON.stringify({ ...session, access_token: expired }));
-    const backend = fakeBackend({ 'POST /auth/logout': { json: { success: true } } });
+    const backend = fakeBackend({
+      'POST /auth/refreshToken': { json: { access_token: renewed, refresh_token: 'r2' } },
+      'POST /auth/logout': { json: { success: true } },
+    });
     await actionLogout(store.dispatch);
-    expect(backend.sent('POST', '/auth/logout')[0].headers.Authorization).toBe(`Bearer ${expired}`);
-    expect(backend.sent('POST', '/auth/refreshToken')).toHaveLength(0);
+    await waitFor(() => expect(backend.sent('POST', '/auth/logout')).toHaveLength(1));
+    expect(backend.sent('POST', '/auth/refreshToken')[0].body).toEqual({ refreshToken: 'r1' });
+    const [revoke] = backend.sent('POST', '/auth/logout');
+    expect(revoke.headers.Authorization).toBe(`Bearer ${renewed}`);
+    expect(revoke.body).toEqual({ refresh_token: 'r2' });
+    expect(__store.has(USER_SESSION)).toBe(false);
+    expect(tokensOfSlice()).toEqual({ token: null, refresh_token: null });
   });
 });

@@ -8,6 +8,7 @@ import { config } from '@/config';
 import { push } from '@/platform/push';
 import type { AppDispatch } from '@/store/createAppStore';
 import { loginData, userLogout } from '@/store/usersSlice';
+import { isTokenExpired, renewTokens } from './refresh';
 import { beginSession, getUserSession, removeUserSession, storeUserSession, type UserSession } from './sessionRecord';
 
 // Sign-in: the record first, then the slice. `onStarted` runs in the same step as `loginData`, so the
@@ -33,16 +34,18 @@ export async function startSession(
   return true;
 }
 
-// The server forgets the sign-in too; the user never waits for it, and a failure changes nothing here.
-function revoke(session: Partial<UserSession> | null) {
+// The server forgets the sign-in too. An expired access token would be refused, so it is renewed for
+// this one request; nothing of the renewal is kept.
+async function revoke(session: Partial<UserSession> | null) {
   if (!session?.access_token || !session.refresh_token) return;
-  API_SERVICE.post({
+  const tokens = isTokenExpired(session.access_token) ? await renewTokens(session.refresh_token) : session;
+  await API_SERVICE.post({
     url: LOGOUT,
-    data: { refresh_token: session.refresh_token },
+    data: { refresh_token: tokens.refresh_token ?? session.refresh_token },
     server: config.apiBaseUrl,
-    // the token as it is: a logout never renews a session it ends
-    token: session.access_token,
-  }).catch((error: unknown) => console.log('Failed to end the session on the server:', errorText(error)));
+    // sent as it is: a logout never goes through the stored session it ends
+    token: tokens.access_token,
+  });
 }
 
 // The one logout, for logout and account deletion alike. The store signs out first, so the signed-out
@@ -51,7 +54,9 @@ export async function actionLogout(dispatch: AppDispatch): Promise<void> {
   dispatch(userLogout());
   // from here on a refresh, in flight or started later, writes nothing
   beginSession(false);
-  revoke(await getUserSession().catch(() => null));
+  const session = await getUserSession().catch(() => null);
+  // the user never waits for the server, and a failure there changes nothing here
+  revoke(session).catch((error: unknown) => console.log('Failed to end the session on the server:', errorText(error)));
   try {
     await push.logout();
     console.log('External User ID removed successfully');

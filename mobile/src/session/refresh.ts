@@ -24,10 +24,11 @@ export function isTokenExpired(token: string): boolean {
 // The one refresh in flight, shared by every caller that needs a new token while it runs.
 let running: Promise<string> | null = null;
 
-async function refresh(): Promise<string> {
-  const stillCurrent = sessionTicket();
-  const session = await getUserSession();
-  const body = session?.refresh_token ? { refreshToken: session.refresh_token } : {};
+type Tokens = { access_token: string; refresh_token?: string };
+
+// One post to the refresh endpoint; nothing is written. A member the answer lacks stays undefined.
+export async function renewTokens(refreshToken: string | undefined): Promise<Tokens> {
+  const body = refreshToken ? { refreshToken } : {};
   let response: Response;
   try {
     // no Authorization header: the refresh token is the credential
@@ -45,13 +46,19 @@ async function refresh(): Promise<string> {
   if (typeof answer?.access_token !== 'string' || !answer.access_token) {
     throw new ApiError('Token refresh gave no access token');
   }
-  const tokens = { access_token: answer.access_token, refresh_token: answer.refresh_token };
+  return { access_token: answer.access_token, refresh_token: answer.refresh_token };
+}
+
+async function refresh(): Promise<string> {
+  const stillCurrent = sessionTicket();
+  const session = await getUserSession();
+  const tokens = await renewTokens(session?.refresh_token);
   // a logout or a new sign-in while the answer travelled: its tokens belong to a session that is over
   if (!stillCurrent()) throw new ApiError(SESSION_ENDED);
   await secureStorage.setItem(USER_SESSION, JSON.stringify({ ...session, ...tokens }));
   if (!stillCurrent()) throw new ApiError(SESSION_ENDED);
   store.dispatch(setSessionTokens(tokens));
-  return answer.access_token;
+  return tokens.access_token;
 }
 
 // Renews the tokens of the record and of the user slice together. Single flight: callers that arrive
