@@ -14,8 +14,7 @@ const STAND_IN_METRICS = {
 
 let started = false;
 
-function loadFaces() {
-  document.fonts.add(new FontFace(ROBOTO, STAND_IN_SOURCE, STAND_IN_METRICS));
+function fetchFaces() {
   for (const { weight, source } of ROBOTO_FACES) {
     const face = new FontFace(ROBOTO, `url(${JSON.stringify(Asset.fromModule(source).uri)})`, { weight });
     // a face added later wins over the stand-in of the same family and weight
@@ -30,7 +29,9 @@ function loadFaces() {
 export function useAppFonts(): boolean {
   if (!started) {
     started = true;
-    loadFaces();
+    document.fonts.add(new FontFace(ROBOTO, STAND_IN_SOURCE, STAND_IN_METRICS));
+    // fetched after the first frame, so the files never compete with what the first screen needs
+    requestAnimationFrame(() => setTimeout(fetchFaces));
   }
   return true;
 }
