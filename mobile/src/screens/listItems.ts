@@ -1,0 +1,1 @@
+export { SettingItem } from './settings/SettingItem';
