@@ -27,7 +27,8 @@ export type UnauthenticatedParamList = {
 
 export type TabParamList = {
   HomeTab: undefined;
-  InboxTab: { routeParamId?: string; itemId?: string } | undefined;
+  // a notification names the link whose messages to show
+  InboxTab: { linkId?: string; routeParamId?: string; itemId?: string } | undefined;
   SettingsTab: undefined;
 };
 
