@@ -58,4 +58,8 @@ export const COLORS = {
   lightRed: '#F02828',
   primary: '#FFB400',
   lightGray1: 'silver',
+  // the inbox rows' first lines, and the waveform's bars not yet played
+  textMessage: '#FF368A',
+  voiceMessage: '#6663FD',
+  unplayed: '#ccc',
 } as const;
