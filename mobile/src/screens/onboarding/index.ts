@@ -4,4 +4,3 @@ export { SelectAgeScreen } from './SelectAgeScreen';
 export { LoginWithGoogleBtnForAndroid } from './LoginWithGoogleBtnForAndroid';
 export { LoginWithAppleBtn } from './LoginWithAppleBtn';
 export { useGoogleSignInConfig } from './useGoogleSignInConfig';
-export { WebviewModal } from './WebviewModal';

@@ -1,0 +1,2 @@
+export { DeleteAccountModal } from './settings/DeleteAccountModal';
+export { WebviewModal } from './settings/WebviewModal';
