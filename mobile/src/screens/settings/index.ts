@@ -1,5 +1,5 @@
 import { placeholderScreen } from '../placeholderScreen';
 
-export const SettingsScreenTab = placeholderScreen('SettingsScreenTab', 'Settings');
+export { SettingsScreenTab } from './SettingsScreenTab';
 export const HiddenWordsScreen = placeholderScreen('HiddenWordsScreen', 'Hidden words');
 export const NotificationScreen = placeholderScreen('NotificationScreen', 'Notifications');

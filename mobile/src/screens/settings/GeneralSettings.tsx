@@ -1,0 +1,39 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { StyleSheet, Text } from 'react-native';
+import type { AuthenticatedParamList } from '@/app/routes';
+import { Card } from '@/components';
+import { SvgDarkMode, SvgHiddenWords, SvgManageLinks, SvgNoti } from '@/icons';
+import { FONTS, useColor, useTheme } from '@/theme';
+import { SettingItem } from './SettingItem';
+
+export function GeneralSettings() {
+  const colors = useColor();
+  const navigation = useNavigation<NavigationProp<AuthenticatedParamList>>();
+  const { isDarkMode, toggleTheme } = useTheme();
+  // the provider keeps the new mode and stores it as the choice for the next start
+  const toggleMode = () => toggleTheme(isDarkMode ? 'light' : 'dark');
+  return (
+    <Card testID="GeneralSettings">
+      <Text style={[FONTS.h3, styles.heading, { color: colors.title }]}>General Settings</Text>
+      <SettingItem label="Notification" icon={<SvgNoti />} onPress={() => navigation.navigate('NotificationScreen')} />
+      <SettingItem
+        label="Dark Mode"
+        icon={<SvgDarkMode />}
+        isSwitch
+        filter={isDarkMode}
+        setFilter={toggleMode}
+        onPress={toggleMode}
+      />
+      <SettingItem
+        label="Hidden Keywords"
+        icon={<SvgHiddenWords />}
+        onPress={() => navigation.navigate('HiddenWordsScreen')}
+      />
+      <SettingItem label="Manage Link" icon={<SvgManageLinks />} onPress={() => navigation.navigate('ManageLinksScreen')} />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontWeight: '600' },
+});

@@ -1,0 +1,240 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking, Text, type ColorSchemeName } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { __store } from '../../../jest/mocks/secureStore';
+import { CToast } from '@/components';
+import { USER_SESSION } from '@/session/sessionRecord';
+import type { AppPreloadedState } from '@/store';
+import { consoleLines } from '@/testing/consoleLines';
+import { deferred } from '@/testing/deferred';
+import { fakeBackend, type Reply } from '@/testing/fakeBackend';
+import { makeToken } from '@/testing/makeToken';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { Colors } from '@/theme';
+import { SettingsScreenTab } from './SettingsScreenTab';
+
+const mockDevice = { scheme: 'light' as ColorSchemeName };
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: () => mockDevice.scheme,
+}));
+
+const Stack = createNativeStackNavigator();
+const standIn = (name: string) =>
+  function StandIn() {
+    return <Text>{name} opened</Text>;
+  };
+
+const signedIn = (theme: 'light' | 'dark' | 'system'): AppPreloadedState => ({
+  user: {
+    token: 'access',
+    refresh_token: 'refresh',
+    user: { _id: 'u1', email: 'sam@example.com' },
+    firstTime: false,
+    firstQuestoinCreated: true,
+    agreeTerms: true,
+  },
+  appstore: { theme },
+});
+
+function show(theme: 'light' | 'dark' | 'system' = 'light') {
+  return renderWithProviders(
+    <>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="SettingsTab" component={SettingsScreenTab} />
+        {['NotificationScreen', 'HiddenWordsScreen', 'ManageLinksScreen'].map((name) => (
+          <Stack.Screen key={name} name={name} component={standIn(name)} />
+        ))}
+      </Stack.Navigator>
+      <CToast />
+    </>,
+    { preloadedState: signedIn(theme) },
+  );
+}
+
+const darkSwitch = () => screen.getByTestId('SettingItem-Dark Mode-switch');
+const pressRow = (label: string) => fireEvent.press(screen.getByTestId(`SettingItem-${label}`));
+const background = () => screen.getByTestId('GeneralSettings');
+// the answers are handled a step after the request settles
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+beforeEach(() => {
+  mockDevice.scheme = 'light';
+  __store.clear();
+  __store.set(
+    USER_SESSION,
+    JSON.stringify({ access_token: makeToken({ exp: Date.now() / 1000 + 3600 }), refresh_token: 'refresh' }),
+  );
+  consoleLines();
+});
+afterEach(() => {
+  act(() => Toast.hide());
+  jest.restoreAllMocks();
+});
+
+describe('dark mode', () => {
+  const toggles = {
+    switch: () => fireEvent(darkSwitch(), 'valueChange', true),
+    row: () => pressRow('Dark Mode'),
+  };
+
+  test.each(Object.keys(toggles) as (keyof typeof toggles)[])(
+    'two presses on the %s give back the first mode, with new colours at once',
+    (way) => {
+      fakeBackend({});
+      const { store } = show('light');
+      expect(darkSwitch()).toHaveProp('value', false);
+
+      toggles[way]();
+      expect(store.getState().appstore.theme).toBe('dark');
+      expect(darkSwitch()).toHaveProp('value', true);
+      expect(background()).toHaveStyle({ backgroundColor: Colors.dark.inputBackground });
+
+      toggles[way]();
+      expect(store.getState().appstore.theme).toBe('light');
+      expect(darkSwitch()).toHaveProp('value', false);
+      expect(background()).toHaveStyle({ backgroundColor: Colors.light.inputBackground });
+    },
+  );
+
+  test('"system" on a dark device shows the switch on, and one press stores "light"', () => {
+    fakeBackend({});
+    mockDevice.scheme = 'dark';
+    const { store } = show('system');
+    expect(darkSwitch()).toHaveProp('value', true);
+    pressRow('Dark Mode');
+    expect(store.getState().appstore.theme).toBe('light');
+    expect(darkSwitch()).toHaveProp('value', false);
+  });
+
+  test('the choice survives a logout', async () => {
+    fakeBackend({ 'POST /auth/logout': { json: { success: true } } });
+    const { store } = show('light');
+    pressRow('Dark Mode');
+    pressRow('Log Out');
+    fireEvent.press(screen.getByTestId('logoutConfirm'));
+    await waitFor(() => expect(__store.has(USER_SESSION)).toBe(false));
+    expect(store.getState().user.token).toBeNull();
+    expect(store.getState().appstore.theme).toBe('dark');
+  });
+});
+
+describe('the rows', () => {
+  test.each([
+    ['Notification', 'NotificationScreen'],
+    ['Hidden Keywords', 'HiddenWordsScreen'],
+    ['Manage Link', 'ManageLinksScreen'],
+  ])('"%s" opens %s', async (label, route) => {
+    fakeBackend({});
+    show();
+    pressRow(label);
+    expect(await screen.findByText(`${route} opened`)).toBeOnTheScreen();
+  });
+
+  test('"Help & Support" opens a mail to the support address, and a device without mail changes nothing', async () => {
+    fakeBackend({});
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no mail app'));
+    show();
+    pressRow('Help & Support');
+    expect(open).toHaveBeenCalledWith('mailto:support@whisperbox.local');
+    await settle();
+    expect(screen.getByTestId('SettingsScreenTab')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['Privacy & Policy', '/privacy'],
+    ['Terms & Conditions', '/terms'],
+  ])('"%s" opens the viewer on the site page %s and its button closes it', (label, path) => {
+    fakeBackend({});
+    show();
+    expect(screen.queryByTestId('webviewModal')).toBeNull();
+    pressRow(label);
+    expect(screen.getByTestId('webviewModal')).toBeOnTheScreen();
+    expect(screen.getByTestId('webviewPage')).toHaveProp('accessibilityLabel', `http://127.0.0.1:3000${path}`);
+    fireEvent.press(screen.getByTestId('webviewClose'));
+    expect(screen.queryByTestId('webviewModal')).toBeNull();
+  });
+});
+
+describe('log out', () => {
+  test('"Cancel" closes the modal and keeps the user signed in', () => {
+    fakeBackend({});
+    const { store } = show();
+    pressRow('Log Out');
+    expect(screen.getByText('Log Out?')).toBeOnTheScreen();
+    expect(screen.getByTestId('settingsBlur')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('logoutCancel'));
+    expect(screen.queryByText('Log Out?')).toBeNull();
+    expect(screen.queryByTestId('settingsBlur')).toBeNull();
+    expect(store.getState().user.token).toBe('access');
+  });
+
+  test('"Log Out" closes at once and signs out, without waiting for the server', async () => {
+    const server = deferred<Reply>();
+    fakeBackend({ 'POST /auth/logout': () => server.promise });
+    const { store } = show();
+    pressRow('Log Out');
+    fireEvent.press(screen.getByTestId('logoutConfirm'));
+    expect(screen.queryByText('Log Out?')).toBeNull();
+    expect(store.getState().user.token).toBeNull();
+    expect(await screen.findByText('You have been logged out successfully')).toBeOnTheScreen();
+    server.resolve({ json: { success: true } });
+  });
+});
+
+describe('account deletion', () => {
+  test('"Delete" is busy while it posts; once confirmed, both toasts follow and the user is signed out', async () => {
+    const answer = deferred<Reply>();
+    const backend = fakeBackend({
+      'POST /users/deleteUser': () => answer.promise,
+      'POST /auth/logout': { json: { success: true } },
+    });
+    const { store } = show();
+    pressRow('Delete Account');
+    expect(screen.getByText('Delete Account?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('deleteAccountConfirm'));
+    expect(await screen.findByTestId('deleteAccountConfirmSpinner')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('deleteAccountConfirm'));
+    expect(backend.sent('POST', '/users/deleteUser')).toHaveLength(1);
+    expect(backend.sent('POST', '/users/deleteUser')[0]!.body).toEqual({ userId: 'u1' });
+
+    const toasts = jest.spyOn(Toast, 'show');
+    answer.resolve({ json: { success: true, message: 'Deleted account successfully.' } });
+    await waitFor(() => expect(store.getState().user.token).toBeNull());
+    expect(screen.queryByText('Delete Account?')).toBeNull();
+    await waitFor(() => expect(toasts).toHaveBeenCalledTimes(2));
+    expect(toasts.mock.calls.map(([options]) => options.props.title)).toEqual([
+      'Deleted account successfully.',
+      'You have been logged out successfully',
+    ]);
+  });
+
+  test.each<[string, Reply]>([
+    ['a network failure', new TypeError('Network request failed')],
+    ['an error answer', { status: 500, json: { success: false, message: 'Something broke.' } }],
+    ['success not true', { json: { success: false } }],
+  ])('after %s the modal stays, "Delete" can be pressed again and the user stays signed in', async (_, reply) => {
+    const backend = fakeBackend({ 'POST /users/deleteUser': reply });
+    const { store } = show();
+    pressRow('Delete Account');
+    fireEvent.press(screen.getByTestId('deleteAccountConfirm'));
+    await settle();
+    expect(screen.getByText('Delete Account?')).toBeOnTheScreen();
+    expect(screen.queryByTestId('deleteAccountConfirmSpinner')).toBeNull();
+    expect(store.getState().user.token).toBe('access');
+    fireEvent.press(screen.getByTestId('deleteAccountConfirm'));
+    await settle();
+    expect(backend.sent('POST', '/users/deleteUser')).toHaveLength(2);
+  });
+
+  test('"Cancel" stays pressable while the deletion posts', async () => {
+    fakeBackend({ 'POST /users/deleteUser': () => new Promise<Reply>(() => undefined) });
+    show();
+    pressRow('Delete Account');
+    fireEvent.press(screen.getByTestId('deleteAccountConfirm'));
+    await screen.findByTestId('deleteAccountConfirmSpinner');
+    fireEvent.press(screen.getByTestId('deleteAccountCancel'));
+    expect(screen.queryByText('Delete Account?')).toBeNull();
+  });
+});
