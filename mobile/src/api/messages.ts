@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { queryText } from './queryText';
 import { useApiCreate, type WriteAction, type WriteAnswer } from './useApiCreate';
 import { useInfinitApiQuery } from './useInfinitApiQuery';
@@ -46,6 +47,28 @@ export function useMessagePages(linkId: string) {
     params: queryText({ linkId }),
     enabled: linkId !== '',
   });
+}
+
+// The pages joined in order. Offsets shift when a message arrives or goes between two page reads, so a
+// message can come back on the next page: the first copy of each `_id` is kept, and empty entries dropped.
+export function joinPages(pages: readonly (readonly (Message | null)[] | null)[] | undefined): Message[] {
+  const seen = new Set<string>();
+  const joined: Message[] = [];
+  for (const page of pages ?? []) {
+    for (const message of page ?? []) {
+      if (!message || seen.has(message._id)) continue;
+      seen.add(message._id);
+      joined.push(message);
+    }
+  }
+  return joined;
+}
+
+// The inbox of one link: the pages read so far as one list in which no message shows twice.
+export function useInboxMessages(linkId: string) {
+  const pages = useMessagePages(linkId);
+  const messages = useMemo(() => joinPages(pages.data?.pages), [pages.data]);
+  return { ...pages, messages };
 }
 
 // the answer is not read

@@ -1,4 +1,4 @@
 import { placeholderScreen } from '../placeholderScreen';
 
-export const InboxScreenTab = placeholderScreen('InboxScreenTab', 'Inbox');
+export { InboxScreenTab } from './InboxScreenTab';
 export const RevealMessageScreen = placeholderScreen('RevealMessageScreen', 'Message');

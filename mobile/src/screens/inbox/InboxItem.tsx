@@ -1,0 +1,49 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Message } from '@/api';
+import type { AuthenticatedParamList } from '@/app/routes';
+import { TouchableItem } from '@/components';
+import { SvgDefaultVoice } from '@/icons';
+import { COLORS, FONTS, useColor } from '@/theme';
+import { timeAgo } from '@/utils';
+
+type Props = { item: Message };
+
+function InboxItemView({ item }: Props) {
+  const colors = useColor();
+  const navigation = useNavigation<NavigationProp<AuthenticatedParamList>>();
+  const isText = item.type === 'TEXT';
+  const firstLine = isText ? 'You got a new message' : 'You’ve received a voice message';
+  const time = timeAgo(item.createdAt);
+  return (
+    <TouchableItem
+      testID={`InboxItem-${item._id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${firstLine}, ${time}`}
+      onPress={() => navigation.navigate('RevealMessageScreen', { item })}
+      style={[styles.row, { backgroundColor: colors.inputBackground }]}
+    >
+      <View style={styles.picture}>
+        {isText ? <Text style={styles.emoji}>{item.emoji}</Text> : <SvgDefaultVoice />}
+      </View>
+      <View style={styles.lines}>
+        <Text style={[FONTS.h4, { color: isText ? COLORS.textMessage : COLORS.voiceMessage }]} numberOfLines={1}>
+          {firstLine}
+        </Text>
+        <Text style={[FONTS.h6, { color: colors.body }]}>Reveal Message</Text>
+      </View>
+      <Text style={[FONTS.h7, { color: colors.content }]}>{time}</Text>
+    </TouchableItem>
+  );
+}
+
+// a long inbox redraws its rows on every page; a row changes only with its record
+export const InboxItem = memo(InboxItemView);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 14 },
+  picture: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  emoji: { fontSize: 30 },
+  lines: { flex: 1, gap: 4 },
+});

@@ -1,0 +1,82 @@
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useInboxMessages, useUserLinks, type ShareLink } from '@/api';
+import type { TabParamList } from '@/app/routes';
+import { CImageBackground, CustomStatusBar } from '@/components';
+import { FONTS, layoutSizes, useColor } from '@/theme';
+import { EmptyInbox } from './EmptyInbox';
+import { InboxList } from './InboxList';
+import { InboxTabs } from './InboxTabs';
+
+export function InboxScreenTab() {
+  const colors = useColor();
+  const navigation = useNavigation<NavigationProp<TabParamList>>();
+  const wanted = useRoute<RouteProp<TabParamList, 'InboxTab'>>().params?.linkId;
+  const links = useUserLinks();
+  const [selected, setSelected] = useState('');
+  const inbox = useInboxMessages(selected);
+  const { refetch } = inbox;
+
+  // Every change of the link list shows the first link again; a notification's link wins, once, when it is
+  // one of the user's. Decided while drawing, so the first draw of a new list already reads the right link.
+  const [decided, setDecided] = useState<{ list?: ShareLink[]; named?: string }>({});
+  // a link named before the list has arrived waits for it
+  const named = links.data ? wanted : undefined;
+  if (decided.list !== links.data || decided.named !== named) {
+    const list = links.data ?? [];
+    setDecided({ list: links.data, named });
+    if (named && named !== decided.named && list.some((link) => link.data === named)) setSelected(named);
+    else if (decided.list !== links.data && list[0]) setSelected(list[0].data);
+  }
+  // the same link named by a later notification must count again
+  useEffect(() => {
+    if (wanted && links.data) navigation.setParams({ linkId: undefined });
+  }, [wanted, links.data, navigation]);
+
+  // read on focus only: a change of link starts its own read
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (selected) refetch();
+      }),
+    [navigation, selected, refetch],
+  );
+
+  if (links.isLoading || inbox.isLoading) {
+    return (
+      <CImageBackground testID="InboxScreenTab" style={styles.centre}>
+        <ActivityIndicator testID="InboxSpinner" size="large" color={colors.primary} />
+      </CImageBackground>
+    );
+  }
+
+  return (
+    <CImageBackground testID="InboxScreenTab">
+      {layoutSizes.isTablet ? null : <CustomStatusBar />}
+      <View style={styles.body}>
+        <Text accessibilityRole="header" style={[FONTS.h1, styles.title, { color: colors.title }]}>
+          Your Inbox
+        </Text>
+        <InboxTabs data={links.data ?? []} value={selected} setValue={setSelected} />
+        {inbox.messages.length === 0 ? (
+          <EmptyInbox />
+        ) : (
+          <InboxList
+            data={inbox.messages}
+            refetch={inbox.refetch}
+            isFetchingNextPage={inbox.isFetchingNextPage}
+            hasNextPage={inbox.hasNextPage}
+            fetchNextPage={inbox.fetchNextPage}
+          />
+        )}
+      </View>
+    </CImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, paddingHorizontal: layoutSizes.paddingHorizontal, gap: 8 },
+  title: { fontWeight: '600', marginTop: 12 },
+});

@@ -1,0 +1,41 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import type { ShareLink } from '@/api';
+import { TouchableItem } from '@/components';
+import { FONTS, useColor } from '@/theme';
+
+type Props = {
+  data: readonly ShareLink[];
+  value: string;
+  setValue: (code: string) => void;
+};
+
+// A link without a name is shown by its position: "01", "02", …
+export const tabLabel = (link: ShareLink, index: number) => link.name || `0${index + 1}`;
+
+export function InboxTabs({ data, value, setValue }: Props) {
+  const colors = useColor();
+  return (
+    <ScrollView testID="InboxTabs" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      {data.map((link, index) => {
+        const selected = link.data === value;
+        return (
+          <TouchableItem
+            key={link.data}
+            testID={`InboxTab-${index}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => setValue(link.data)}
+            style={[styles.tab, selected && { backgroundColor: colors.background }]}
+          >
+            <Text style={[FONTS.h5, { color: selected ? colors.title : colors.body }]}>{tabLabel(link, index)}</Text>
+          </TouchableItem>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: 8, paddingVertical: 8 },
+  tab: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14 },
+});
