@@ -1,3 +1,5 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { useToken } from '@/session/useToken';
 import { queryText } from './queryText';
 import { useApiCreate, type WriteAction, type WriteAnswer } from './useApiCreate';
@@ -14,6 +16,8 @@ export type ShareLink = {
   data: string;
   name?: string;
   description: string;
+  // what the server enforces: a paused link takes no messages
+  isPause?: boolean;
 };
 
 export type CreateShareLinkBody = { userId: string; description: string };
@@ -22,13 +26,36 @@ export type PauseLinkBody = { userId: string; data: string; isPause: boolean };
 // the message's `ipAddress`, and its `linkId` as `data`
 export type BlockUserBody = { userId: string; ipAddress: string; data: string };
 
+const userLinksUrl = (userId: string) => `${GET_USER_LINKS}?${queryText({ userId })}`;
+
 // The signed-in user's links in the backend's order: one cached read that every screen showing them shares.
 export function useUserLinks() {
   const { userId } = useToken();
-  return useApiQuery<ShareLink[]>({
-    url: `${GET_USER_LINKS}?${queryText({ userId })}`,
-    enabled: userId !== '',
-  });
+  return useApiQuery<ShareLink[]>({ url: userLinksUrl(userId), enabled: userId !== '' });
+}
+
+// Writes what a confirmed change did into the cached list, so every screen shows it without a read
+// that could overtake a later change.
+export function usePatchUserLink() {
+  const { userId } = useToken();
+  const queryClient = useQueryClient();
+  return useCallback(
+    (data: string, patch: Partial<Omit<ShareLink, 'data'>>) =>
+      queryClient.setQueryData<ShareLink[]>(['GET', userLinksUrl(userId), ''], (links) =>
+        links?.map((link) => (link.data === data ? { ...link, ...patch } : link)),
+      ),
+    [queryClient, userId],
+  );
+}
+
+// Reads the list again wherever it is shown, for a change the cached list cannot know of (a new link).
+export function useRefreshUserLinks() {
+  const { userId } = useToken();
+  const queryClient = useQueryClient();
+  return useCallback(
+    () => queryClient.invalidateQueries({ queryKey: ['GET', userLinksUrl(userId), ''] }),
+    [queryClient, userId],
+  );
 }
 
 export const useCreateShareLink = (action?: WriteAction) =>

@@ -37,7 +37,8 @@ export type AuthenticatedParamList = {
   SelectAgeScreen: undefined;
   BottomTabs: NavigatorScreenParams<TabParamList> | undefined;
   EditLinkScreen: { item: ShareLink; showResetButton: boolean };
-  QuestionStepFormScreen: undefined;
+  // `addingLink`: opened to add a link, so it goes back where it came from
+  QuestionStepFormScreen: { addingLink?: boolean } | undefined;
   NotificationScreen: undefined;
   HiddenWordsScreen: undefined;
   RevealMessageScreen: { item: Message };

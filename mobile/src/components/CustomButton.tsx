@@ -5,7 +5,7 @@ import { COLORS } from '@/theme';
 import { hp } from '@/utils';
 import { BaseButton, type ButtonProps } from './BaseButton';
 
-type Props = ButtonProps & { icon?: ReactNode };
+type Props = ButtonProps & { icon?: ReactNode; disabled?: boolean };
 
 const GRADIENT = ['#E3C0F4', '#8652F6', '#8652F6'] as const;
 

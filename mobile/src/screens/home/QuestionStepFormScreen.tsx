@@ -1,7 +1,7 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useCreateShareLink, useRandomQuestion } from '@/api';
+import { useCreateShareLink, useRandomQuestion, useRefreshUserLinks } from '@/api';
 import type { AuthenticatedParamList } from '@/app/routes';
 import { CAwareScrollView, CImageBackground, CommonButton, CustomStatusBar, Popup } from '@/components';
 import { useToken } from '@/session';
@@ -16,6 +16,9 @@ const withStatusBar = !layoutSizes.isTablet && !isIphoneSE();
 export function QuestionStepFormScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<AuthenticatedParamList>>();
+  const addingLink =
+    useRoute<RouteProp<AuthenticatedParamList, 'QuestionStepFormScreen'>>().params?.addingLink === true;
+  const refreshLinks = useRefreshUserLinks();
   const { userId } = useToken();
   const [question, setQuestion] = useState('');
   const [questionError, setQuestionError] = useState('');
@@ -31,7 +34,9 @@ export function QuestionStepFormScreen() {
     }
     Popup({ title: 'Link created successfully.' });
     dispatch(setFirstQuestionCreated(true));
-    navigation.navigate('BottomTabs', undefined, { pop: true });
+    void refreshLinks();
+    if (addingLink) navigation.goBack();
+    else navigation.navigate('BottomTabs', undefined, { pop: true });
   });
 
   const create = () => {

@@ -1,6 +1,6 @@
 import { placeholderScreen } from '@/screens/placeholderScreen';
 
 export { QuestionStepFormScreen } from './QuestionStepFormScreen';
-export const HomeScreenTab = placeholderScreen('HomeScreenTab', 'Home');
+export { HomeScreenTab } from './HomeScreenTab';
 export const EditLinkScreen = placeholderScreen('EditLinkScreen', 'Edit link');
 export const ManageLinksScreen = placeholderScreen('ManageLinksScreen', 'Manage links');

@@ -1,0 +1,288 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Share, StyleSheet, Text } from 'react-native';
+import { OneSignal } from 'react-native-onesignal';
+import Toast from 'react-native-toast-message';
+import type { ShareLink } from '@/api';
+import { CToast } from '@/components';
+import { config } from '@/config';
+import { consoleLines } from '@/testing/consoleLines';
+import { deferred } from '@/testing/deferred';
+import { fakeBackend, type Reply } from '@/testing/fakeBackend';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import type { PauseLinks } from '@/store';
+import { Colors, SIZES } from '@/theme';
+import { HomeScreenTab } from './HomeScreenTab';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+const Stack = createNativeStackNavigator();
+
+function EditStandIn({ route }: { route: { params: { item: ShareLink } } }) {
+  return <Text>editing {route.params.item.data}</Text>;
+}
+function FormStandIn({ route }: { route: { params?: { addingLink?: boolean } } }) {
+  return <Text>question form {String(route.params?.addingLink)}</Text>;
+}
+
+function show(pauseLinks?: Partial<PauseLinks>) {
+  return renderWithProviders(
+    <>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="HomeTab" component={HomeScreenTab} />
+        <Stack.Screen name="EditLinkScreen" component={EditStandIn as never} />
+        <Stack.Screen name="QuestionStepFormScreen" component={FormStandIn as never} />
+      </Stack.Navigator>
+      <CToast />
+    </>,
+    {
+      preloadedState: {
+        user: { user: { _id: 'u1', email: 'sam@example.com' }, token: 'token' },
+        ...(pauseLinks
+          ? { setting: { pauseLinks: { link01: false, link02: false, link03: false, ...pauseLinks } } }
+          : {}),
+      },
+    },
+  );
+}
+
+const link = (data: string, description: string, extra: Partial<ShareLink> = {}): ShareLink => ({
+  data,
+  name: '',
+  description,
+  isPause: false,
+  ...extra,
+});
+const suggestion = (question: string, emoji = '🎲'): Reply => ({ json: { success: true, data: { question, emoji } } });
+
+// the answers are handled a step after the request settles
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+const dotColour = (index: number) => StyleSheet.flatten(screen.getByTestId(`dot-${index}`).props.style).backgroundColor;
+const scrollTo = (x: number) =>
+  fireEvent.scroll(screen.getByTestId('questionCards'), {
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      layoutMeasurement: { width: SIZES.width, height: 300 },
+      contentSize: { width: SIZES.width * 3, height: 300 },
+    },
+  });
+
+beforeEach(() => {
+  consoleLines();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the cards', () => {
+  test('each link has a card with its question; a name labels it, else its position', async () => {
+    fakeBackend({
+      'GET /share-links/getUserLinks': {
+        json: [
+          link('L1', 'First?', { name: 'feedback' }),
+          link('L2', 'Second?'),
+          { data: 'L3', description: 'Third?' },
+        ],
+      },
+      'POST /ai/random_question': suggestion('Any?'),
+    });
+    show();
+    expect(screen.getByTestId('homeSpinner')).toBeOnTheScreen();
+    expect(await screen.findByText('Share your link to start receiving messages.')).toBeOnTheScreen();
+    expect(['feedback', '02', '03'].map((_, i) => screen.getByTestId(`QuestionCardLabel-${i}`))).toEqual([
+      screen.getByText('feedback'),
+      screen.getByText('02'),
+      screen.getByText('03'),
+    ]);
+    expect(within(screen.getByTestId('QuestionCard-2')).getByText('Third?')).toBeOnTheScreen();
+  });
+
+  test('a swipe past half a card makes the nearer card active; a dot tap makes its card active', async () => {
+    fakeBackend({
+      'GET /share-links/getUserLinks': { json: [link('L1', 'A?'), link('L2', 'B?'), link('L3', 'C?')] },
+      'POST /ai/random_question': suggestion('Any?'),
+    });
+    show();
+    await screen.findByTestId('QuestionCard-0');
+    const { primary, border } = Colors.light;
+    expect([dotColour(0), dotColour(1), dotColour(2)]).toEqual([primary, border, border]);
+    scrollTo(SIZES.width * 0.6);
+    expect([dotColour(0), dotColour(1), dotColour(2)]).toEqual([border, primary, border]);
+    scrollTo(SIZES.width * 1.4);
+    expect(dotColour(1)).toBe(primary);
+    fireEvent.press(screen.getByTestId('dot-2'));
+    expect([dotColour(0), dotColour(1), dotColour(2)]).toEqual([border, border, primary]);
+  });
+
+  test('the edit button opens the link editor with the card’s link', async () => {
+    fakeBackend({
+      'GET /share-links/getUserLinks': { json: [link('L1', 'A?'), link('L2', 'B?')] },
+      'POST /ai/random_question': suggestion('Any?'),
+    });
+    show();
+    const edits = await screen.findAllByLabelText('Edit link');
+    fireEvent.press(edits[1]);
+    expect(await screen.findByText('editing L2')).toBeOnTheScreen();
+  });
+
+  test('the push service learns the user id when the tab mounts', async () => {
+    fakeBackend({ 'GET /share-links/getUserLinks': { json: [] }, 'POST /ai/random_question': suggestion('Any?') });
+    show();
+    await screen.findByText('Share your link to start receiving messages.');
+    expect(OneSignal.login).toHaveBeenCalledWith('u1');
+  });
+});
+
+describe('Copy Link', () => {
+  const four = [link('L1', 'A?'), link('L2', 'B?', { isPause: true }), link('L3', 'C?'), link('L4', 'D?')];
+
+  test.each([
+    ['an open link copies its address', 0, `${config.siteBaseUrl}/sendMessage/L1`, 'Copied'],
+    ['a link the server has paused is refused', 1, null, 'This link is pause!'],
+    ['a fourth link counts as paused', 3, null, 'This link is pause!'],
+  ])('%s', async (_, index, copied, toast) => {
+    fakeBackend({ 'GET /share-links/getUserLinks': { json: four }, 'POST /ai/random_question': suggestion('Any?') });
+    const shown = jest.spyOn(Toast, 'show');
+    show();
+    fireEvent.press(await screen.findByTestId(`copyLink-${index}`));
+    expect(await screen.findByText(toast)).toBeOnTheScreen();
+    expect(shown).toHaveBeenLastCalledWith(expect.objectContaining({ visibilityTime: 2000 }));
+    if (copied) expect(Clipboard.setStringAsync).toHaveBeenCalledWith(copied);
+    else expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+  });
+
+  test('the pause flags follow the server’s records, not what an earlier account left on the phone', async () => {
+    fakeBackend({
+      'GET /share-links/getUserLinks': { json: [link('L1', 'A?'), link('L2', 'B?', { isPause: true })] },
+      'POST /ai/random_question': suggestion('Any?'),
+    });
+    const { store } = show({ link01: true, link03: true });
+    fireEvent.press(await screen.findByTestId('copyLink-0'));
+    expect(await screen.findByText('Copied')).toBeOnTheScreen();
+    expect(store.getState().setting.pauseLinks).toEqual({ link01: false, link02: true, link03: false });
+  });
+
+  test('sharing offers the address and the question; a paused link is not shared', async () => {
+    fakeBackend({
+      'GET /share-links/getUserLinks': { json: [link('L1', 'A?'), link('L2', 'B?', { isPause: true })] },
+      'POST /ai/random_question': suggestion('Any?'),
+    });
+    const shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    show();
+    const address = `${config.siteBaseUrl}/sendMessage/L1`;
+    fireEvent.press((await screen.findAllByLabelText('Share link'))[0]);
+    await waitFor(() => expect(shared).toHaveBeenCalledWith({ message: `A?\n${address}`, url: address }));
+    fireEvent.press(screen.getAllByLabelText('Share link')[1]);
+    expect(await screen.findByText('This link is pause!')).toBeOnTheScreen();
+    expect(shared).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the suggested question', () => {
+  test('"Use This Question " is busy while a suggestion loads; "Loading..." stands beside the last emoji', async () => {
+    const answers = [deferred<Reply>(), deferred<Reply>()];
+    let call = 0;
+    const backend = fakeBackend({
+      'GET /share-links/getUserLinks': { json: [link('L1', 'A?')] },
+      'POST /ai/random_question': () => answers[call++].promise,
+    });
+    show();
+    expect(await screen.findByText('Loading...')).toBeOnTheScreen();
+    expect(screen.getByTestId('useQuestionSpinner')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('useQuestion'));
+    expect(screen.queryByTestId('ReplaceQuestionModal')).toBeNull();
+
+    await act(async () => answers[0].resolve(suggestion('What makes you laugh?', '😂')));
+    expect(await screen.findByText('What makes you laugh?')).toBeOnTheScreen();
+    expect(screen.getByText('😂')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByLabelText('Suggest a question'));
+    expect(await screen.findByText('Loading...')).toBeOnTheScreen();
+    expect(screen.getByText('😂')).toBeOnTheScreen();
+    await act(async () => answers[1].reject(new TypeError('Network request failed')));
+    // a failed suggestion keeps the one before
+    expect(await screen.findByText('What makes you laugh?')).toBeOnTheScreen();
+    expect(backend.sent('POST', '/ai/random_question').map((request) => request.body)).toEqual([{}, {}]);
+  });
+
+  test('"Yes, Swap it" closes at once and puts the suggestion on the card in view only', async () => {
+    let links = [link('L1', 'A?', { name: 'work' }), link('L2', 'B?', { name: 'fun' })];
+    const edit = deferred<Reply>();
+    const backend = fakeBackend({
+      'GET /share-links/getUserLinks': () => ({ json: links }),
+      'POST /ai/random_question': suggestion('Best day ever?'),
+      'POST /share-links/editShareLink': () => edit.promise,
+    });
+    show();
+    await screen.findByText('Best day ever?');
+    scrollTo(SIZES.width);
+    fireEvent.press(screen.getByTestId('useQuestion'));
+    expect(screen.getByText('Replace your current question?')).toBeOnTheScreen();
+    expect(screen.getByTestId('homeBlur')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Yes, Swap it'));
+    expect(screen.queryByText('Replace your current question?')).toBeNull();
+    expect(screen.queryByTestId('homeBlur')).toBeNull();
+    await waitFor(() =>
+      expect(backend.sent('POST', '/share-links/editShareLink').map((request) => request.body)).toEqual([
+        { userId: 'u1', name: 'fun', description: 'Best day ever?', data: 'L2' },
+      ]),
+    );
+
+    links = [links[0], { ...links[1], description: 'Best day ever?' }];
+    await act(async () => edit.resolve({ json: { success: true, message: 'Link updated successfully.' } }));
+    expect(await screen.findByText('Link updated successfully.')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(within(screen.getByTestId('QuestionCard-1')).getByText('Best day ever?')).toBeOnTheScreen(),
+    );
+    expect(within(screen.getByTestId('QuestionCard-0')).getByText('A?')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a tap outside', 'CModalBackdrop'],
+    ['"Cancel"', 'cancelSwap'],
+  ])('%s closes the confirmation and the blur, and sends nothing', async (_, control) => {
+    const backend = fakeBackend({
+      'GET /share-links/getUserLinks': { json: [link('L1', 'A?')] },
+      'POST /ai/random_question': suggestion('Best day ever?'),
+    });
+    show();
+    await screen.findByText('Best day ever?');
+    fireEvent.press(screen.getByTestId('useQuestion'));
+    fireEvent.press(screen.getByTestId(control));
+    expect(screen.queryByText('Replace your current question?')).toBeNull();
+    expect(screen.queryByTestId('homeBlur')).toBeNull();
+    await settle();
+    expect(backend.sent('POST', '/share-links/editShareLink')).toHaveLength(0);
+  });
+
+  test('a refused swap shows nothing and the card keeps its question', async () => {
+    fakeBackend({
+      'GET /share-links/getUserLinks': { json: [link('L1', 'A?')] },
+      'POST /ai/random_question': suggestion('Best day ever?'),
+      'POST /share-links/editShareLink': { status: 500, json: { message: 'Database on fire' } },
+    });
+    show();
+    await screen.findByText('Best day ever?');
+    fireEvent.press(screen.getByTestId('useQuestion'));
+    fireEvent.press(screen.getByText('Yes, Swap it'));
+    await settle();
+    expect(screen.queryByText('Database on fire')).toBeNull();
+    expect(within(screen.getByTestId('QuestionCard-0')).getByText('A?')).toBeOnTheScreen();
+  });
+});
+
+describe('an account without a link', () => {
+  test('is offered the question form, and cannot swap a question onto nothing', async () => {
+    fakeBackend({
+      'GET /share-links/getUserLinks': { json: [] },
+      'POST /ai/random_question': suggestion('Best day ever?'),
+    });
+    show();
+    await screen.findByText('Best day ever?');
+    expect(screen.queryByTestId('dot-0')).toBeNull();
+    fireEvent.press(screen.getByTestId('useQuestion'));
+    expect(screen.queryByText('Replace your current question?')).toBeNull();
+    fireEvent.press(screen.getByText('Create your link'));
+    expect(await screen.findByText('question form true')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,98 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import * as Clipboard from 'expo-clipboard';
+import { StyleSheet, Text, View } from 'react-native';
+import type { ShareLink } from '@/api';
+import type { AuthenticatedParamList } from '@/app/routes';
+import { CommonButton, IconComp, Popup, TouchableItem } from '@/components';
+import { SvgEdit } from '@/icons';
+import { shareService } from '@/platform/share';
+import { selectPauseLinks, useAppSelector } from '@/store';
+import { FONTS, SIZES, useColor } from '@/theme';
+import { cardLabel, isLinkPaused, sendAddress } from './linkRules';
+
+type Props = { item: ShareLink; index: number };
+
+const TOAST_MS = 2000;
+
+export function QuestionCard({ item, index }: Props) {
+  const colors = useColor();
+  const navigation = useNavigation<NavigationProp<AuthenticatedParamList>>();
+  const paused = isLinkPaused(useAppSelector(selectPauseLinks), index);
+
+  const refusePaused = () => Popup({ title: 'This link is pause!', time: TOAST_MS });
+
+  const copy = async () => {
+    if (paused) {
+      refusePaused();
+      return;
+    }
+    await Clipboard.setStringAsync(sendAddress(item));
+    Popup({ title: 'Copied', time: TOAST_MS });
+  };
+
+  // a paused link is not handed out by sharing either
+  const share = async () => {
+    if (paused) {
+      refusePaused();
+      return;
+    }
+    try {
+      const outcome = await shareService.share({ url: sendAddress(item), message: item.description });
+      if (outcome === 'copied') Popup({ title: 'Copied', time: TOAST_MS });
+    } catch (error) {
+      console.log('Share failed:', error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <View
+        testID={`QuestionCard-${index}`}
+        style={[styles.card, { borderColor: colors.border, backgroundColor: colors.inputBackground }]}
+      >
+        <View style={styles.top}>
+          <Text testID={`QuestionCardLabel-${index}`} style={[FONTS.h3, styles.label, { color: colors.title }]}>
+            {cardLabel(item, index)}
+          </Text>
+          <TouchableItem
+            testID={`editLink-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel="Edit link"
+            hitSlop={10}
+            onPress={() => navigation.navigate('EditLinkScreen', { item, showResetButton: false })}
+          >
+            <SvgEdit width={18} height={17} />
+          </TouchableItem>
+        </View>
+        <Text testID={`QuestionCardQuestion-${index}`} style={[FONTS.h1, styles.question, { color: colors.title }]}>
+          {item.description}
+        </Text>
+        <View style={styles.actions}>
+          <View style={styles.copy}>
+            <CommonButton testID={`copyLink-${index}`} title="Copy Link" onPress={copy} />
+          </View>
+          <TouchableItem
+            testID={`shareLink-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel="Share link"
+            onPress={share}
+            style={[styles.share, { borderColor: colors.primary }]}
+          >
+            <IconComp type="Feather" name="share-2" size={20} color={colors.primary} />
+          </TouchableItem>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { width: SIZES.width, paddingHorizontal: 20, paddingVertical: 8 },
+  card: { borderWidth: 1, borderRadius: 20, padding: 20, gap: 20, minHeight: 220, justifyContent: 'space-between' },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { fontWeight: '500' },
+  question: { fontWeight: '500', textAlign: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  copy: { flex: 1 },
+  share: { width: 48, height: 48, borderRadius: 24, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+});
