@@ -58,6 +58,8 @@ export const COLORS = {
   lightRed: '#F02828',
   primary: '#FFB400',
   lightGray1: 'silver',
+  // the keywords screen's "Add" while it can add
+  pink: '#FF368A',
   // the inbox rows' first lines, and the waveform's bars not yet played
   textMessage: '#FF368A',
   voiceMessage: '#6663FD',

@@ -21,8 +21,7 @@ export function DeleteAccountModal({ setVisible }: Props) {
     <View testID="DeleteAccountModal" style={styles.body}>
       <Text style={[FONTS.h1, styles.title, { color: colors.title }]}>Delete Account?</Text>
       <Text style={[FONTS.h4, styles.text, { color: colors.body }]}>
-        Deleting your account will permanently remove all of your data from our system. This action cannot be
-        undone.
+        Deleting your account will permanently remove all of your data from our system. This action cannot be undone.
       </Text>
       <View style={styles.buttons}>
         <CButton

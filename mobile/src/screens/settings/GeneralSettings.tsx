@@ -29,7 +29,11 @@ export function GeneralSettings() {
         icon={<SvgHiddenWords />}
         onPress={() => navigation.navigate('HiddenWordsScreen')}
       />
-      <SettingItem label="Manage Link" icon={<SvgManageLinks />} onPress={() => navigation.navigate('ManageLinksScreen')} />
+      <SettingItem
+        label="Manage Link"
+        icon={<SvgManageLinks />}
+        onPress={() => navigation.navigate('ManageLinksScreen')}
+      />
     </Card>
   );
 }

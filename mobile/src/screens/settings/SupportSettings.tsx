@@ -24,7 +24,12 @@ export function SupportSettings({ setVisible, setDeleteAccountVisible }: Props) 
       <SettingItem label="Help & Support" icon={<SvgTermsAndCondition />} onPress={openMail} />
       <SettingItem label="Privacy & Policy" icon={<SvgTermsAndCondition />} onPress={() => setPrivacyOpen(true)} />
       <SettingItem label="Terms & Conditions" icon={<SvgTermsAndCondition />} onPress={() => setTermsOpen(true)} />
-      <SettingItem label="Log Out" icon={<SvgLogout />} textStyle={styles.destructive} onPress={() => setVisible(true)} />
+      <SettingItem
+        label="Log Out"
+        icon={<SvgLogout />}
+        textStyle={styles.destructive}
+        onPress={() => setVisible(true)}
+      />
       <SettingItem
         label="Delete Account"
         icon={<IconComp type="MaterialCommunityIcons" name="delete" size={24} color={COLORS.lightRed} />}

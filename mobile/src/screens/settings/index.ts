@@ -1,5 +1,5 @@
 import { placeholderScreen } from '../placeholderScreen';
 
 export { SettingsScreenTab } from './SettingsScreenTab';
-export const HiddenWordsScreen = placeholderScreen('HiddenWordsScreen', 'Hidden words');
+export { HiddenWordsScreen } from './HiddenWordsScreen';
 export const NotificationScreen = placeholderScreen('NotificationScreen', 'Notifications');
