@@ -110,6 +110,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
         perSenderPerLink: new WindowLimiter(rateLimits.sendPerSenderPerLinkPerMinute, MINUTE),
         perLink: new WindowLimiter(rateLimits.sendPerLinkPerMinute, MINUTE),
         global: new WindowLimiter(rateLimits.sendGlobalPerMinute, MINUTE),
+        closedPerSender: new WindowLimiter(rateLimits.sendClosedPerSenderPerMinute, MINUTE),
       },
       log: app.log,
     }),

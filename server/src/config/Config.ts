@@ -12,6 +12,7 @@ export type RateLimits = {
   sendPerSenderPerLinkPerMinute: number;
   sendPerLinkPerMinute: number;
   sendGlobalPerMinute: number;
+  sendClosedPerSenderPerMinute: number;
 };
 
 export type PushConfig =

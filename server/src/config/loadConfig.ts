@@ -67,6 +67,7 @@ export function loadConfig(env: Env = process.env): Config {
       sendPerSenderPerLinkPerMinute: count(env, 'RATE_LIMIT_SEND_PER_SENDER_PER_MINUTE', 5),
       sendPerLinkPerMinute: count(env, 'RATE_LIMIT_SEND_PER_LINK_PER_MINUTE', 60),
       sendGlobalPerMinute: count(env, 'RATE_LIMIT_SEND_GLOBAL_PER_MINUTE', 6000),
+      sendClosedPerSenderPerMinute: count(env, 'RATE_LIMIT_SEND_CLOSED_PER_SENDER_PER_MINUTE', 20),
     },
     corsOrigin: text(env, 'CORS_ORIGIN') ?? '*',
     trustProxy: flag(env, 'TRUST_PROXY', false),

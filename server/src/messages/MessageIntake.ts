@@ -5,7 +5,7 @@ import { ApiError } from '../http/ApiError.ts';
 import type { ShareLinks } from '../links/ShareLinks.ts';
 import type { Notifier } from '../notify/Notifier.ts';
 import type { Place } from '../sender/Locator.ts';
-import type { WindowLimiter } from '../sender/WindowLimiter.ts';
+import type { Limiter } from '../sender/Limiter.ts';
 import type { RecordingStore } from '../storage/RecordingStore.ts';
 import { sniffRecording } from '../storage/recordingFormats.ts';
 import { randomId } from '../util/randomId.ts';
@@ -19,7 +19,16 @@ const TOO_MANY = 'Too many messages right now. Please wait a minute and try agai
 
 export type Sender = { hash: string; device: string; browser: string; place: Place };
 export type Payload = { kind: 'text'; text: string } | { kind: 'voice'; data: Buffer };
-export type SendLimiters = { perSenderPerLink: WindowLimiter; perLink: WindowLimiter; global: WindowLimiter };
+export type SendLimiters = {
+  /** sends of one sender to one link */
+  perSenderPerLink: Limiter;
+  /** sends to one link, from everyone */
+  perLink: Limiter;
+  /** sends the server takes in all */
+  global: Limiter;
+  /** tries of one sender at codes that are not an open link */
+  closedPerSender: Limiter;
+};
 
 /** Takes a message from the public page: checks the link, the limits and blocks, stores, notifies. */
 export class MessageIntake {
@@ -37,13 +46,17 @@ export class MessageIntake {
 
   async accept(code: string, sender: Sender, payload: Payload): Promise<void> {
     const { limiters } = this.deps;
-    if (!limiters.global.take('all')) throw new ApiError(429, TOO_MANY);
-    const { link, blocked } = await this.deps.links.openTo(code, sender.hash);
-    if (!limiters.perLink.take(code) || !limiters.perSenderPerLink.take(`${code}:${sender.hash}`)) {
-      throw new ApiError(429, TOO_MANY);
-    }
+    // one address guessing codes is stopped before it costs a lookup
+    if (await limiters.closedPerSender.spent(sender.hash)) throw new ApiError(429, TOO_MANY);
+    const { link, blocked } = await this.deps.links.openTo(code, sender.hash).catch(async (error: unknown) => {
+      if (error instanceof ApiError) await limiters.closedPerSender.take(sender.hash);
+      throw error;
+    });
+    if (!(await limiters.perSenderPerLink.take(`${code}:${sender.hash}`))) throw new ApiError(429, TOO_MANY);
     // a blocked sender learns nothing more than that it did not go through
     if (blocked) throw new ApiError(403, 'Your message could not be sent.');
+    // the shared budgets are spent only by sends that are let through
+    if (!(await limiters.perLink.take(code)) || !(await limiters.global.take('all'))) throw new ApiError(429, TOO_MANY);
 
     const content = payload.kind === 'text' ? payload.text : await this.storeRecording(payload.data);
     const message = await this.deps.writer

@@ -181,6 +181,53 @@ describe('send limits', () => {
     });
   }
 
+  const sendFrom = (server: TestServer, code: string, address: string, content = 'hi') =>
+    server.call(`/sendMessage/${code}`, { body: { content }, headers: { 'x-forwarded-for': address } });
+
+  test('tries at codes that are no open link are limited per address and spend no shared budget', async () => {
+    const server = await startTestServer({
+      TRUST_PROXY: 'on',
+      RATE_LIMIT_SEND_GLOBAL_PER_MINUTE: '3',
+      RATE_LIMIT_SEND_PER_LINK_PER_MINUTE: '3',
+      RATE_LIMIT_SEND_CLOSED_PER_SENDER_PER_MINUTE: '4',
+    });
+    try {
+      const { owner, code } = await ownerWithLink(server);
+      const paused = await server.createLink(owner);
+      await server.call('/share-links/pauseLink', { token: owner.token, body: { userId: owner.userId, data: paused, isPause: true } });
+      const statuses: number[] = [];
+      for (let i = 0; i < 8; i++) statuses.push((await sendFrom(server, i % 2 ? 'doesNotExist123' : paused, '10.0.0.1')).status);
+      assert.deepEqual(statuses, [403, 404, 403, 404, 429, 429, 429, 429]);
+      assert.equal((await sendFrom(server, code, '10.0.0.2')).status, 200, 'another address still reaches an open link');
+      assert.equal((await sendFrom(server, 'doesNotExist123', '10.0.0.2')).status, 404, 'each address has its own count');
+      const sends = await Promise.all(['10.0.0.3', '10.0.0.4'].map((address) => sendFrom(server, code, address)));
+      assert.deepEqual(sends.map((answer) => answer.status), [200, 200], 'the whole budget of three was left for open links');
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('one sender, refused or blocked, does not spend the link’s budget for everyone else', async () => {
+    const server = await startTestServer({ TRUST_PROXY: 'on', RATE_LIMIT_SEND_PER_LINK_PER_MINUTE: '4', RATE_LIMIT_SEND_PER_SENDER_PER_MINUTE: '2' });
+    try {
+      const { owner, code } = await ownerWithLink(server);
+      assert.equal((await sendFrom(server, code, '10.0.1.1', 'rude')).status, 200);
+      const [rude] = (await server.call(`/messages/getMessages?linkId=${code}`, { token: owner.token })).body;
+      await server.call('/share-links/blockUser', { token: owner.token, body: { userId: owner.userId, ipAddress: rude.ipAddress, data: code } });
+      const blocked: number[] = [];
+      for (let i = 0; i < 4; i++) blocked.push((await sendFrom(server, code, '10.0.1.1')).status);
+      assert.deepEqual(blocked, [403, 429, 429, 429], 'the block, then the sender’s own limit');
+      const loud: number[] = [];
+      for (let i = 0; i < 6; i++) loud.push((await sendFrom(server, code, '10.0.1.2', `loud ${i}`)).status);
+      assert.deepEqual(loud, [200, 200, 429, 429, 429, 429]);
+      const others: number[] = [];
+      for (const address of ['10.0.1.3', '10.0.1.4']) others.push((await sendFrom(server, code, address)).status);
+      assert.deepEqual(others, [200, 429], 'the link took four in all: one rude, two loud, one more');
+    } finally {
+      await server.close();
+    }
+  });
+
   test('the API limits each address and answers 429 with a sentence', async () => {
     const server = await startTestServer({ RATE_LIMIT_API_PER_MINUTE: '5' });
     try {

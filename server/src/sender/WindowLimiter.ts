@@ -1,5 +1,7 @@
+import type { Limiter } from './Limiter.ts';
+
 /** Counts per key in fixed windows; in memory, so each server process counts on its own. */
-export class WindowLimiter {
+export class WindowLimiter implements Limiter {
   private readonly windows = new Map<string, { count: number; resetAt: number }>();
   private nextSweep = 0;
 
@@ -8,8 +10,8 @@ export class WindowLimiter {
     private readonly windowMs: number,
   ) {}
 
-  /** Counts one use; false when the key has used up its window. */
-  take(key: string, now = Date.now()): boolean {
+  async take(key: string): Promise<boolean> {
+    const now = Date.now();
     this.sweep(now);
     const window = this.windows.get(key);
     if (!window || window.resetAt <= now) {
@@ -19,6 +21,12 @@ export class WindowLimiter {
     if (window.count >= this.max) return false;
     window.count += 1;
     return true;
+  }
+
+  async spent(key: string): Promise<boolean> {
+    const now = Date.now();
+    const window = this.windows.get(key);
+    return window !== undefined && window.resetAt > now && window.count >= this.max;
   }
 
   // forget ended windows once per window, so the map stays as small as the recent traffic
