@@ -50,9 +50,12 @@ describe('the public send page', () => {
   test('a text of 1 to 500 characters is accepted and the owner is notified without its content', async () => {
     const cases: [string, unknown, number][] = [
       ['one character', 'a', 200],
+      ['visible text among zero-width ones', '\u200Bhi\u200B', 200],
       ['500 characters', 'b'.repeat(500), 200],
       ['501 characters', 'c'.repeat(501), 400],
       ['blank', '   ', 400],
+      ['zero-width and format characters only', '\u200B\u200C\u200D\u2060\uFEFF\u00AD \u200E', 400],
+      ['invisible fillers only', '\u3164\u2800\u115F', 400],
       ['not text', 12, 400],
     ];
     for (const [name, content, status] of cases) {
@@ -86,10 +89,13 @@ describe('the public send page', () => {
     assert.deepEqual([bare.device, bare.browser, bare.location], ['', '', { country: '', city: '' }]);
   });
 
-  test('a filled honeypot is answered as accepted and dropped', async () => {
+  test('a filled honeypot is answered exactly as a real send and dropped', async () => {
+    const real = await server.call(`/sendMessage/${code}`, { body: { content: 'real' } });
     const before = (await inbox()).length;
-    assert.equal((await server.call(`/sendMessage/${code}`, { body: { content: 'spam', website: 'http://spam' } })).status, 200);
-    assert.equal((await server.call(`/sendMessage/${code}`, { body: voiceForm(toneWav(1, 500), { website: 'x' }) })).status, 200);
+    for (const body of [{ content: 'spam', website: 'http://spam' }, voiceForm(toneWav(1, 500), { website: 'x' })]) {
+      const trapped = await server.call(`/sendMessage/${code}`, { body });
+      assert.deepEqual([trapped.status, trapped.body], [real.status, real.body]);
+    }
     assert.equal((await inbox()).length, before);
   });
 

@@ -13,10 +13,14 @@ import { hashAddress } from '../sender/hashAddress.ts';
 const CODE = /^[A-Za-z0-9_-]{1,64}$/;
 const HONEYPOT = 'website';
 
+// spaces, format characters (zero-width and the like) and the blank fillers of Hangul and Braille
+const INVISIBLE = /^[\p{White_Space}\p{Cf}\p{Cc}\u115F\u1160\u3164\uFFA0\u2800]*$/u;
+const SENT = { success: true, message: 'Your message was sent.' } as const;
+
 const textBody = z.object({
   content: z
     .string({ error: 'Write a message of 1 to 500 characters.' })
-    .refine((text) => text.trim().length > 0 && text.length <= MAX_TEXT, { error: `Write a message of 1 to ${MAX_TEXT} characters.` })
+    .refine((text) => !INVISIBLE.test(text) && text.length <= MAX_TEXT, { error: `Write a message of 1 to ${MAX_TEXT} characters.` })
     .transform((text) => text.trim()),
   [HONEYPOT]: z.string().max(200).optional(),
 });
@@ -79,8 +83,8 @@ export async function sendMessageRoutes(app: FastifyInstance, services: Services
   app.post<{ Params: { code: string } }>('/sendMessage/:code', { config: { rateLimit: false } }, async (request, reply) => {
     if (!CODE.test(request.params.code)) throw new ApiError(404, 'This link does not exist.');
     const payload = await readPayload(request);
-    // a bot that fills the hidden field is told it worked and nothing is kept
-    if (payload === 'trapped') return reply.code(200).send({ success: true });
+    // a bot that fills the hidden field gets the answer of a real send, and nothing is kept
+    if (payload === 'trapped') return reply.code(200).send(SENT);
     const agent = describeAgent(request.headers['user-agent']);
     await intake.accept(
       request.params.code,
@@ -92,6 +96,6 @@ export async function sendMessageRoutes(app: FastifyInstance, services: Services
       },
       payload,
     );
-    return reply.code(200).send({ success: true, message: 'Your message was sent.' });
+    return reply.code(200).send(SENT);
   });
 }
