@@ -1,4 +1,3 @@
-import path from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
@@ -36,7 +35,7 @@ import { shareLinkRoutes } from '../routes/shareLinkRoutes.ts';
 import { userRoutes } from '../routes/userRoutes.ts';
 import { Locator } from '../sender/Locator.ts';
 import { WindowLimiter } from '../sender/WindowLimiter.ts';
-import { FileRecordingStore } from '../storage/FileRecordingStore.ts';
+import { openRecordingStore } from '../storage/openRecordingStore.ts';
 import { deriveKey } from '../util/deriveKey.ts';
 import { ExpiringCache } from '../util/ExpiringCache.ts';
 import type { Services } from './Services.ts';
@@ -69,7 +68,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const secret = await resolveTokenSecret(config.tokenSecret, config.dataDir);
   const accessTokens = new AccessTokens(deriveKey(secret, 'access-token'), config.publicSiteUrl);
   const senderKey = deriveKey(secret, 'sender-address');
-  const recordings = new FileRecordingStore(path.join(config.dataDir, 'recordings'));
+  const recordings = openRecordingStore(config);
   const devIdentity = config.devIdentity ? await DevIdentity.create(config.publicSiteUrl) : null;
   // other instances may write a shared PostgreSQL database, so pages, live sign-ins and link owners
   // are remembered only on SQLite

@@ -1,4 +1,3 @@
-import path from 'node:path';
 import pino from 'pino';
 import { Blocks } from '../blocks/Blocks.ts';
 import { loadConfig } from '../config/loadConfig.ts';
@@ -6,7 +5,7 @@ import { migrateToLatest } from '../db/migrateToLatest.ts';
 import { openDatabase } from '../db/openDatabase.ts';
 import { Messages } from '../messages/Messages.ts';
 import { ReportDesk, type OpenReport } from '../moderation/ReportDesk.ts';
-import { FileRecordingStore } from '../storage/FileRecordingStore.ts';
+import { openRecordingStore } from '../storage/openRecordingStore.ts';
 
 const USAGE = `Usage:
   npm run reports                      list open reports, oldest first
@@ -25,7 +24,7 @@ const db = openDatabase(config);
 try {
   await migrateToLatest(db);
   const log = pino({ level: 'warn' });
-  const desk = new ReportDesk(db, new Messages(db, new FileRecordingStore(path.join(config.dataDir, 'recordings')), log), new Blocks(db));
+  const desk = new ReportDesk(db, new Messages(db, openRecordingStore(config), log), new Blocks(db));
   const [command, reportId] = process.argv.slice(2);
   if (command === undefined || command === 'list') {
     const reports = await desk.open();

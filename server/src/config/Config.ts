@@ -19,6 +19,16 @@ export type PushConfig =
   | { kind: 'log' }
   | { kind: 'rest'; appId: string; apiKey: string; apiUrl: string };
 
+/** S3-compatible object storage for recordings; credentials fall back to the SDK's own chain when unset. */
+export type S3Config = {
+  bucket: string;
+  endpoint: string | undefined;
+  region: string;
+  accessKeyId: string | undefined;
+  secretAccessKey: string | undefined;
+  forcePathStyle: boolean;
+};
+
 export type Config = {
   host: string;
   port: number;
@@ -43,4 +53,8 @@ export type Config = {
   pageCacheSeconds: number;
   /** 0 turns off remembering live sign-ins and link owners; always off on PostgreSQL */
   authCacheSeconds: number;
+  /** set: instances share rate limits, cache invalidation and live events through this Redis */
+  redisUrl: string | undefined;
+  /** set: recordings are objects in this bucket instead of files in the data folder */
+  s3: S3Config | null;
 };

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Config } from './Config.ts';
+import type { Config, S3Config } from './Config.ts';
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -32,6 +32,24 @@ function count(env: Env, name: string, fallback: number, least = 1): number {
     throw new Error(`The setting ${name} must be a whole number of at least ${least}, not "${value}".`);
   }
   return parsed;
+}
+
+function s3Settings(env: Env): S3Config | null {
+  const bucket = text(env, 'S3_BUCKET');
+  if (!bucket) return null;
+  const endpoint = text(env, 'S3_ENDPOINT');
+  const accessKeyId = text(env, 'S3_ACCESS_KEY_ID');
+  const secretAccessKey = text(env, 'S3_SECRET_ACCESS_KEY');
+  if (!accessKeyId !== !secretAccessKey) throw new Error('Set both S3_ACCESS_KEY_ID and S3_SECRET_ACCESS_KEY, or neither.');
+  return {
+    bucket,
+    endpoint,
+    region: text(env, 'S3_REGION') ?? 'us-east-1',
+    accessKeyId,
+    secretAccessKey,
+    // servers other than AWS mostly name the bucket in the path, not in the host
+    forcePathStyle: flag(env, 'S3_FORCE_PATH_STYLE', endpoint !== undefined),
+  };
 }
 
 export function loadConfig(env: Env = process.env): Config {
@@ -87,5 +105,7 @@ export function loadConfig(env: Env = process.env): Config {
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
     pageCacheSeconds: count(env, 'PAGE_CACHE_SECONDS', 5, 0),
     authCacheSeconds: count(env, 'AUTH_CACHE_SECONDS', 5, 0),
+    redisUrl: text(env, 'REDIS_URL'),
+    s3: s3Settings(env),
   };
 }
