@@ -1,4 +1,6 @@
+import { config } from '@/config';
 import type { User } from '@/session/sessionRecord';
+import { API_SERVICE } from './API_SERVICE';
 import { useApiCreate, type WriteAction, type WriteAnswer } from './useApiCreate';
 
 export const SOCIAL_LOGIN = '/auth/login';
@@ -6,6 +8,7 @@ export const DEMO_LOGIN = '/auth/demoLogin';
 export const LOGOUT = '/auth/logout';
 export const UPDATE_AGE = '/users/updateUserAge';
 export const DELETE_USER = '/users/deleteUser';
+export const UPDATE_NOTIFICATION_SETTINGS = '/users/updateNotificationSettings';
 
 export type { User };
 
@@ -24,6 +27,9 @@ export type SocialProvider = 'google' | 'apple';
 export type SocialLoginBody = { token: string; provider: SocialProvider };
 export type UpdateAgeBody = { email?: string; age: number };
 export type DeleteUserBody = { userId: string };
+// the notification switches; the backend pushes nothing to an account whose `pushNoti` is off
+export type NotificationSettings = { inAppNoti: boolean; pushNoti: boolean; promoNoti: boolean };
+export type NotificationSettingsBody = NotificationSettings & { userId: string };
 
 // the identity token of the provider's account
 export const useSocialLogin = (action?: WriteAction<LoginAnswer>) =>
@@ -37,3 +43,15 @@ export const useUpdateAge = (action?: WriteAction) =>
 
 export const useDeleteUser = (action?: WriteAction) =>
   useApiCreate<WriteAnswer, DeleteUserBody>({ url: DELETE_USER, action });
+
+export const useUpdateNotificationSettings = (action?: WriteAction) =>
+  useApiCreate<WriteAnswer, NotificationSettingsBody>({ url: UPDATE_NOTIFICATION_SETTINGS, action });
+
+// The same write outside a screen, for the session right after a sign-in.
+export const sendNotificationSettings = (body: NotificationSettingsBody) =>
+  API_SERVICE.post<WriteAnswer>({
+    url: UPDATE_NOTIFICATION_SETTINGS,
+    data: body,
+    server: config.apiBaseUrl,
+    authRequired: true,
+  });
