@@ -95,6 +95,30 @@ describe('malformed requests', () => {
     expectRefusal('wrong method', wrongMethod.status, wrongMethod.body);
   });
 
+  test('a null character in any text is refused with a 400 on every database', async () => {
+    const cases: [string, Record<string, unknown> | undefined][] = [
+      ['/sendMessage/CODE', { content: 'hi\u0000there' }],
+      ['/share-links/createShareLink', { userId: 'USER', description: 'Why\u0000?' }],
+      ['/share-links/editShareLink', { userId: 'USER', data: 'CODE', name: 'n\u0000', description: 'Q?' }],
+      ['/share-links/editShareLink', { userId: 'USER', data: 'CODE', description: 'Q\u0000' }],
+      ['/share-links/blockUser', { userId: 'USER', ipAddress: 'x\u0000', data: 'CODE' }],
+      ['/messages/deleteMessage', { id: 'x\u0000' }],
+      ['/messages/reportMessage', { id: 'x\u0000', reportReason: 'Other' }],
+      ['/hidden-words/insertHiddenWords', { userId: 'USER', words: ['ok', 'b\u0000d'] }],
+      ['/users/updateUserAge', { email: 'me\u0000@example.com', age: 30 }],
+      ['/auth/refreshToken', { refreshToken: 'r\u0000' }],
+      ['/dev/identity/token', { provider: 'google', email: 'nul@example.com', name: 'Na\u0000me' }],
+      ['/messages/getMessages?linkId=CODE%00', undefined],
+      ['/share-links/getUserLinks?userId=USER%00', undefined],
+    ];
+    const fill = (text: string) => text.replaceAll('CODE', code).replaceAll('USER', user.userId);
+    for (const [path, body] of cases) {
+      const answer = await server.call(fill(path), { token: user.token, ...(body ? { body: JSON.parse(fill(JSON.stringify(body))) } : {}) });
+      assert.equal(answer.status, 400, `${path} ${JSON.stringify(body)}`);
+      assert.match(answer.body.message, /must not contain a null character\.$/, path);
+    }
+  });
+
   test('the server keeps serving afterwards', async () => {
     assert.equal((await server.call('/health')).status, 200);
     assert.equal((await server.call(`/share-links/getUserLinks?userId=${user.userId}`, { token: user.token })).body.length, 1);

@@ -34,8 +34,24 @@ z.config({
   },
 });
 
+/** The path to the first text holding U+0000, which PostgreSQL cannot store; null when there is none. */
+function nullCharacterPath(value: unknown, path: string[] = [], depth = 0): string[] | null {
+  if (typeof value === 'string') return value.includes('\u0000') ? path : null;
+  if (typeof value !== 'object' || value === null || depth > 32) return null;
+  for (const [key, member] of Object.entries(value)) {
+    const found = key.includes('\u0000') ? [...path, key] : nullCharacterPath(member, [...path, key], depth + 1);
+    if (found) return found;
+  }
+  return null;
+}
+
 /** Validates input against a schema, or throws a 400 with one readable sentence. */
 export function parseInput<T extends z.ZodType>(schema: T, input: unknown, what = 'The request body'): z.output<T> {
+  const nullAt = nullCharacterPath(input);
+  if (nullAt) {
+    const subject = nullAt.length ? `The field “${nullAt.join('.')}”` : what;
+    throw new ApiError(400, `${subject} must not contain a null character.`);
+  }
   const result = schema.safeParse(input);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
