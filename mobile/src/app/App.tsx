@@ -3,9 +3,11 @@ import { useGoogleSignInConfig } from '@/screens/onboarding';
 import { useAppSelector } from '@/store';
 import { Authenticate } from './Authenticate';
 import { UnauthenticatedScreens } from './UnauthenticatedScreens';
+import { useNotification } from './useNotification';
 
 export function App() {
   const token = useAppSelector((state) => state.user.token);
+  useNotification();
   useGoogleSignInConfig();
   return (
     <CBackground>

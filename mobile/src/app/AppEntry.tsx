@@ -10,6 +10,7 @@ import { KeyboardProvider } from '@/platform/keyboard';
 import { persistor, store } from '@/store';
 import { ThemeProvider, useAppFonts } from '@/theme';
 import { App } from './App';
+import { navigationRef } from './rootNavigation';
 
 export function AppEntry() {
   // text drawn before the app's font arrives would jump once it does
@@ -17,7 +18,7 @@ export function AppEntry() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <QueryClientProvider client={queryClient}>
-        <NavigationContainer>
+        <NavigationContainer ref={navigationRef}>
           <Provider store={store}>
             {/* draws nothing until restore ends, so no screen sees initial values */}
             <PersistGate persistor={persistor} loading={null}>

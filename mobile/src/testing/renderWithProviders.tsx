@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
@@ -17,17 +17,22 @@ afterEach(() => {
 type Options = Omit<RenderOptions, 'wrapper'> & {
   preloadedState?: AppPreloadedState;
   store?: AppStore;
+  // the app's root navigation handle, for tests of what opens screens from outside them
+  navigationRef?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 };
 
 // The app's provider chain around one screen, with a store and a query cache of its own, so no test
 // sees another's state or cached answers.
-export function renderWithProviders(ui: ReactElement, { preloadedState, store, ...options }: Options = {}) {
+export function renderWithProviders(
+  ui: ReactElement,
+  { preloadedState, store, navigationRef, ...options }: Options = {},
+) {
   const appStore = store ?? createAppStore(preloadedState);
   const queryClient = createQueryClient();
   queryClients.add(queryClient);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
         <Provider store={appStore}>
           <ThemeProvider>{children}</ThemeProvider>
         </Provider>

@@ -1,0 +1,59 @@
+import { useEffect } from 'react';
+// the module itself, not the component index: the index reaches the theme, which reads the store
+import { Popup } from '@/components/Popup';
+import { config } from '@/config';
+import { push } from '@/platform/push';
+import type { ForegroundEvent, PushNotification } from '@/platform/push/types';
+import { canOpenFromOutside, dropPending, navigationRef, openFromOutside, openPending } from './rootNavigation';
+
+// the push service's most detailed log level
+const LOG_LEVEL = 6;
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function handleTap({ additionalData }: PushNotification) {
+  const data = additionalData ?? {};
+  const screen = text(data.screen);
+  const routeParamId = text(data.routeParamId);
+  const itemId = text(data.itemId);
+  if (!screen || !routeParamId) {
+    console.error('Missing screen or routeParamId in additionalData');
+    return;
+  }
+  if (data.type === 'chat' && !itemId) {
+    Popup({ title: 'Chat not found!' });
+    return;
+  }
+  if (!canOpenFromOutside(screen)) {
+    console.warn('Notification names a screen the app cannot open:', screen);
+    return;
+  }
+  openFromOutside({ screen, params: { [routeParamId]: itemId || undefined } });
+}
+
+function handleForeground(event: ForegroundEvent) {
+  event.preventDefault();
+  console.log('Foreground Notification Data:', JSON.stringify(event.notification));
+}
+
+// Started once by App: the push service, its permission prompt, and the two notification handlers.
+export function useNotification() {
+  useEffect(() => {
+    push.initialize(config.pushAppId);
+    push.setLogLevel(LOG_LEVEL);
+    push
+      .requestPermission(false)
+      .then((granted) => console.log('Push Notification Permission Granted:', granted))
+      .catch((error: unknown) => console.warn('Push Notification Permission request failed:', String(error)));
+    push.addClickListener(handleTap);
+    push.addForegroundListener(handleForeground);
+    // a tap kept from the start opens once the signed-in screens are drawn
+    const unsubscribe = navigationRef.addListener('state', openPending);
+    return () => {
+      push.removeClickListener(handleTap);
+      push.removeForegroundListener(handleForeground);
+      unsubscribe();
+      dropPending();
+    };
+  }, []);
+}
