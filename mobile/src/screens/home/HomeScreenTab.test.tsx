@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Share, StyleSheet, Text } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
@@ -199,6 +199,9 @@ describe('the suggested question', () => {
     fireEvent.press(screen.getByLabelText('Suggest a question'));
     expect(await screen.findByText('Loading...')).toBeOnTheScreen();
     expect(screen.getByText('😂')).toBeOnTheScreen();
+    // a press as the touch system delivers it: fireEvent would climb to the button's own handler
+    await userEvent.press(screen.getByTestId('useQuestion'));
+    expect(screen.queryByTestId('ReplaceQuestionModal')).toBeNull();
     await act(async () => answers[1].reject(new TypeError('Network request failed')));
     // a failed suggestion keeps the one before
     expect(await screen.findByText('What makes you laugh?')).toBeOnTheScreen();

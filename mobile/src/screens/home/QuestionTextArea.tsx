@@ -19,9 +19,17 @@ type Props = {
   // starts the suggestion request
   mutate: () => void;
   questionError: string;
+  label?: string;
 };
 
-export function QuestionTextArea({ question, setQuestion, isLoading, mutate, questionError }: Props) {
+export function QuestionTextArea({
+  question,
+  setQuestion,
+  isLoading,
+  mutate,
+  questionError,
+  label = 'Question',
+}: Props) {
   const colors = useColor();
   const turn = useSharedValue(0);
 
@@ -40,7 +48,7 @@ export function QuestionTextArea({ question, setQuestion, isLoading, mutate, que
   return (
     <View style={styles.block}>
       <View style={styles.row}>
-        <Text style={[FONTS.h3, styles.label, { color: colors.title }]}>Question</Text>
+        <Text style={[FONTS.h3, styles.label, { color: colors.title }]}>{label}</Text>
         <TouchableItem
           testID="diceButton"
           accessibilityRole="button"

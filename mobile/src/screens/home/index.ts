@@ -2,5 +2,5 @@ import { placeholderScreen } from '@/screens/placeholderScreen';
 
 export { QuestionStepFormScreen } from './QuestionStepFormScreen';
 export { HomeScreenTab } from './HomeScreenTab';
-export const EditLinkScreen = placeholderScreen('EditLinkScreen', 'Edit link');
+export { EditLinkScreen } from './EditLinkScreen';
 export const ManageLinksScreen = placeholderScreen('ManageLinksScreen', 'Manage links');

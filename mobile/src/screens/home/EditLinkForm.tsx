@@ -1,0 +1,80 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useEditShareLink, usePatchUserLink, useRandomQuestion, type ShareLink } from '@/api';
+import { CommonButton, Popup } from '@/components';
+import { useToken } from '@/session';
+import { isEmpty } from '@/utils';
+import { EditLinkName } from './EditLinkName';
+import { EditLinkQuestion } from './EditLinkQuestion';
+
+type Props = {
+  item: ShareLink;
+  // opens the confirmation once the backend has taken the change
+  onSaved: () => void;
+};
+
+const SAVE_FAILED = 'Something went wrong. Please try again later.';
+
+export function EditLinkForm({ item, onSaved }: Props) {
+  const { userId } = useToken();
+  const patchLink = usePatchUserLink();
+  const [name, setName] = useState(item.name ?? '');
+  const [question, setQuestion] = useState(item.description ?? '');
+  const [questionError, setQuestionError] = useState('');
+  // what the running save sent: one at a time, as the button ignores presses meanwhile
+  const saving = useRef({ name, description: question });
+
+  const suggestion = useRandomQuestion((answer) => {
+    if (answer.success === true && typeof answer.data?.question === 'string') {
+      setQuestion(answer.data.question);
+      return;
+    }
+    console.log('Data = ', answer);
+  });
+  const save = useEditShareLink((answer) => {
+    // the backend refuses a taken name in those words; any other failure keeps its own text
+    if (answer.success !== true) {
+      setQuestionError(answer.message || SAVE_FAILED);
+      return;
+    }
+    // the saved text shows wherever the list is cached, also before it is read again
+    patchLink(item.data, saving.current);
+    Popup({ title: answer.message });
+    onSaved();
+  });
+
+  const submit = () => {
+    if (isEmpty(question)) {
+      setQuestionError('This field can’t be empty.');
+      return;
+    }
+    setQuestionError('');
+    saving.current = { name, description: question };
+    save.mutate({ userId, name, description: question, data: item.data });
+  };
+
+  return (
+    <View style={styles.form}>
+      <EditLinkName title={name} setTitle={setName} />
+      <EditLinkQuestion
+        question={question}
+        setQuestion={setQuestion}
+        isLoading={suggestion.isLoading}
+        mutate={() => suggestion.mutate({})}
+        questionError={questionError}
+      />
+      <View style={styles.spacer} />
+      <CommonButton
+        testID="saveLink"
+        title="Save Changes"
+        onPress={submit}
+        isLoading={suggestion.isLoading || save.isLoading}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { flex: 1, gap: 24 },
+  spacer: { flex: 1 },
+});
