@@ -34,7 +34,9 @@ import { sendMessageRoutes } from '../routes/sendMessageRoutes.ts';
 import { shareLinkRoutes } from '../routes/shareLinkRoutes.ts';
 import { userRoutes } from '../routes/userRoutes.ts';
 import { Locator } from '../sender/Locator.ts';
+import type { Limiter } from '../sender/Limiter.ts';
 import { WindowLimiter } from '../sender/WindowLimiter.ts';
+import { SharedState } from '../shared/SharedState.ts';
 import { openRecordingStore } from '../storage/openRecordingStore.ts';
 import { deriveKey } from '../util/deriveKey.ts';
 import { ExpiringCache } from '../util/ExpiringCache.ts';
@@ -70,16 +72,22 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const senderKey = deriveKey(secret, 'sender-address');
   const recordings = openRecordingStore(config);
   const devIdentity = config.devIdentity ? await DevIdentity.create(config.publicSiteUrl) : null;
-  // other instances may write a shared PostgreSQL database, so pages, live sign-ins and link owners
-  // are remembered only on SQLite
-  const cacheFor = <V>(seconds: number) => (!config.databaseUrl && seconds > 0 ? new ExpiringCache<V>(seconds * 1000) : null);
-  const sessions = new Sessions(db, accessTokens, cacheFor<string>(config.authCacheSeconds));
-  const links = new ShareLinks(db, cacheFor<string>(config.authCacheSeconds));
+  const shared = config.redisUrl ? await SharedState.connect(config.redisUrl, app.log) : null;
+  // other instances may write a shared PostgreSQL database: there pages, live sign-ins and link
+  // owners are remembered only when every instance hears the others' changes through Redis
+  const cacheFor = async <V>(name: string, seconds: number) => {
+    if (seconds <= 0) return null;
+    if (shared) return shared.cache<V>(name, seconds * 1000);
+    return config.databaseUrl ? null : new ExpiringCache<V>(seconds * 1000);
+  };
+  const limiterFor = (name: string, max: number): Limiter => shared?.limiter(name, max, MINUTE) ?? new WindowLimiter(max, MINUTE);
+  const sessions = new Sessions(db, accessTokens, await cacheFor<string>('sessions', config.authCacheSeconds));
+  const links = new ShareLinks(db, await cacheFor<string>('link-owners', config.authCacheSeconds));
   const accounts = new Accounts(db, recordings, app.log, (userId) => {
     sessions.forgetUser(userId);
     links.forgetUser(userId);
   });
-  const pageCache = cacheFor<Buffer>(config.pageCacheSeconds);
+  const pageCache = await cacheFor<Buffer>('pages', config.pageCacheSeconds);
   const messages = new Messages(db, recordings, app.log, pageCache);
   const writer = new MessageWriter(db, pageCache, !config.databaseUrl);
   const notifier =
@@ -106,10 +114,10 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       transcoder: await Transcoder.detect(),
       notifier,
       limiters: {
-        perSenderPerLink: new WindowLimiter(rateLimits.sendPerSenderPerLinkPerMinute, MINUTE),
-        perLink: new WindowLimiter(rateLimits.sendPerLinkPerMinute, MINUTE),
-        global: new WindowLimiter(rateLimits.sendGlobalPerMinute, MINUTE),
-        closedPerSender: new WindowLimiter(rateLimits.sendClosedPerSenderPerMinute, MINUTE),
+        perSenderPerLink: limiterFor('send-per-sender-per-link', rateLimits.sendPerSenderPerLinkPerMinute),
+        perLink: limiterFor('send-per-link', rateLimits.sendPerLinkPerMinute),
+        global: limiterFor('send-global', rateLimits.sendGlobalPerMinute),
+        closedPerSender: limiterFor('send-closed-per-sender', rateLimits.sendClosedPerSenderPerMinute),
       },
       log: app.log,
     }),
@@ -117,7 +125,10 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     locator: await Locator.create(config),
     senderKey,
   };
-  app.addHook('onClose', async () => db.destroy());
+  app.addHook('onClose', async () => {
+    await shared?.close();
+    await db.destroy();
+  });
 
   registerErrorHandling(app);
   await app.register(cors, {
@@ -126,7 +137,13 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
   });
-  await app.register(rateLimit, { global: true, max: rateLimits.apiPerMinute, timeWindow: MINUTE });
+  await app.register(rateLimit, {
+    global: true,
+    max: rateLimits.apiPerMinute,
+    timeWindow: MINUTE,
+    // should Redis not answer, requests go through rather than fail
+    ...(shared ? { redis: shared.redis, nameSpace: 'api-limit:', skipOnError: true } : {}),
+  });
   await app.register(multipart, {
     limits: { fileSize: MAX_RECORDING_BYTES, files: 1, fields: 4, fieldSize: 1024, parts: 6, headerPairs: 50 },
   });

@@ -41,6 +41,14 @@ export class ExpiringCache<V> {
     keys.add(key);
   }
 
+  /** Forgets every answer, and keeps none of the reads begun before. */
+  clear(): void {
+    this.entries.clear();
+    this.groups.clear();
+    this.changed.clear();
+    this.everything = ++this.clock;
+  }
+
   drop(group: string): void {
     for (const key of this.groups.get(group) ?? []) this.entries.delete(key);
     this.groups.delete(group);

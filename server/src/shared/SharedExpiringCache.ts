@@ -1,0 +1,45 @@
+import { ExpiringCache } from '../util/ExpiringCache.ts';
+import type { SharedState } from './SharedState.ts';
+
+/**
+ * An `ExpiringCache` whose drops reach every instance: each drop is published, and each instance
+ * drops what others publish. While this instance may miss a drop, it remembers nothing.
+ */
+export class SharedExpiringCache<V> extends ExpiringCache<V> {
+  private constructor(
+    ttlMs: number,
+    private readonly shared: SharedState,
+    private readonly channel: string,
+  ) {
+    super(ttlMs);
+  }
+
+  /** Ready once it hears the drops of the others. */
+  static async open<V>(ttlMs: number, shared: SharedState, name: string): Promise<SharedExpiringCache<V>> {
+    const cache = new SharedExpiringCache<V>(ttlMs, shared, `cache-drops:${name}`);
+    shared.onDeaf(() => cache.clear());
+    await shared.subscribe(cache.channel, (message) => {
+      const [from, group] = JSON.parse(message) as [string, string];
+      if (from !== shared.instanceId) cache.dropHere(group);
+    });
+    return cache;
+  }
+
+  override get(key: string, now?: number): V | undefined {
+    return this.shared.isListening ? super.get(key, now) : undefined;
+  }
+
+  override set(group: string, key: string, value: V, mark: number, now?: number): void {
+    if (this.shared.isListening) super.set(group, key, value, mark, now);
+  }
+
+  override drop(group: string): void {
+    super.drop(group);
+    // written to Redis at once, before the change it follows is answered
+    this.shared.announce(this.channel, JSON.stringify([this.shared.instanceId, group]));
+  }
+
+  private dropHere(group: string): void {
+    super.drop(group);
+  }
+}

@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { startRedis, type TestRedis } from '../testing/startRedis.ts';
+import { startTestServer, type TestServer } from '../testing/startTestServer.ts';
+
+// seconds of the load run; the test command runs it for 30
+const LOAD_SECONDS = Number(process.env.TWO_INSTANCES_LOAD_SECONDS ?? 30);
+const SENDERS = 100;
+
+const send = (server: TestServer, code: string, content: string) => server.call(`/sendMessage/${code}`, { body: { content } });
+
+// two instances behind one load balancer share one PostgreSQL database and one Redis
+describe('two instances on one PostgreSQL and one Redis', { skip: !process.env.DATABASE_URL && 'needs PostgreSQL (npm run test:pg)' }, () => {
+  let redis: TestRedis;
+  let a: TestServer;
+  let b: TestServer;
+  before(async () => {
+    redis = await startRedis();
+    const env = { REDIS_URL: redis.url, RATE_LIMIT_SEND_PER_SENDER_PER_MINUTE: '5' };
+    [a, b] = await Promise.all([startTestServer(env), startTestServer(env)]);
+  });
+  after(async () => {
+    await Promise.all([a?.close(), b?.close()]);
+    await redis?.stop();
+  });
+
+  for (const [name, last] of [['A', () => a], ['B', () => b]] as const) {
+    test(`the sixth send of one sender in a minute is refused when it reaches ${name}`, async () => {
+      const code = await a.createLink(await a.signIn());
+      const answers = [];
+      for (const server of [a, b, a, b, b]) answers.push((await send(server, code, 'hello')).status);
+      assert.deepEqual(answers, [200, 200, 200, 200, 200]);
+      assert.equal((await send(last(), code, 'one too many')).status, 429);
+    });
+  }
+
+  test('the API limit of one address is one budget over both instances', async () => {
+    // a Redis of its own: every instance on one Redis counts this address's requests together
+    const own = await startRedis();
+    const env = { REDIS_URL: own.url, RATE_LIMIT_API_PER_MINUTE: '3' };
+    const pair = await Promise.all([startTestServer(env), startTestServer(env)]);
+    try {
+      const answers = [];
+      for (const server of [pair[0], pair[1], pair[0], pair[1]]) answers.push((await server.call('/health')).status);
+      assert.deepEqual(answers, [200, 200, 200, 429]);
+    } finally {
+      await Promise.all(pair.map((server) => server.close()));
+      await own.stop();
+    }
+  });
+
+  test('a sign-in ended on A is refused on B at once, though B remembered it', async () => {
+    const user = await a.signIn();
+    const links = `/share-links/getUserLinks?userId=${user.userId}`;
+    assert.equal((await b.call(links, { token: user.token })).status, 200, 'B now remembers the sign-in as live');
+    assert.equal((await a.call('/auth/logout', { token: user.token, body: { refresh_token: user.refresh } })).status, 200);
+    assert.equal((await b.call(links, { token: user.token })).status, 401);
+    assert.equal((await b.call('/auth/refreshToken', { body: { refreshToken: user.refresh } })).status, 401);
+  });
+
+  test('a page B remembered shows at once a message sent through A', async () => {
+    const owner = await a.signIn();
+    const code = await a.createLink(owner);
+    const page = async () => (await b.call(`/messages/getMessages?linkId=${code}`, { token: owner.token })).body.map((m: { content: string }) => m.content);
+    await send(a, code, 'first');
+    assert.deepEqual(await page(), ['first']);
+    await send(a, code, 'second');
+    assert.deepEqual(await page(), ['second', 'first']);
+  });
+});
+
+describe(`${SENDERS} senders split over two instances for ${LOAD_SECONDS} s`, { skip: !process.env.DATABASE_URL && 'needs PostgreSQL (npm run test:pg)' }, () => {
+  let redis: TestRedis;
+  let servers: TestServer[];
+  before(async () => {
+    redis = await startRedis();
+    servers = await Promise.all([0, 1].map(() => startTestServer({ REDIS_URL: redis.url })));
+  });
+  after(async () => {
+    await Promise.all((servers ?? []).map((server) => server.close()));
+    await redis?.stop();
+  });
+
+  test('lose nothing: every acknowledged send is stored once, and none is refused', { timeout: (LOAD_SECONDS + 60) * 1000 }, async () => {
+    const [a, b] = servers as [TestServer, TestServer];
+    const codes: string[] = [];
+    for (let owner = 0; owner < 4; owner++) {
+      const user = await a.signIn();
+      for (let link = 0; link < 3; link++) codes.push(await (owner % 2 ? b : a).createLink(user));
+    }
+    const acknowledged: string[] = [];
+    const failures: string[] = [];
+    const until = Date.now() + LOAD_SECONDS * 1000;
+    await Promise.all(
+      Array.from({ length: SENDERS }, async (_, sender) => {
+        const server = sender % 2 ? b : a;
+        const code = codes[sender % codes.length]!;
+        for (let n = 0; Date.now() < until; n++) {
+          const content = `sender ${sender} message ${n}`;
+          const answer = await send(server, code, content).catch((error: Error) => ({ status: 0, body: error.message }));
+          if (answer.status === 200) acknowledged.push(content);
+          else failures.push(`${answer.status} ${JSON.stringify(answer.body)}`);
+        }
+      }),
+    );
+    assert.deepEqual(failures.slice(0, 5), [], `${failures.length} sends failed`);
+    const stored = await a.services.db.selectFrom('messages').select('content').where('link_code', 'in', codes).execute();
+    assert.ok(acknowledged.length > SENDERS, `only ${acknowledged.length} sends went through`);
+    assert.equal(stored.length, acknowledged.length, 'as many stored as acknowledged');
+    assert.deepEqual(new Set(stored.map((row) => row.content)), new Set(acknowledged));
+  });
+});
