@@ -6,6 +6,10 @@ cd "$(dirname "$0")/.."
 if ! command -v pg_ctlcluster >/dev/null 2>&1; then
   apt-get install -y postgresql >/dev/null
 fi
+# the two-instance test starts a redis-server of its own
+if ! command -v redis-server >/dev/null 2>&1; then
+  apt-get install -y redis-server >/dev/null
+fi
 status=$(pg_lsclusters -h 2>/dev/null | awk '$1 == "15" && $2 == "main" { print $4 }')
 if [ "$status" != "online" ]; then
   pg_ctlcluster 15 main start
