@@ -64,7 +64,7 @@ export const useCreateShareLink = (action?: WriteAction) =>
 export const useEditShareLink = (action?: WriteAction) =>
   useApiCreate<WriteAnswer, EditShareLinkBody>({ url: EDIT_SHARE_LINK, action });
 
-export const usePauseLink = (action?: WriteAction) =>
+export const usePauseLink = (action?: WriteAction<WriteAnswer, PauseLinkBody>) =>
   useApiCreate<WriteAnswer, PauseLinkBody>({ url: PAUSE_LINK, action });
 
 export const useBlockUser = (action?: WriteAction) =>

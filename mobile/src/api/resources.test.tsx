@@ -97,7 +97,7 @@ test.each(writes)('a write to %s posts its record and reports the answer', async
   const action = jest.fn();
   const { result } = renderHook(() => useWrite(action), { wrapper: providers() });
   act(() => result.current.mutate(body as never));
-  await waitFor(() => expect(action).toHaveBeenCalledWith({ success: true, message: 'Done.' }));
+  await waitFor(() => expect(action).toHaveBeenCalledWith({ success: true, message: 'Done.' }, body));
   expect(backend.sent('POST', path).map((request) => request.body)).toEqual([body]);
 });
 

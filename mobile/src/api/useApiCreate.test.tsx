@@ -74,7 +74,8 @@ test.each<[string, Reply, object]>([
   act(() => hook.result.current.mutate({ id: 'm1' }));
   expect(action).not.toHaveBeenCalled();
   await settle();
-  expect(action.mock.calls).toEqual([[outcome]]);
+  // with what that write sent
+  expect(action.mock.calls).toEqual([[outcome, { id: 'm1' }]]);
 });
 
 test('action runs when the screen that started the write has closed', async () => {
@@ -83,7 +84,7 @@ test('action runs when the screen that started the write has closed', async () =
   act(() => hook.result.current.mutate({ id: 'm1' }));
   hook.unmount();
   answer.resolve({ json: { success: true } });
-  await waitFor(() => expect(action).toHaveBeenCalledWith({ success: true }));
+  await waitFor(() => expect(action).toHaveBeenCalledWith({ success: true }, { id: 'm1' }));
 });
 
 test('two writes at once both run and both report; isLoading follows the latest', async () => {
@@ -99,7 +100,11 @@ test('two writes at once both run and both report; isLoading follows the latest'
   await waitFor(() => expect(hook.result.current.isLoading).toBe(false));
   answers[0].resolve({ json: { success: true, message: 'first' } });
   await waitFor(() => expect(action).toHaveBeenCalledTimes(2));
-  expect(action.mock.calls.map(([outcome]) => outcome.message)).toEqual(['second', 'first']);
+  // each told with its own record, whatever order they end in
+  expect(action.mock.calls.map(([outcome, sent]) => [outcome.message, sent.id])).toEqual([
+    ['second', 'm2'],
+    ['first', 'm1'],
+  ]);
 });
 
 test('a failing action changes nothing: the next write still reports', async () => {

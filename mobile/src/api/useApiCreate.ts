@@ -11,12 +11,13 @@ export type WriteAnswer<TData = unknown> = {
   data?: TData;
 };
 
-// Told the outcome of every write, also after the screen that started it has closed.
-export type WriteAction<TAnswer = WriteAnswer> = (outcome: TAnswer | WriteFailure) => void;
+// Told the outcome of every write, also after the screen that started it has closed, with what that
+// write sent: overlapping writes each know their own.
+export type WriteAction<TAnswer = WriteAnswer, TData = unknown> = (outcome: TAnswer | WriteFailure, sent: TData) => void;
 
-type Options<TAnswer> = {
+type Options<TAnswer, TData> = {
   url: string;
-  action?: WriteAction<TAnswer>;
+  action?: WriteAction<TAnswer, TData>;
   authRequired?: boolean;
 };
 
@@ -25,7 +26,7 @@ export function useApiCreate<TAnswer extends { success: boolean } = WriteAnswer,
   url,
   action,
   authRequired = true,
-}: Options<TAnswer>) {
+}: Options<TAnswer, TData>) {
   // the latest `action` of the screen, so a write reports to the handler that is current when it ends
   const actionRef = useRef(action);
   useEffect(() => {
@@ -48,8 +49,9 @@ export function useApiCreate<TAnswer extends { success: boolean } = WriteAnswer,
             actionRef.current,
             // an empty answer carries no `success`, so no screen may act on it
             answer ?? { success: false, message: 'The server gave an empty answer.' },
+            data,
           ),
-        (error: unknown) => report(actionRef.current, { success: false, message: errorText(error) }),
+        (error: unknown) => report(actionRef.current, { success: false, message: errorText(error) }, data),
       );
     },
     [mutateAsync],
@@ -58,9 +60,13 @@ export function useApiCreate<TAnswer extends { success: boolean } = WriteAnswer,
   return { mutate, isLoading: mutation.isPending };
 }
 
-function report<TAnswer>(action: WriteAction<TAnswer> | undefined, outcome: TAnswer | WriteFailure) {
+function report<TAnswer, TData>(
+  action: WriteAction<TAnswer, TData> | undefined,
+  outcome: TAnswer | WriteFailure,
+  sent: TData,
+) {
   try {
-    action?.(outcome);
+    action?.(outcome, sent);
   } catch {
     // a failing reaction changes nothing in the write, and is not reported
   }
