@@ -1,9 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Button } from 'react-native';
 import { useUserLinks, type ShareLink } from '@/api';
+import type { AuthenticatedParamList } from '@/app/routes';
 import { CToast } from '@/components';
 import { consoleLines } from '@/testing/consoleLines';
 import { deferred } from '@/testing/deferred';
@@ -25,10 +26,13 @@ function Tabs() {
 
 // where the editor was opened from: link management, say, which has just read the links
 function Origin({ item }: { item: ShareLink }) {
-  const navigation = useNavigation<never>();
+  const navigation = useNavigation<NavigationProp<AuthenticatedParamList>>();
   useUserLinks();
   return (
-    <Button title="open editor" onPress={() => navigation.navigate(...(['EditLinkScreen', { item }] as never[]))} />
+    <Button
+      title="open editor"
+      onPress={() => navigation.navigate('EditLinkScreen', { item, showResetButton: false })}
+    />
   );
 }
 

@@ -1,6 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Button, Text } from 'react-native';
+import { useUserLinks } from '@/api';
+import type { AuthenticatedParamList } from '@/app/routes';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { consoleLines } from '@/testing/consoleLines';
 import { deferred } from '@/testing/deferred';
@@ -12,6 +15,18 @@ const Stack = createNativeStackNavigator();
 
 function TabsStandIn() {
   return <Text>the tabs</Text>;
+}
+
+// link management, say: it shows the links and opens the form to add one
+function LinksStandIn() {
+  const navigation = useNavigation<NavigationProp<AuthenticatedParamList>>();
+  const { data } = useUserLinks();
+  return (
+    <>
+      <Text>{data?.map((link) => link.description).join(' ')}</Text>
+      <Button title="add a link" onPress={() => navigation.navigate('QuestionStepFormScreen', { addingLink: true })} />
+    </>
+  );
 }
 
 function show() {
@@ -84,6 +99,33 @@ describe('creating the link', () => {
 
     fireEvent.press(screen.getByText('Create Link and Continue'));
     await waitFor(() => expect(backend.sent('POST', '/share-links/createShareLink')).toHaveLength(2));
+  });
+
+  test('opened to add a link, a creation goes back where it came from, which shows the new link', async () => {
+    let links = [{ data: 'L1', name: '', description: 'First?' }];
+    const backend = fakeBackend({
+      'GET /share-links/getUserLinks': () => ({ json: links }),
+      'POST /share-links/createShareLink': () => {
+        links = [...links, { data: 'L2', name: '', description: 'Second?' }];
+        return { json: { success: true } };
+      },
+    });
+    renderWithProviders(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Origin" component={LinksStandIn} />
+        <Stack.Screen name="QuestionStepFormScreen" component={QuestionStepFormScreen} />
+        <Stack.Screen name="BottomTabs" component={TabsStandIn} />
+      </Stack.Navigator>,
+      { preloadedState: { user: { user: { _id: 'u1', email: 'sam@example.com' }, token: 'token' } } },
+    );
+    expect(await screen.findByText('First?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('add a link'));
+    type('Second?');
+    fireEvent.press(screen.getByText('Create Link and Continue'));
+    expect(await screen.findByText('First? Second?')).toBeOnTheScreen();
+    expect(screen.queryByTestId('QuestionStepFormScreen')).toBeNull();
+    expect(screen.queryByText('the tabs')).toBeNull();
+    expect(backend.sent('GET', '/share-links/getUserLinks')).toHaveLength(2);
   });
 
   test('typing past 80 characters changes nothing', () => {

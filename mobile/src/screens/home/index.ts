@@ -1,6 +1,4 @@
-import { placeholderScreen } from '@/screens/placeholderScreen';
-
 export { QuestionStepFormScreen } from './QuestionStepFormScreen';
 export { HomeScreenTab } from './HomeScreenTab';
 export { EditLinkScreen } from './EditLinkScreen';
-export const ManageLinksScreen = placeholderScreen('ManageLinksScreen', 'Manage links');
+export { ManageLinksScreen } from './ManageLinksScreen';

@@ -1,0 +1,148 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import type { ShareLink } from '@/api';
+import { CToast } from '@/components';
+import { consoleLines } from '@/testing/consoleLines';
+import { deferred } from '@/testing/deferred';
+import { fakeBackend, type Reply } from '@/testing/fakeBackend';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import type { PauseLinks } from '@/store';
+import { ManageLinksScreen } from './ManageLinksScreen';
+
+const Stack = createNativeStackNavigator();
+
+function EditStandIn({ route }: { route: { params: { item: ShareLink } } }) {
+  return <Text>editing {route.params.item.data}</Text>;
+}
+function FormStandIn({ route }: { route: { params?: { addingLink?: boolean } } }) {
+  return <Text>question form {String(route.params?.addingLink)}</Text>;
+}
+
+function show(pauseLinks?: Partial<PauseLinks>) {
+  return renderWithProviders(
+    <>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="ManageLinksScreen" component={ManageLinksScreen} />
+        <Stack.Screen name="EditLinkScreen" component={EditStandIn as never} />
+        <Stack.Screen name="QuestionStepFormScreen" component={FormStandIn as never} />
+      </Stack.Navigator>
+      <CToast />
+    </>,
+    {
+      preloadedState: {
+        user: { user: { _id: 'u1', email: 'sam@example.com' }, token: 'token' },
+        ...(pauseLinks
+          ? { setting: { pauseLinks: { link01: false, link02: false, link03: false, ...pauseLinks } } }
+          : {}),
+      },
+    },
+  );
+}
+
+const feedback: ShareLink = { data: 'L1', name: 'feedback', description: 'A?', isPause: false };
+const unnamed: ShareLink = { data: 'L2', name: '', description: 'B?', isPause: false };
+const switchOf = (index: number) => screen.getByTestId(`pauseLink-${index}-switch`);
+const toggle = (index: number) => fireEvent(switchOf(index), 'valueChange', !switchOf(index).props.value);
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+const pauses = (backend: ReturnType<typeof fakeBackend>) =>
+  backend.sent('POST', '/share-links/pauseLink').map((request) => request.body);
+
+beforeEach(() => consoleLines());
+afterEach(() => jest.restoreAllMocks());
+
+test('each link has a panel titled by its position and, when it has one, its name', async () => {
+  fakeBackend({ 'GET /share-links/getUserLinks': { json: [feedback, unnamed] } });
+  show();
+  expect(screen.getByTestId('manageLinksSpinner')).toBeOnTheScreen();
+  expect(await screen.findByText('Link 1 (feedback)')).toBeOnTheScreen();
+  expect(within(screen.getByTestId('managedLink-1')).getByText('Link 2')).toBeOnTheScreen();
+  expect(screen.getByText('Manage Your Links')).toBeOnTheScreen();
+});
+
+test.each([
+  ['pausing', false, true],
+  ['resuming', true, false],
+])('%s tells "Pausing..." then "Link is paused successfully!" and turns the switch', async (_, before, after) => {
+  const answer = deferred<Reply>();
+  const backend = fakeBackend({
+    'GET /share-links/getUserLinks': { json: [{ ...feedback, isPause: before }, unnamed] },
+    'POST /share-links/pauseLink': () => answer.promise,
+  });
+  const { store } = show();
+  await screen.findByText('Link 1 (feedback)');
+  expect(switchOf(0).props.value).toBe(before);
+  toggle(0);
+  expect(await screen.findByText('Pausing...')).toBeOnTheScreen();
+  // the switch shows the stored state until the backend has answered
+  expect(switchOf(0).props.value).toBe(before);
+  await act(async () => answer.resolve({ json: { success: true } }));
+  expect(await screen.findByText('Link is paused successfully!')).toBeOnTheScreen();
+  expect(switchOf(0).props.value).toBe(after);
+  expect(store.getState().setting.pauseLinks.link01).toBe(after);
+  expect(pauses(backend)).toEqual([{ userId: 'u1', data: 'L1', isPause: after }]);
+});
+
+test.each([
+  ['a failed request', new TypeError('Network request failed')],
+  ['success false', { json: { success: false } }],
+])('after %s only "Pausing..." was told and the switch stays', async (_, reply: Reply) => {
+  fakeBackend({ 'GET /share-links/getUserLinks': { json: [feedback] }, 'POST /share-links/pauseLink': reply });
+  const { store } = show();
+  await screen.findByText('Link 1 (feedback)');
+  toggle(0);
+  await settle();
+  expect(screen.queryByText('Link is paused successfully!')).toBeNull();
+  expect(switchOf(0).props.value).toBe(false);
+  expect(store.getState().setting.pauseLinks.link01).toBe(false);
+});
+
+test('overlapping answers each apply to the link whose switch sent them', async () => {
+  const answers = { L1: deferred<Reply>(), L2: deferred<Reply>() };
+  const backend = fakeBackend({
+    'GET /share-links/getUserLinks': { json: [feedback, { ...unnamed, isPause: true }] },
+    'POST /share-links/pauseLink': (request) => answers[(request.body as { data: 'L1' | 'L2' }).data].promise,
+  });
+  const { store } = show();
+  await screen.findByText('Link 1 (feedback)');
+  toggle(0);
+  toggle(1);
+  await waitFor(() => expect(pauses(backend)).toHaveLength(2));
+  await act(async () => answers.L2.resolve({ json: { success: true } }));
+  await waitFor(() => expect(switchOf(1).props.value).toBe(false));
+  expect(switchOf(0).props.value).toBe(false);
+  await act(async () => answers.L1.resolve({ json: { success: true } }));
+  await waitFor(() => expect(switchOf(0).props.value).toBe(true));
+  expect(store.getState().setting.pauseLinks).toEqual({ link01: true, link02: false, link03: false });
+});
+
+test('the switches show the server’s records, not flags an earlier account left on the phone', async () => {
+  fakeBackend({ 'GET /share-links/getUserLinks': { json: [feedback, { ...unnamed, isPause: true }] } });
+  show({ link01: true, link02: false, link03: true });
+  await screen.findByText('Link 1 (feedback)');
+  expect([switchOf(0).props.value, switchOf(1).props.value]).toEqual([false, true]);
+});
+
+test('"Edit Link" opens the editor on its link; a tap on the pause label does nothing', async () => {
+  const backend = fakeBackend({ 'GET /share-links/getUserLinks': { json: [feedback, unnamed] } });
+  show();
+  await screen.findByText('Link 1 (feedback)');
+  fireEvent.press(screen.getAllByText('Pause this link?')[0]);
+  await settle();
+  expect(pauses(backend)).toEqual([]);
+  fireEvent.press(within(screen.getByTestId('managedLink-1')).getByText('Edit Link'));
+  expect(await screen.findByText('editing L2')).toBeOnTheScreen();
+});
+
+test.each([
+  ['two links offer', [feedback, unnamed], true],
+  ['three links do not offer', [feedback, unnamed, { ...unnamed, data: 'L3' }], false],
+])('%s "Add a link"', async (_, links, offered) => {
+  fakeBackend({ 'GET /share-links/getUserLinks': { json: links } });
+  show();
+  await screen.findByText('Link 1 (feedback)');
+  expect(screen.queryByText('Add a link') !== null).toBe(offered);
+  if (!offered) return;
+  fireEvent.press(screen.getByText('Add a link'));
+  expect(await screen.findByText('question form true')).toBeOnTheScreen();
+});
