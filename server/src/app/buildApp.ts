@@ -59,6 +59,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     logController: new LogController({ disableRequestLogging: true }),
     trustProxy: config.trustProxy,
     bodyLimit: 16 * 1024,
+    // a client that stops or trickles mid-request is answered 408 and let go, instead of holding
+    // its connection for good; checked every second, so it fires at most a second late
+    requestTimeout: config.requestTimeoutSeconds * 1000,
+    keepAliveTimeout: Math.min(10, config.requestTimeoutSeconds) * 1000,
+    http: { headersTimeout: Math.min(5, config.requestTimeoutSeconds) * 1000, connectionsCheckingInterval: 1000 },
     // errors raised before routing (a broken percent-escape) skip the error handler
     frameworkErrors: (_error, _request, reply) => {
       void (reply as FastifyReply).code(400).send({ success: false, message: 'This address is not valid.' });

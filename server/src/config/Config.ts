@@ -53,6 +53,10 @@ export type Config = {
   pageCacheSeconds: number;
   /** 0 turns off remembering live sign-ins and link owners; always off on PostgreSQL */
   authCacheSeconds: number;
+  /** how often an open live event stream gets a heartbeat */
+  liveHeartbeatSeconds: number;
+  /** how long a client may take to send one whole request, headers and body */
+  requestTimeoutSeconds: number;
   /** set: instances share rate limits, cache invalidation and live events through this Redis */
   redisUrl: string | undefined;
   /** set: recordings are objects in this bucket instead of files in the data folder */

@@ -105,6 +105,8 @@ export function loadConfig(env: Env = process.env): Config {
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
     pageCacheSeconds: count(env, 'PAGE_CACHE_SECONDS', 5, 0),
     authCacheSeconds: count(env, 'AUTH_CACHE_SECONDS', 5, 0),
+    liveHeartbeatSeconds: count(env, 'LIVE_HEARTBEAT_SECONDS', 20),
+    requestTimeoutSeconds: count(env, 'REQUEST_TIMEOUT_SECONDS', 10),
     redisUrl: text(env, 'REDIS_URL'),
     s3: s3Settings(env),
   };
