@@ -81,7 +81,7 @@ describe(`${SENDERS} senders split over two instances for ${LOAD_SECONDS} s`, { 
     await redis?.stop();
   });
 
-  test('lose nothing: every acknowledged send is stored once, and none is refused', { timeout: (LOAD_SECONDS + 60) * 1000 }, async () => {
+  test('lose nothing: every acknowledged send is stored once, and none is refused', { timeout: (LOAD_SECONDS + 60) * 1000 }, async (t) => {
     const [a, b] = servers as [TestServer, TestServer];
     const codes: string[] = [];
     for (let owner = 0; owner < 4; owner++) {
@@ -103,6 +103,7 @@ describe(`${SENDERS} senders split over two instances for ${LOAD_SECONDS} s`, { 
         }
       }),
     );
+    t.diagnostic(`${acknowledged.length} sends acknowledged, ${Math.round(acknowledged.length / LOAD_SECONDS)} a second`);
     assert.deepEqual(failures.slice(0, 5), [], `${failures.length} sends failed`);
     const stored = await a.services.db.selectFrom('messages').select('content').where('link_code', 'in', codes).execute();
     assert.ok(acknowledged.length > SENDERS, `only ${acknowledged.length} sends went through`);
