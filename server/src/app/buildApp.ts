@@ -35,6 +35,7 @@ import { shareLinkRoutes } from '../routes/shareLinkRoutes.ts';
 import { userRoutes } from '../routes/userRoutes.ts';
 import { Locator } from '../sender/Locator.ts';
 import type { Limiter } from '../sender/Limiter.ts';
+import { proxyTrust } from '../sender/proxyTrust.ts';
 import { WindowLimiter } from '../sender/WindowLimiter.ts';
 import { SharedState } from '../shared/SharedState.ts';
 import { openRecordingStore } from '../storage/openRecordingStore.ts';
@@ -57,7 +58,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       serializers: { req: (request) => ({ method: request.method, url: request.routeOptions?.url ?? 'unmatched' }) },
     },
     logController: new LogController({ disableRequestLogging: true }),
-    trustProxy: config.trustProxy,
+    trustProxy: proxyTrust(config.trustProxy),
     bodyLimit: 16 * 1024,
     // a client that stops or trickles mid-request is answered 408 and let go, instead of holding
     // its connection for good; checked every second, so it fires at most a second late

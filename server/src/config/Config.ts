@@ -1,3 +1,5 @@
+import type { TrustProxy } from '../sender/proxyTrust.ts';
+
 export type ProviderName = 'google' | 'apple';
 
 export type IdentityProviderConfig = {
@@ -42,7 +44,7 @@ export type Config = {
   devIdentity: boolean;
   rateLimits: RateLimits;
   corsOrigin: string;
-  trustProxy: boolean;
+  trustProxy: TrustProxy;
   countryHeader: string | null;
   cityHeader: string | null;
   geoipDatabase: string | null;

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseTrustProxy } from '../sender/proxyTrust.ts';
 import type { Config, S3Config } from './Config.ts';
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -88,7 +89,7 @@ export function loadConfig(env: Env = process.env): Config {
       sendClosedPerSenderPerMinute: count(env, 'RATE_LIMIT_SEND_CLOSED_PER_SENDER_PER_MINUTE', 20),
     },
     corsOrigin: text(env, 'CORS_ORIGIN') ?? '*',
-    trustProxy: flag(env, 'TRUST_PROXY', false),
+    trustProxy: parseTrustProxy(env.TRUST_PROXY),
     countryHeader: text(env, 'LOCATION_COUNTRY_HEADER')?.toLowerCase() ?? null,
     cityHeader: text(env, 'LOCATION_CITY_HEADER')?.toLowerCase() ?? null,
     geoipDatabase: text(env, 'GEOIP_DATABASE') ?? null,

@@ -23,7 +23,7 @@ describe('the public send page', () => {
   let owner: SignedIn;
   let code: string;
   before(async () => {
-    server = await startTestServer({ LOCATION_COUNTRY_HEADER: 'X-Geo-Country', LOCATION_CITY_HEADER: 'X-Geo-City' });
+    server = await startTestServer({ TRUST_PROXY: '1', LOCATION_COUNTRY_HEADER: 'X-Geo-Country', LOCATION_CITY_HEADER: 'X-Geo-City' });
     ({ owner, code } = await ownerWithLink(server));
   });
   after(() => server.close());

@@ -92,7 +92,7 @@ export async function sendMessageRoutes(app: FastifyInstance, services: Services
         hash: hashAddress(senderKey, request.ip),
         device: agent.device,
         browser: agent.browser,
-        place: locator.locate(request.headers, request.ip),
+        place: locator.locate(request.headers, request.ip, request.socket.remoteAddress ?? ''),
       },
       payload,
     );

@@ -1,4 +1,5 @@
 import maxmind, { type CityResponse, type Reader } from 'maxmind';
+import { proxyTrust, type ProxyTrust, type TrustProxy } from './proxyTrust.ts';
 
 export type Place = { country: string; city: string };
 
@@ -25,25 +26,34 @@ function headerText(value: string | string[] | undefined): string {
 }
 
 /**
- * A sender's approximate place: from headers set by our own proxy when one is configured,
+ * A sender's approximate place: from headers set by our own proxy when one is configured and the
+ * request came through it,
  * else from a GeoLite2 city file when one is configured, else unknown.
  */
 export class Locator {
   private constructor(
+    private readonly trustsPeer: ProxyTrust,
     private readonly countryHeader: string | null,
     private readonly cityHeader: string | null,
     private readonly reader: Reader<CityResponse> | null,
   ) {}
 
-  static async create(options: { countryHeader: string | null; cityHeader: string | null; geoipDatabase: string | null }): Promise<Locator> {
+  static async create(options: {
+    trustProxy: TrustProxy;
+    countryHeader: string | null;
+    cityHeader: string | null;
+    geoipDatabase: string | null;
+  }): Promise<Locator> {
     const reader = options.geoipDatabase ? await maxmind.open<CityResponse>(options.geoipDatabase) : null;
-    return new Locator(options.countryHeader, options.cityHeader, reader);
+    return new Locator(proxyTrust(options.trustProxy), options.countryHeader, options.cityHeader, reader);
   }
 
-  locate(headers: Record<string, string | string[] | undefined>, address: string): Place {
+  /** `peer` is the connection's own address: headers count only when it is one of our proxies. */
+  locate(headers: Record<string, string | string[] | undefined>, address: string, peer: string): Place {
+    const trusted = this.trustsPeer(peer, 0);
     const fromHeaders: Place = {
-      country: this.countryHeader ? countryName(headerText(headers[this.countryHeader])) : '',
-      city: this.cityHeader ? headerText(headers[this.cityHeader]) : '',
+      country: trusted && this.countryHeader ? countryName(headerText(headers[this.countryHeader])) : '',
+      city: trusted && this.cityHeader ? headerText(headers[this.cityHeader]) : '',
     };
     if (fromHeaders.country || !this.reader || !maxmind.validate(address)) return fromHeaders;
     const found = this.reader.get(address);
