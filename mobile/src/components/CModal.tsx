@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SIZES, useColor } from '@/theme';
+import { CToast } from './CToast';
 
 type Props = {
   visible: boolean;
@@ -50,6 +51,7 @@ export function CModal({
           {children}
         </View>
       </View>
+      <CToast />
     </Modal>
   );
 }

@@ -1,16 +1,28 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { SIZES } from '@/theme';
+import { showCurrentToast } from './Popup';
 import { ToastContainer, type ToastData } from './ToastContainer';
+import { useIsTopToastHost } from './toastHosts';
 
 const config: ToastConfig = {
   tomatoToast: ({ props }: { props: ToastData }) => <ToastContainer {...props} />,
 };
 
+function ToastHost() {
+  // mounted after its toast view has registered, so the toast goes to this host
+  useEffect(() => showCurrentToast(), []);
+  return <Toast config={config} topOffset={30} />;
+}
+
+// The toast strip. The app's root places one and every open dialog one more: a dialog's window covers
+// the root, so the newest host alone draws the one toast, and takes over the toast already showing.
 export function CToast() {
+  const isTop = useIsTopToastHost();
   return (
     <View pointerEvents="box-none" style={styles.strip}>
-      <Toast config={config} topOffset={30} />
+      {isTop ? <ToastHost /> : null}
     </View>
   );
 }

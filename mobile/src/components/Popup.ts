@@ -11,6 +11,11 @@ type PopupOptions = {
   time?: number;
 };
 
+// The toast service's own default.
+const DEFAULT_TOAST_MS = 4000;
+// The toast on screen now, so a host that takes over (a dialog opening above it) draws it on.
+let current: { props: ToastData; endsAt: number } | null = null;
+
 export function Popup({ title, content, tColor, cColor, type, time }: PopupOptions): void {
   const props: ToastData = {
     type,
@@ -19,5 +24,13 @@ export function Popup({ title, content, tColor, cColor, type, time }: PopupOptio
     titleColor: tColor,
     contentColor: cColor,
   };
-  Toast.show({ type: 'tomatoToast', props, visibilityTime: time });
+  const visibilityTime = time ?? DEFAULT_TOAST_MS;
+  current = { props, endsAt: Date.now() + visibilityTime };
+  Toast.show({ type: 'tomatoToast', props, visibilityTime });
+}
+
+// Shows the current toast again on the newest host for the rest of its time.
+export function showCurrentToast(): void {
+  const left = current ? current.endsAt - Date.now() : 0;
+  if (current && left > 0) Toast.show({ type: 'tomatoToast', props: current.props, visibilityTime: left });
 }
