@@ -134,7 +134,7 @@ async function durability(dataDir: string, code: string): Promise<{ acknowledged
 const dataDir = mkdtempSync(path.join(tmpdir(), 'server-bench-'));
 try {
   let began = Date.now();
-  const seeded = await seedBench(dataDir);
+  const seeded = await seedBench(dataDir, SECRET);
   writeFileSync(path.join(dataDir, 'token-secret'), SECRET);
   console.log(`seeded ${MESSAGES} messages over ${LINKS} links (${BIG_LINK_MESSAGES} on one) in ${((Date.now() - began) / 1000).toFixed(1)} s`);
 

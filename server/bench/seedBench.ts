@@ -2,6 +2,7 @@ import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { migrateToLatest } from '../src/db/migrateToLatest.ts';
 import { openDatabase } from '../src/db/openDatabase.ts';
+import { senderKey } from '../src/sender/hashAddress.ts';
 
 export const LINKS = 10_000;
 export const MESSAGES = 1_000_000;
@@ -10,9 +11,9 @@ export const BIG_LINK_MESSAGES = 100_000;
 export type Seeded = { ownerId: string; bigLink: string; sendLinks: string[] };
 
 /** Writes the bench data straight into SQLite: the server is not what is measured here. */
-export async function seedBench(dataDir: string): Promise<Seeded> {
+export async function seedBench(dataDir: string, secret: string): Promise<Seeded> {
   const kysely = openDatabase({ databaseUrl: undefined, dataDir });
-  await migrateToLatest(kysely);
+  await migrateToLatest(kysely, senderKey(secret));
   await kysely.destroy();
 
   const db = new SQLite(path.join(dataDir, 'app.sqlite'));

@@ -35,6 +35,7 @@ import { shareLinkRoutes } from '../routes/shareLinkRoutes.ts';
 import { userRoutes } from '../routes/userRoutes.ts';
 import { Locator } from '../sender/Locator.ts';
 import type { Limiter } from '../sender/Limiter.ts';
+import { senderKey as senderKeyOf } from '../sender/hashAddress.ts';
 import { proxyTrust } from '../sender/proxyTrust.ts';
 import { WindowLimiter } from '../sender/WindowLimiter.ts';
 import { SharedState } from '../shared/SharedState.ts';
@@ -72,10 +73,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
 
   const db = openDatabase({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
-  await migrateToLatest(db);
   const secret = await resolveTokenSecret(config.tokenSecret, config.dataDir);
   const accessTokens = new AccessTokens(deriveKey(secret, 'access-token'), config.publicSiteUrl);
-  const senderKey = deriveKey(secret, 'sender-address');
+  const senderKey = senderKeyOf(secret);
+  await migrateToLatest(db, senderKey);
+  const blocks = new Blocks(db);
   const recordings = openRecordingStore(config);
   const devIdentity = config.devIdentity ? await DevIdentity.create(config.publicSiteUrl) : null;
   const shared = config.redisUrl ? await SharedState.connect(config.redisUrl, app.log) : null;
@@ -109,13 +111,15 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     accounts,
     demo: new DemoAccount({ db, recordings, senderKey }),
     links,
-    blocks: new Blocks(db),
+    blocks,
     hiddenWords: new HiddenWords(db),
     messages,
     writer,
     intake: new MessageIntake({
       links,
       writer,
+      blocks,
+      senderKey,
       recordings,
       transcoder: await Transcoder.detect(),
       notifier,

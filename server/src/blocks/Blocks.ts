@@ -1,9 +1,23 @@
-import type { ExpressionBuilder } from 'kysely';
-import type { Database, Db } from '../db/Database.ts';
+import type { Db } from '../db/Database.ts';
+import { queryTemplate } from '../db/queryTemplate.ts';
 
-/** An owner's blocks of senders, by the keyed hash of their address; a block covers every link of the owner. */
+function blockedQuery(db: Db) {
+  return queryTemplate(db, 2, (userId: string, senderHash: string) =>
+    db.selectFrom('blocks').select('user_id').where('user_id', '=', userId).where('sender_hash', '=', senderHash),
+  );
+}
+
+/** An owner's blocks of senders, by the hash that owner sees of them; a block covers every link of the owner. */
 export class Blocks {
-  constructor(private readonly db: Db) {}
+  private readonly blockedBy: ReturnType<typeof blockedQuery>;
+
+  constructor(private readonly db: Db) {
+    this.blockedBy = blockedQuery(db);
+  }
+
+  async isBlocked(userId: string, senderHash: string): Promise<boolean> {
+    return (await this.blockedBy(userId, senderHash)).length > 0;
+  }
 
   async block(userId: string, senderHash: string): Promise<void> {
     await this.db
@@ -12,13 +26,4 @@ export class Blocks {
       .onConflict((conflict) => conflict.columns(['user_id', 'sender_hash']).doNothing())
       .execute();
   }
-}
-
-/** The owner of the link in hand if they blocked this sender: folded into the link lookup, so a send costs one query. */
-export function blockingOwner(eb: ExpressionBuilder<Database, 'share_links'>, senderHash: string) {
-  return eb
-    .selectFrom('blocks')
-    .select('blocks.user_id')
-    .whereRef('blocks.user_id', '=', 'share_links.user_id')
-    .where('blocks.sender_hash', '=', senderHash);
 }

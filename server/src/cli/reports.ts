@@ -1,11 +1,13 @@
 import pino from 'pino';
 import { Blocks } from '../blocks/Blocks.ts';
 import { loadConfig } from '../config/loadConfig.ts';
+import { resolveTokenSecret } from '../config/resolveTokenSecret.ts';
 import { migrateToLatest } from '../db/migrateToLatest.ts';
 import { openDatabase } from '../db/openDatabase.ts';
 import { Messages } from '../messages/Messages.ts';
 import { ReportDesk, type OpenReport } from '../moderation/ReportDesk.ts';
 import { openRecordingStore } from '../storage/openRecordingStore.ts';
+import { senderKey } from '../sender/hashAddress.ts';
 
 const USAGE = `Usage:
   npm run reports                      list open reports, oldest first
@@ -22,7 +24,7 @@ function describe(report: OpenReport): string {
 const config = loadConfig();
 const db = openDatabase(config);
 try {
-  await migrateToLatest(db);
+  await migrateToLatest(db, senderKey(await resolveTokenSecret(config.tokenSecret, config.dataDir)));
   const log = pino({ level: 'warn' });
   const desk = new ReportDesk(db, new Messages(db, openRecordingStore(config), log), new Blocks(db));
   const [command, reportId] = process.argv.slice(2);

@@ -11,7 +11,7 @@ test('the log is copied back into the database by the thread, not left to the wr
   const dataDir = await mkdtemp(path.join(process.env.TEST_DATA_ROOT ?? tmpdir(), 'checkpoint-'));
   const db = openDatabase({ databaseUrl: undefined, dataDir });
   try {
-    await migrateToLatest(db);
+    await migrateToLatest(db, Buffer.alloc(32));
     const file = path.join(dataDir, 'app.sqlite');
     const before = statSync(file).size;
     const rows = Array.from({ length: 500 }, (_, i) => ({ id: `u${i}`, provider: 'p', subject: `s${i}`, email: 'x'.repeat(400), name: null, age: null, created_at: i }));

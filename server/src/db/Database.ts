@@ -53,6 +53,8 @@ export type MessagesTable = {
   city: string;
   seen: number;
   created_at: number;
+  /** the sending page's key for this send, so a retry is stored once */
+  send_key?: string | null;
 };
 
 export type BlocksTable = {

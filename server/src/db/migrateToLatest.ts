@@ -1,13 +1,21 @@
 import { Migrator, type Migration } from 'kysely/migration';
 import type { Db } from './Database.ts';
 import * as initial from './migrations/001_initial.ts';
+import { sendKeysAndOwnerHashes } from './migrations/004_send_keys_and_owner_hashes.ts';
 
-const migrations: Record<string, Migration> = {
+const migrations = (senderKey: Buffer): Record<string, Migration> => ({
   '001_initial': initial,
-};
+  '004_send_keys_and_owner_hashes': sendKeysAndOwnerHashes(senderKey),
+});
 
-export async function migrateToLatest(db: Db): Promise<void> {
-  const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
+/** `senderKey` re-keys stored sender hashes once (migration 004). */
+export async function migrateToLatest(db: Db, senderKey: Buffer): Promise<void> {
+  const migrator = new Migrator({
+    db,
+    provider: { getMigrations: async () => migrations(senderKey) },
+    // migration numbers are handed out ahead, so one may land after a higher one already ran
+    allowUnorderedMigrations: true,
+  });
   const { error } = await migrator.migrateToLatest();
   if (error) throw error instanceof Error ? error : new Error(String(error));
 }

@@ -1,7 +1,7 @@
 import { toneWav } from '../audio/toneWav.ts';
 import type { Db, UsersTable } from '../db/Database.ts';
 import { ShareLinks } from '../links/ShareLinks.ts';
-import { hashAddress } from '../sender/hashAddress.ts';
+import { hashAddress, senderHashFor } from '../sender/hashAddress.ts';
 import type { RecordingStore } from '../storage/RecordingStore.ts';
 import { randomId } from '../util/randomId.ts';
 
@@ -107,7 +107,7 @@ export class DemoAccount {
           content: voice ?? texts[textIndex++ % texts.length]!,
           emoji: ['💌', '💬', '✨', '🌟', '🎈'][i % 5]!,
           question: first.description,
-          sender_hash: hashAddress(this.deps.senderKey, `demo-sender-${i % senders.length}`),
+          sender_hash: senderHashFor(this.deps.senderKey, user.id, hashAddress(this.deps.senderKey, `demo-sender-${i % senders.length}`)),
           ...sender,
           seen: i > 3 ? 1 : 0,
           // spread over the last hours and days, newest first, so relative times differ

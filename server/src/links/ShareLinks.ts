@@ -1,4 +1,3 @@
-import { blockingOwner } from '../blocks/Blocks.ts';
 import type { Db, ShareLinksTable } from '../db/Database.ts';
 import { queryTemplate } from '../db/queryTemplate.ts';
 import { ApiError } from '../http/ApiError.ts';
@@ -19,15 +18,8 @@ function isUniqueViolation(error: unknown): boolean {
   return code === '23505' || code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY' || /UNIQUE constraint/.test(message ?? '');
 }
 
-// one query tells the link and whether its owner blocked this sender
 function openToQuery(db: Db) {
-  return queryTemplate(db, 2, (code: string, senderHash: string) =>
-    db
-      .selectFrom('share_links')
-      .selectAll('share_links')
-      .select((eb) => blockingOwner(eb, senderHash).as('blocked_by'))
-      .where('share_links.code', '=', code),
-  );
+  return queryTemplate(db, 1, (code: string) => db.selectFrom('share_links').selectAll().where('code', '=', code));
 }
 
 export class ShareLinks {
@@ -36,21 +28,17 @@ export class ShareLinks {
     // a link never changes owner; it only goes away with its account
     private readonly owners: ExpiringCache<string> | null = null,
   ) {
-    this.openToSender = openToQuery(db);
+    this.openToAnyone = openToQuery(db);
   }
 
-  private readonly openToSender: ReturnType<typeof openToQuery>;
+  private readonly openToAnyone: ReturnType<typeof openToQuery>;
 
-  /**
-   * The link if it takes messages, and whether its owner blocked this sender (none given: nobody
-   * is). The public page shows the same sentences.
-   */
-  async openTo(code: string, senderHash = ''): Promise<{ link: ShareLinksTable; blocked: boolean }> {
-    const [found] = await this.openToSender(code, senderHash);
-    if (!found) throw new ApiError(404, 'This link does not exist.');
-    if (found.paused === 1) throw new ApiError(403, 'This link is not taking messages right now.');
-    const { blocked_by: blockedBy, ...link } = found;
-    return { link, blocked: blockedBy !== null };
+  /** The link if it takes messages; the public page shows the same sentences. */
+  async openTo(code: string): Promise<{ link: ShareLinksTable }> {
+    const [link] = await this.openToAnyone(code);
+    if (!link) throw new ApiError(404, 'This link does not exist.');
+    if (link.paused === 1) throw new ApiError(403, 'This link is not taking messages right now.');
+    return { link };
   }
 
   list(userId: string): Promise<ShareLinksTable[]> {

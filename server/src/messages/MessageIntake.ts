@@ -2,8 +2,10 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Transcoder } from '../audio/Transcoder.ts';
 import { wavSeconds } from '../audio/wavSeconds.ts';
 import { ApiError } from '../http/ApiError.ts';
+import type { Blocks } from '../blocks/Blocks.ts';
 import type { ShareLinks } from '../links/ShareLinks.ts';
 import type { Notifier } from '../notify/Notifier.ts';
+import { senderHashFor } from '../sender/hashAddress.ts';
 import type { Place } from '../sender/Locator.ts';
 import type { Limiter } from '../sender/Limiter.ts';
 import type { RecordingStore } from '../storage/RecordingStore.ts';
@@ -17,7 +19,8 @@ export const MAX_RECORDING_SECONDS = 60;
 const TEXT_EMOJIS = ['💌', '💬', '✨', '🌟', '🎈', '🍀', '🌸', '🦋', '🔮', '🎁'];
 const TOO_MANY = 'Too many messages right now. Please wait a minute and try again.';
 
-export type Sender = { hash: string; device: string; browser: string; place: Place };
+/** `addressHash` counts a sender's sends and is never stored; owners see `senderHashFor` of it. */
+export type Sender = { addressHash: string; device: string; browser: string; place: Place };
 export type Payload = { kind: 'text'; text: string } | { kind: 'voice'; data: Buffer };
 export type SendLimiters = {
   /** sends of one sender to one link */
@@ -35,6 +38,8 @@ export class MessageIntake {
   constructor(
     private readonly deps: {
       links: ShareLinks;
+      blocks: Blocks;
+      senderKey: Buffer;
       writer: MessageWriter;
       recordings: RecordingStore;
       transcoder: Transcoder;
@@ -47,14 +52,15 @@ export class MessageIntake {
   async accept(code: string, sender: Sender, payload: Payload): Promise<void> {
     const { limiters } = this.deps;
     // one address guessing codes is stopped before it costs a lookup
-    if (await limiters.closedPerSender.spent(sender.hash)) throw new ApiError(429, TOO_MANY);
-    const { link, blocked } = await this.deps.links.openTo(code, sender.hash).catch(async (error: unknown) => {
-      if (error instanceof ApiError) await limiters.closedPerSender.take(sender.hash);
+    if (await limiters.closedPerSender.spent(sender.addressHash)) throw new ApiError(429, TOO_MANY);
+    const { link } = await this.deps.links.openTo(code).catch(async (error: unknown) => {
+      if (error instanceof ApiError) await limiters.closedPerSender.take(sender.addressHash);
       throw error;
     });
-    if (!(await limiters.perSenderPerLink.take(`${code}:${sender.hash}`))) throw new ApiError(429, TOO_MANY);
+    if (!(await limiters.perSenderPerLink.take(`${code}:${sender.addressHash}`))) throw new ApiError(429, TOO_MANY);
+    const senderHash = senderHashFor(this.deps.senderKey, link.user_id, sender.addressHash);
     // a blocked sender learns nothing more than that it did not go through
-    if (blocked) throw new ApiError(403, 'Your message could not be sent.');
+    if (await this.deps.blocks.isBlocked(link.user_id, senderHash)) throw new ApiError(403, 'Your message could not be sent.');
     // the shared budgets are spent only by sends that are let through
     if (!(await limiters.perLink.take(code)) || !(await limiters.global.take('all'))) throw new ApiError(429, TOO_MANY);
 
@@ -67,7 +73,7 @@ export class MessageIntake {
         content,
         emoji: TEXT_EMOJIS[Math.floor(Math.random() * TEXT_EMOJIS.length)]!,
         question: link.description,
-        sender_hash: sender.hash,
+        sender_hash: senderHash,
         device: sender.device,
         browser: sender.browser,
         country: sender.place.country,

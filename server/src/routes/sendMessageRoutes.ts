@@ -89,7 +89,7 @@ export async function sendMessageRoutes(app: FastifyInstance, services: Services
     await intake.accept(
       request.params.code,
       {
-        hash: hashAddress(senderKey, request.ip),
+        addressHash: hashAddress(senderKey, request.ip),
         device: agent.device,
         browser: agent.browser,
         place: locator.locate(request.headers, request.ip, request.socket.remoteAddress ?? ''),

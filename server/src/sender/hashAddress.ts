@@ -1,9 +1,23 @@
 import { createHmac } from 'node:crypto';
+import { deriveKey } from '../util/deriveKey.ts';
+
+/** The key of both sender hashes, from the server secret. */
+export function senderKey(secret: string): Buffer {
+  return deriveKey(secret, 'sender-address');
+}
 
 /**
- * The keyed hash that stands for a sender's network address. It lets an owner block a sender
- * without anyone, us included, being able to read the address back.
+ * The keyed hash that stands for a sender's network address. It lets the server count a sender's
+ * sends without anyone, us included, being able to read the address back; it is never shown.
  */
 export function hashAddress(key: Buffer, address: string): string {
   return createHmac('sha256', key).update(address).digest('base64url').slice(0, 32);
+}
+
+/**
+ * What one owner sees of a sender, and blocks: the address hash mixed with the owner, so no two
+ * owners can tell that one sender wrote to both of them.
+ */
+export function senderHashFor(key: Buffer, ownerId: string, addressHash: string): string {
+  return createHmac('sha256', key).update(`owner\u0000${ownerId}\u0000${addressHash}`).digest('base64url').slice(0, 32);
 }

@@ -17,7 +17,8 @@ async function withServer(env: Record<string, string>, run: (server: TestServer)
 
 describe('behind a proxy', () => {
   // the test's own connection comes from 127.0.0.1: that is the proxy in these settings
-  for (const [name, setting] of [['one hop', '1'], ['the proxy by address', '127.0.0.1'], ['the proxy by range', '10.0.0.0/8, 127.0.0.0/8']]) {
+  const settings: [string, string][] = [['one hop', '1'], ['the proxy by address', '127.0.0.1'], ['the proxy by range', '10.0.0.0/8, 127.0.0.0/8']];
+  for (const [name, setting] of settings) {
     test(`${name}: addresses a client writes into X-Forwarded-For neither make a new sender nor a new sign-in budget`, () =>
       withServer({ TRUST_PROXY: setting }, async (server) => {
         const owner = await server.signIn();
