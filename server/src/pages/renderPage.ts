@@ -24,7 +24,7 @@ a{color:#6a34d1}
 `;
 
 /** The one frame of every public page: small, no files from elsewhere, readable on a phone. `script` is the path of its script. */
-export function renderPage(options: { title: string; body: string; nonce: string; script?: string }): string {
+export function renderPage(options: { title: string; body: string; nonce: string; script?: string; head?: string }): string {
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -32,7 +32,7 @@ export function renderPage(options: { title: string; body: string; nonce: string
 <meta name="viewport" content="width=device-width,initial-scale=1">
 <meta name="referrer" content="no-referrer">
 <title>${escapeHtml(options.title)}</title>
-<style nonce="${options.nonce}">${STYLE}</style>
+${options.head ? `${options.head}\n` : ''}<style nonce="${options.nonce}">${STYLE}</style>
 </head>
 <body>
 <main>

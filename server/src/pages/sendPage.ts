@@ -1,12 +1,14 @@
 import { MAX_RECORDING_BYTES, MAX_RECORDING_SECONDS, MAX_TEXT } from '../messages/MessageIntake.ts';
 import { escapeHtml } from './escapeHtml.ts';
 import { renderPage } from './renderPage.ts';
+import { shareTags, type ShareCard } from './shareTags.ts';
 
 /** Where the send page's script is served, and the file served there as it is. */
 export const SEND_PAGE_SCRIPT = '/assets/sendPage.js';
 export const SEND_PAGE_SCRIPT_FILE = new URL('./sendPageScript.js', import.meta.url);
 
-export function sendPage(question: string, nonce: string): string {
+/** `card`: how the page unfurls where its address is pasted. */
+export function sendPage(question: string, nonce: string, card?: ShareCard): string {
   const body = `<div class="card">
 <p class="question">${escapeHtml(question)}</p>
 <form id="send" novalidate data-max-bytes="${MAX_RECORDING_BYTES}" data-max-seconds="${MAX_RECORDING_SECONDS}">
@@ -19,10 +21,15 @@ export function sendPage(question: string, nonce: string): string {
 <p class="status" id="status" role="status" aria-live="polite"></p>
 </form>
 </div>`;
-  return renderPage({ title: 'Send an anonymous message', body, nonce, script: SEND_PAGE_SCRIPT });
+  return renderPage({ title: 'Send an anonymous message', body, nonce, script: SEND_PAGE_SCRIPT, head: card && shareTags(card) });
 }
 
 /** What the page shows instead of the form: an unknown or paused link. */
-export function sendPageNotice(sentence: string, nonce: string): string {
-  return renderPage({ title: 'Send an anonymous message', body: `<div class="card"><p class="question">${escapeHtml(sentence)}</p></div>`, nonce });
+export function sendPageNotice(sentence: string, nonce: string, card?: ShareCard): string {
+  return renderPage({
+    title: 'Send an anonymous message',
+    body: `<div class="card"><p class="question">${escapeHtml(sentence)}</p></div>`,
+    nonce,
+    head: card && shareTags(card),
+  });
 }

@@ -7,6 +7,7 @@ import { parseInput } from '../http/parseInput.ts';
 import { sendHtml } from '../http/sendHtml.ts';
 import { MAX_RECORDING_BYTES, MAX_TEXT, type Payload } from '../messages/MessageIntake.ts';
 import { SEND_PAGE_SCRIPT, SEND_PAGE_SCRIPT_FILE, sendPage, sendPageNotice } from '../pages/sendPage.ts';
+import { linkShareCard } from '../previews/linkShareCard.ts';
 import { describeAgent } from '../sender/describeAgent.ts';
 import { hashAddress } from '../sender/hashAddress.ts';
 
@@ -59,6 +60,7 @@ async function readPayload(request: FastifyRequest): Promise<Payload | 'trapped'
 export async function sendMessageRoutes(app: FastifyInstance, services: Services): Promise<void> {
   const { intake, links, locator, senderKey } = services;
   const script = await readFile(SEND_PAGE_SCRIPT_FILE);
+  const { publicSiteUrl } = services.config;
 
   app.get(SEND_PAGE_SCRIPT, async (_request, reply) =>
     reply
@@ -72,10 +74,12 @@ export async function sendMessageRoutes(app: FastifyInstance, services: Services
     try {
       if (!CODE.test(request.params.code)) throw new ApiError(404, 'This link does not exist.');
       const { link } = await links.openTo(request.params.code);
-      return sendHtml(reply, 200, (nonce) => sendPage(link.description, nonce), { framable: false });
+      const card = linkShareCard(publicSiteUrl, request.params.code, link.description);
+      return sendHtml(reply, 200, (nonce) => sendPage(link.description, nonce, card), { framable: false });
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
-      return sendHtml(reply, error.statusCode, (nonce) => sendPageNotice(error.message, nonce), { framable: false });
+      const card = linkShareCard(publicSiteUrl, request.params.code, null);
+      return sendHtml(reply, error.statusCode, (nonce) => sendPageNotice(error.message, nonce, card), { framable: false });
     }
   });
 

@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { startTestServer, type SignedIn, type TestServer } from '../testing/startTestServer.ts';
+import { emojiFileName } from './emojiAsset.ts';
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+// a PNG's size, from its header chunk
+function pngSize(png: Buffer) {
+  assert.deepEqual(png.subarray(0, 8), PNG_SIGNATURE);
+  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+}
+
+describe('link previews', () => {
+  let server: TestServer;
+  let owner: SignedIn;
+  let open: string;
+  let paused: string;
+  before(async () => {
+    server = await startTestServer();
+    owner = await server.signIn();
+    open = await server.createLink(owner, 'What should I cook tonight? 🍝');
+    paused = await server.createLink(owner, 'My secret question?');
+    await server.call('/share-links/pauseLink', { token: owner.token, body: { userId: owner.userId, data: paused, isPause: true } });
+  });
+  after(() => server.close());
+
+  const picture = async (path: string) => {
+    const response = await fetch(server.url + path);
+    return { status: response.status, type: response.headers.get('content-type'), png: Buffer.from(await response.arrayBuffer()) };
+  };
+  const page = async (code: string) => (await fetch(`${server.url}/sendMessage/${code}`)).text();
+  const meta = (html: string, name: string) =>
+    new RegExp(`<meta (?:property|name)="${name}" content="([^"]*)">`).exec(html)?.[1];
+
+  test('a link’s picture comes in the link size and the story size', async () => {
+    for (const [file, size] of [
+      ['link.png', { width: 1200, height: 630 }],
+      ['story.png', { width: 1080, height: 1920 }],
+    ] as const) {
+      const answer = await picture(`/previews/${open}/${file}`);
+      assert.equal(answer.status, 200);
+      assert.equal(answer.type, 'image/png');
+      assert.deepEqual(pngSize(answer.png), size, file);
+    }
+  });
+
+  test('a paused link and an unknown one get the same neutral picture, unlike an open one', async () => {
+    const [ofOpen, ofPaused, ofUnknown, ofNonsense] = (await Promise.all(
+      [open, paused, 'NoSuchLink123', '%E2%9C%93..'].map(async (code) => (await picture(`/previews/${code}/link.png`)).png),
+    )) as [Buffer, Buffer, Buffer, Buffer];
+    assert.ok(ofPaused.equals(ofUnknown), 'paused reads as unknown');
+    assert.ok(ofNonsense.equals(ofUnknown));
+    assert.ok(!ofOpen.equals(ofUnknown));
+  });
+
+  test('only the two formats are served', async () => {
+    assert.equal((await picture(`/previews/${open}/huge.png`)).status, 404);
+  });
+
+  test('the public page unfurls with its question and its picture', async () => {
+    const html = await page(open);
+    assert.equal(meta(html, 'og:title'), 'What should I cook tonight? 🍝');
+    assert.equal(meta(html, 'twitter:title'), 'What should I cook tonight? 🍝');
+    assert.equal(meta(html, 'og:description'), 'Anyone can answer anonymously.');
+    assert.equal(meta(html, 'twitter:card'), 'summary_large_image');
+    assert.equal(meta(html, 'og:image'), `http://public.test/previews/${open}/link.png`);
+    assert.equal(meta(html, 'og:url'), `http://public.test/sendMessage/${open}`);
+    assert.deepEqual([meta(html, 'og:image:width'), meta(html, 'og:image:height')], ['1200', '630']);
+  });
+
+  test('a paused link’s page unfurls as neutrally as an unknown one', async () => {
+    const html = await page(paused);
+    assert.ok(!html.includes('My secret question?'));
+    assert.equal(meta(html, 'og:title'), 'Send me an anonymous message');
+    assert.equal(meta(html, 'og:image'), `http://public.test/previews/${paused}/link.png`);
+    assert.equal(meta(await page('NoSuchLink123'), 'og:title'), 'Send me an anonymous message');
+  });
+
+  test('a question is escaped in the tags', async () => {
+    const tricky = await server.createLink(await server.signIn(), '"><script>alert(1)</script>');
+    const html = await page(tricky);
+    assert.ok(!html.includes('<script>alert(1)'));
+    assert.equal(meta(html, 'og:title'), '&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;');
+  });
+});
+
+
+describe('emoji file names', () => {
+  for (const [emoji, name] of <[string, string][]>[
+    ['😀', '1f600.svg'],
+    ['❤️', '2764.svg'],
+    ['👨‍👩‍👧', '1f468-200d-1f469-200d-1f467.svg'],
+    ['🏳️‍🌈', '1f3f3-fe0f-200d-1f308.svg'],
+  ]) {
+    test(`${emoji} is ${name}`, () => assert.equal(emojiFileName(emoji), name));
+  }
+});

@@ -1,0 +1,32 @@
+import type { FastifyInstance } from 'fastify';
+import type { Services } from '../app/Services.ts';
+import { ApiError } from '../http/ApiError.ts';
+import { PreviewRenderer, type PreviewFormat } from '../previews/PreviewRenderer.ts';
+
+const FILES: Record<string, PreviewFormat> = { 'link.png': 'link', 'story.png': 'story' };
+const CODE = /^[A-Za-z0-9_-]{1,64}$/;
+
+export async function previewRoutes(app: FastifyInstance, services: Services): Promise<void> {
+  const { links } = services;
+  const renderer = new PreviewRenderer();
+
+  // a paused or unknown link gets the same neutral card, so the picture tells nothing about it
+  app.get<{ Params: { code: string; file: string } }>('/previews/:code/:file', async (request, reply) => {
+    const format = FILES[request.params.file];
+    if (!format) throw new ApiError(404, 'This address does not exist.');
+    let question: string | null = null;
+    if (CODE.test(request.params.code)) {
+      try {
+        question = (await links.openTo(request.params.code)).link.description;
+      } catch (error) {
+        if (!(error instanceof ApiError)) throw error;
+      }
+    }
+    const png = await renderer.render(format, question);
+    return reply
+      .type('image/png')
+      .header('Cache-Control', 'public, max-age=60')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(png);
+  });
+}
