@@ -22,6 +22,8 @@ const TOO_MANY = 'Too many messages right now. Please wait a minute and try agai
 /** `addressHash` counts a sender's sends and is never stored; owners see `senderHashFor` of it. */
 export type Sender = { addressHash: string; device: string; browser: string; place: Place };
 export type Payload = { kind: 'text'; text: string } | { kind: 'voice'; data: Buffer };
+/** The sending page's key for one submission: a retry of it is answered as sent and stored once. */
+export type SendKey = string | null;
 export type SendLimiters = {
   /** sends of one sender to one link */
   perSenderPerLink: Limiter;
@@ -49,7 +51,7 @@ export class MessageIntake {
     },
   ) {}
 
-  async accept(code: string, sender: Sender, payload: Payload): Promise<void> {
+  async accept(code: string, sender: Sender, payload: Payload, sendKey: SendKey = null): Promise<void> {
     const { limiters } = this.deps;
     // one address guessing codes is stopped before it costs a lookup
     if (await limiters.closedPerSender.spent(sender.addressHash)) throw new ApiError(429, TOO_MANY);
@@ -78,12 +80,18 @@ export class MessageIntake {
         browser: sender.browser,
         country: sender.place.country,
         city: sender.place.city,
+        send_key: sendKey,
       })
       .catch(async (error: unknown) => {
         // a recording without its message would never be found again
         if (payload.kind === 'voice') await this.deps.recordings.remove(content);
         throw error;
       });
+    if (!message) {
+      // a retry of a send already stored: its owner has the message and was told
+      if (payload.kind === 'voice') await this.deps.recordings.remove(content);
+      return;
+    }
     this.deps.notifier
       .notify({
         externalId: link.user_id,

@@ -5,11 +5,17 @@ import { randomId } from '../util/randomId.ts';
 
 const MAX_BATCH = 100;
 const COLUMNS = [
-  'id', 'link_code', 'user_id', 'type', 'content', 'emoji', 'question', 'sender_hash', 'device', 'browser', 'country', 'city', 'seen', 'created_at',
+  'id', 'link_code', 'user_id', 'type', 'content', 'emoji', 'question', 'sender_hash', 'device', 'browser', 'country', 'city', 'seen', 'created_at', 'send_key',
 ] as const satisfies readonly (keyof MessagesTable)[];
+
+/** A second message with a send key its link already has; PostgreSQL names the index, SQLite its columns. */
+function isRepeatedSend(error: unknown): boolean {
+  const { constraint, message } = error as { constraint?: string; message?: string };
+  return constraint === 'messages_link_send_key' || /UNIQUE constraint failed: messages\.link_code, messages\.send_key/.test(message ?? '');
+}
 type Waiting = { row: MessagesTable; done: (error?: unknown) => void };
 
-/** Stores new messages; each is answered only once it is stored. */
+/** Stores new messages; each is answered only once it is stored, and a repeated send key is stored once. */
 export class MessageWriter {
   private waiting: Waiting[] = [];
   // one template for each number of rows stored together
@@ -23,15 +29,21 @@ export class MessageWriter {
     private readonly groupInserts = false,
   ) {}
 
-  async insert(message: Omit<MessagesTable, 'id' | 'seen' | 'created_at'>): Promise<MessagesTable> {
-    const row: MessagesTable = { ...message, id: randomId(12), seen: 0, created_at: Date.now() };
-    if (this.groupInserts) {
-      await new Promise<void>((resolve, reject) => {
-        this.waiting.push({ row, done: (error) => (error === undefined ? resolve() : reject(error)) });
-        if (this.waiting.length === 1) setImmediate(() => void this.flush());
-      });
-    } else {
-      await this.store([row]);
+  /** The stored message, or null when its link already has a message with its send key. */
+  async insert(message: Omit<MessagesTable, 'id' | 'seen' | 'created_at'>): Promise<MessagesTable | null> {
+    const row: MessagesTable = { send_key: null, ...message, id: randomId(12), seen: 0, created_at: Date.now() };
+    try {
+      if (this.groupInserts) {
+        await new Promise<void>((resolve, reject) => {
+          this.waiting.push({ row, done: (error) => (error === undefined ? resolve() : reject(error)) });
+          if (this.waiting.length === 1) setImmediate(() => void this.flush());
+        });
+      } else {
+        await this.store([row]);
+      }
+    } catch (error) {
+      if (row.send_key !== null && isRepeatedSend(error)) return null;
+      throw error;
     }
     this.cache?.drop(row.link_code);
     return row;

@@ -99,6 +99,23 @@ describe('the public send page', () => {
     assert.equal((await inbox()).length, before);
   });
 
+  test('a send repeated with its key is answered as sent and stored once, even when both arrive together', async () => {
+    const other = await server.createLink(owner, 'Other?');
+    const send = (link: string, key: string, body: unknown = { content: `keyed ${key}` }) =>
+      server.call(`/sendMessage/${link}`, { body, headers: { 'idempotency-key': key } });
+    const before = (await inbox()).length;
+    const notified = server.notifications.length;
+    const answers = [await send(code, 'first-key-0000001'), await send(code, 'first-key-0000001')];
+    answers.push(...(await Promise.all([send(code, 'second-key-000001'), send(code, 'second-key-000001'), send(code, 'second-key-000001')])));
+    answers.push(await send(code, 'voice-key-0000001', voiceForm(toneWav(1, 300))), await send(code, 'voice-key-0000001', voiceForm(toneWav(1, 300))));
+    for (const answer of answers) assert.deepEqual([answer.status, answer.body], [200, { success: true, message: 'Your message was sent.' }]);
+    assert.equal((await inbox()).length, before + 3);
+    assert.equal(server.notifications.length, notified + 3, 'the owner is told once per message');
+    assert.equal((await send(other, 'first-key-0000001')).status, 200, 'a key counts per link');
+    assert.equal((await server.call(`/messages/getMessages?linkId=${other}`, { token: owner.token })).body.length, 1);
+    for (const bad of ['short', 'x'.repeat(65), 'has spaces in it ok']) assert.equal((await send(code, bad)).status, 400, bad);
+  });
+
   test('a voice recording is stored and served with its type and byte ranges', async () => {
     const wav = toneWav(1, 440);
     assert.equal((await server.call(`/sendMessage/${code}`, { body: voiceForm(wav) })).status, 200);

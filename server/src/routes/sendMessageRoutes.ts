@@ -12,6 +12,7 @@ import { describeAgent } from '../sender/describeAgent.ts';
 import { hashAddress } from '../sender/hashAddress.ts';
 
 const CODE = /^[A-Za-z0-9_-]{1,64}$/;
+const SEND_KEY = /^[A-Za-z0-9_-]{16,64}$/;
 const HONEYPOT = 'website';
 
 // spaces, format characters (zero-width and the like) and the blank fillers of Hangul and Braille
@@ -86,6 +87,10 @@ export async function sendMessageRoutes(app: FastifyInstance, services: Services
   // senders have limits of their own: per sender and link, per link and overall
   app.post<{ Params: { code: string } }>('/sendMessage/:code', { config: { rateLimit: false } }, async (request, reply) => {
     if (!CODE.test(request.params.code)) throw new ApiError(404, 'This link does not exist.');
+    const sendKey = request.headers['idempotency-key'] ?? null;
+    if (sendKey !== null && (typeof sendKey !== 'string' || !SEND_KEY.test(sendKey))) {
+      throw new ApiError(400, 'This send could not be read. Please reload the page and try again.');
+    }
     const payload = await readPayload(request);
     // a bot that fills the hidden field gets the answer of a real send, and nothing is kept
     if (payload === 'trapped') return reply.code(200).send(SENT);
@@ -99,6 +104,7 @@ export async function sendMessageRoutes(app: FastifyInstance, services: Services
         place: locator.locate(request.headers, request.ip, request.socket.remoteAddress ?? ''),
       },
       payload,
+      sendKey,
     );
     return reply.code(200).send(SENT);
   });
