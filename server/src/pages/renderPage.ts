@@ -17,10 +17,13 @@ button:disabled{opacity:.6;cursor:default}
 .row{display:flex;justify-content:space-between;align-items:center;gap:8px;margin-top:8px;color:#5d5870;font-size:.9rem}
 .notice{font-size:.9rem;color:#5d5870;background:#f7f4ff;border-radius:12px;padding:10px 12px;margin:16px 0 0}
 .status{min-height:1.5em;margin-top:12px;font-weight:600}
+.status.error{color:#a4161a;background:#fdecec;border-left:4px solid #d62828;border-radius:8px;padding:8px 12px}
+.status.error::before{content:"⚠ "}
+.status.ok{color:#1b6b3a}
 .trap{position:absolute;left:-10000px;width:1px;height:1px;overflow:hidden}
 footer{margin-top:24px;font-size:.85rem;color:#5d5870;text-align:center}
 a{color:#6a34d1}
-@media (prefers-color-scheme:dark){body{background:#14121b;color:#eeeaf7}.card{background:#1f1c2a;box-shadow:none}textarea{background:#14121b;color:inherit;border-color:#3a3550}.notice{background:#262236;color:#c9c3dc}.row,footer{color:#a9a2bf}.secondary{background:#2e2842;color:#e3dcf7}a{color:#b592ff}}
+@media (prefers-color-scheme:dark){body{background:#14121b;color:#eeeaf7}.card{background:#1f1c2a;box-shadow:none}textarea{background:#14121b;color:inherit;border-color:#3a3550}.notice{background:#262236;color:#c9c3dc}.row,footer{color:#a9a2bf}.secondary{background:#2e2842;color:#e3dcf7}a{color:#b592ff}.status.error{color:#ffb3b3;background:#3a1d22;border-left-color:#ff6b6b}.status.ok{color:#7ddc9f}}
 `;
 
 /** The one frame of every public page: small, no files from elsewhere, readable on a phone. `script` is the path of its script. */

@@ -7,77 +7,91 @@
   var record = document.getElementById('record'), voice = document.getElementById('voice');
   var voiceState = document.getElementById('voiceState'), discard = document.getElementById('discard');
   var submit = document.getElementById('submit'), status = document.getElementById('status');
-  var recorder = null, chunks = [], recording = null, timer = null;
-  function say(message) { status.textContent = message; }
+  var recorder = null, recording = null, sendKey = null;
+  // kind 'error' or 'ok' colours the line, so a refusal never reads like a success
+  function say(message, kind) { status.textContent = message; status.className = 'status' + (kind ? ' ' + kind : ''); }
   function showCount() { count.textContent = text.value.length + ' / ' + MAX_TEXT; }
-  text.addEventListener('input', showCount);
+  // one key per submission: a retry of it is stored once, a changed message is a new one
+  function freshKey() {
+    var bytes = new Uint8Array(16);
+    crypto.getRandomValues(bytes);
+    return Array.prototype.map.call(bytes, function (byte) { return ('0' + byte.toString(16)).slice(-2); }).join('');
+  }
+  text.addEventListener('input', function () { sendKey = null; showCount(); });
   var type = ['audio/mp4', 'audio/webm;codecs=opus', 'audio/webm', 'audio/ogg;codecs=opus'].filter(function (candidate) {
     return window.MediaRecorder && MediaRecorder.isTypeSupported && MediaRecorder.isTypeSupported(candidate);
   })[0];
   if (!type || !navigator.mediaDevices) record.hidden = true;
   function resetVoice() {
-    recording = null; voice.hidden = true; record.textContent = '🎙 Record a voice message';
+    recording = null; sendKey = null; voice.hidden = true; record.textContent = '🎙 Record a voice message';
   }
   record.addEventListener('click', function () {
     if (recorder && recorder.state === 'recording') { recorder.stop(); return; }
     navigator.mediaDevices.getUserMedia({ audio: true }).then(function (stream) {
-      chunks = []; recording = null;
-      recorder = new MediaRecorder(stream, { mimeType: type, audioBitsPerSecond: 48000 });
-      var started = Date.now();
-      recorder.ondataavailable = function (event) { if (event.data.size) chunks.push(event.data); };
-      recorder.onstop = function () {
+      var chunks = [], current = new MediaRecorder(stream, { mimeType: type, audioBitsPerSecond: 48000 });
+      recorder = current; recording = null; sendKey = null;
+      var started = Date.now(), timer = null;
+      current.ondataavailable = function (event) { if (event.data.size) chunks.push(event.data); };
+      current.onstop = function () {
         clearInterval(timer);
         stream.getTracks().forEach(function (track) { track.stop(); });
-        recording = new Blob(chunks, { type: recorder.mimeType || type });
+        // stopped by Discard: the clip is dropped, not kept for the next send
+        if (recorder !== current) return;
+        recorder = null;
+        recording = new Blob(chunks, { type: current.mimeType || type });
         var seconds = Math.min(MAX_SECONDS, Math.round((Date.now() - started) / 1000));
         record.textContent = '🎙 Record again';
         voiceState.textContent = recording.size > MAX_BYTES
           ? 'The recording is too large. Keep it under 2 MB.'
           : 'Voice message ready (' + seconds + ' s). It is sent instead of the text.';
       };
-      recorder.start();
+      current.start();
       record.textContent = '■ Stop recording';
       voice.hidden = false;
       timer = setInterval(function () {
         var seconds = Math.floor((Date.now() - started) / 1000);
         voiceState.textContent = 'Recording… ' + seconds + ' s of ' + MAX_SECONDS + ' s';
-        if (seconds >= MAX_SECONDS && recorder.state === 'recording') recorder.stop();
+        if (seconds >= MAX_SECONDS && current.state === 'recording') current.stop();
       }, 250);
-    }, function () { say('The microphone is not available. You can still send a text.'); });
+    }, function () { say('The microphone is not available. You can still send a text.', 'error'); });
   });
   discard.addEventListener('click', function () {
-    if (recorder && recorder.state === 'recording') recorder.stop();
+    var current = recorder;
+    recorder = null;
+    if (current && current.state === 'recording') current.stop();
     resetVoice();
   });
   form.addEventListener('submit', function (event) {
     event.preventDefault();
     var request = { method: 'POST', headers: {}, body: null };
     if (recording) {
-      if (recording.size > MAX_BYTES) { say('The recording is too large. Keep it under 2 MB.'); return; }
+      if (recording.size > MAX_BYTES) { say('The recording is too large. Keep it under 2 MB.', 'error'); return; }
       var extension = recording.type.indexOf('mp4') >= 0 ? 'm4a' : recording.type.indexOf('ogg') >= 0 ? 'ogg' : 'webm';
       request.body = new FormData();
       request.body.append('website', trap.value);
       request.body.append('audio', recording, 'voice.' + extension);
     } else {
       var content = text.value.trim();
-      if (!content) { say('Write a message or record one first.'); return; }
-      if (content.length > MAX_TEXT) { say('Keep your message under ' + MAX_TEXT + ' characters.'); return; }
+      if (!content) { say('Write a message or record one first.', 'error'); return; }
+      if (content.length > MAX_TEXT) { say('Keep your message under ' + MAX_TEXT + ' characters.', 'error'); return; }
       request.headers['Content-Type'] = 'application/json';
       request.body = JSON.stringify({ content: content, website: trap.value });
     }
+    sendKey = sendKey || freshKey();
+    request.headers['Idempotency-Key'] = sendKey;
     submit.disabled = true;
     say('Sending…');
     fetch(location.pathname, request).then(function (response) {
       return response.json().catch(function () { return {}; }).then(function (answer) {
         if (response.ok && answer.success) {
-          say('Sent! Your anonymous message is on its way.');
+          say('Sent! Your anonymous message is on its way.', 'ok');
           text.value = ''; showCount(); resetVoice();
         } else {
-          say(answer.message || 'Your message could not be sent. Please try again.');
+          say(answer.message || 'Your message could not be sent. Please try again.', 'error');
         }
       });
     }, function () {
-      say('Your message could not be sent. Check your connection and try again.');
+      say('Your message could not be sent. Check your connection and try again.', 'error');
     }).then(function () { submit.disabled = false; });
   });
 })();
