@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import { runInNewContext } from 'node:vm';
 import { SEND_PAGE_SCRIPT_FILE } from './sendPage.ts';
 
-type Listener = () => void;
+type Listener = (event: { preventDefault(): void }) => void;
 type Sent = { headers: Record<string, string>; body: unknown };
 
 /** The page's elements as the script uses them: ids, text, values, classes and click listeners. */
@@ -16,7 +16,7 @@ function element(extra: Record<string, unknown> = {}) {
       (listeners[type] ??= []).push(listener);
     },
     fire(type: string) {
-      for (const listener of listeners[type] ?? []) listener.call(this, { preventDefault() {} } as never);
+      for (const listener of listeners[type] ?? []) listener({ preventDefault() {} });
     },
   };
 }
