@@ -12,6 +12,7 @@ require(
 );
 jest.mock('expo-secure-store', () => require('./mocks/secureStore'));
 jest.mock('expo-sqlite', () => require('./mocks/sqlite'));
+jest.mock('expo-audio', () => require('./mocks/audio'));
 jest.mock('react-native-onesignal', () => require('./mocks/onesignal'));
 jest.mock('react-native-webview', () => require('./mocks/webview'));
 // Tests see the same build settings as a real build.

@@ -17,6 +17,7 @@ export { CustomHeaderBar } from './CustomHeaderBar';
 export { CLeftHeader } from './CLeftHeader';
 export { CenterHeader } from './CenterHeader';
 export { CModal } from './CModal';
+export { CMenu } from './CMenu';
 export { CToast } from './CToast';
 export { Popup } from './Popup';
 export { CustomBottomTab } from './bottomTab/CustomBottomTab';

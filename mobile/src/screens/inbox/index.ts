@@ -1,4 +1,3 @@
-import { placeholderScreen } from '../placeholderScreen';
-
 export { InboxScreenTab } from './InboxScreenTab';
-export const RevealMessageScreen = placeholderScreen('RevealMessageScreen', 'Message');
+export { RevealMessageScreen } from './RevealMessageScreen';
+export { useDbInitialize } from './useDbInitialize';

@@ -1,0 +1,34 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import type { Message } from '@/api';
+import { COLORS, FONTS } from '@/theme';
+import { formatSentOn } from './cardTexts';
+
+type Props = { item: Message };
+
+export function AfterFlip({ item }: Props) {
+  const rows = [
+    `Device: ${item.device ?? ''}`,
+    `Location(approx): ${item.location?.country ?? ''}, ${item.location?.city ?? ''}`,
+    `Browser: ${item.browser ?? ''}`,
+    `Sent on: ${formatSentOn(item.createdAt)}`,
+  ];
+  return (
+    <ScrollView testID="AfterFlip" showsVerticalScrollIndicator={false} contentContainerStyle={styles.rows}>
+      <Text style={[FONTS.h3, styles.white, styles.heading]}>Who sent this?</Text>
+      {rows.map((row) => (
+        <Text key={row} style={[FONTS.h4, styles.white]}>
+          {row}
+        </Text>
+      ))}
+      <Text style={[FONTS.h6, styles.white]}>
+        Note: Respect the privacy and intent of anonymous messaging. Reveal responsibly.
+      </Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { gap: 16 },
+  white: { color: COLORS.white },
+  heading: { fontWeight: '600' },
+});

@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useReportMessage, type ReportReason } from '@/api';
+import { Popup, TouchableItem } from '@/components';
+import { FONTS, useColor } from '@/theme';
+import { ModalActions } from './ModalActions';
+
+export const REPORT_REASONS: readonly ReportReason[] = [
+  'Harassment',
+  'Hate Speech',
+  'Sexual Content',
+  'Threat or Violence',
+  'Spam or Scam',
+  'Other',
+];
+
+type Props = { setVisible: (visible: boolean) => void; id: string };
+
+// Drawn only while its modal is open, so each opening starts at "Harassment".
+export function ReportModal({ setVisible, id }: Props) {
+  const colors = useColor();
+  const [reason, setReason] = useState<ReportReason>('Harassment');
+  const report = useReportMessage((outcome) => {
+    if (outcome.success !== true) return;
+    Popup({ title: 'Report message successfully.' });
+    setVisible(false);
+  });
+
+  return (
+    <View testID="ReportModal" style={styles.root}>
+      <Text style={[FONTS.h3, styles.title, { color: colors.title }]}>Why are you reporting this?</Text>
+      <Text style={[FONTS.h5, { color: colors.body }]}>Select the reason that best describes the issue.</Text>
+      <ScrollView contentContainerStyle={styles.reasons}>
+        {REPORT_REASONS.map((label) => {
+          const chosen = label === reason;
+          return (
+            <TouchableItem
+              key={label}
+              accessibilityRole="radio"
+              accessibilityLabel={label}
+              accessibilityState={{ checked: chosen }}
+              onPress={() => setReason(label)}
+              style={styles.reason}
+            >
+              <View style={[styles.ring, { borderColor: chosen ? colors.primary : colors.body }]}>
+                {chosen ? <View style={[styles.dot, { backgroundColor: colors.primary }]} /> : null}
+              </View>
+              <Text style={[FONTS.h4, { color: colors.title }]}>{label}</Text>
+            </TouchableItem>
+          );
+        })}
+      </ScrollView>
+      <ModalActions
+        onCancel={() => setVisible(false)}
+        confirmTitle="Submit Report"
+        onConfirm={() => report.mutate({ id, reportReason: reason })}
+        busy={report.isLoading}
+        destructive={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, padding: 20, gap: 8 },
+  title: { fontWeight: '600' },
+  reasons: { gap: 14, paddingVertical: 12 },
+  reason: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  ring: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 12, height: 12, borderRadius: 6 },
+});

@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import type { Message } from '@/api';
+import { CommonButton } from '@/components';
+import { FONTS, useColor } from '@/theme';
+import { detectBurmese } from '@/utils';
+import { RevealCard } from './RevealCard';
+
+export const FLIP_MS = 500;
+
+type Props = { isText: boolean; item: Message };
+
+export function RevealForm({ isText, item }: Props) {
+  const colors = useColor();
+  const [flipAnimation] = useState(() => new Animated.Value(0));
+  const [isFlipped, setIsFlipped] = useState(false);
+  const [isDownloading, setIsDownloading] = useState(false);
+
+  // a press during a turn aims at the same side, since `isFlipped` changes only when a turn ends
+  const flipCard = () => {
+    const wasFlipped = isFlipped;
+    Animated.timing(flipAnimation, {
+      toValue: wasFlipped ? 0 : 1,
+      duration: FLIP_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start(() => setIsFlipped(!wasFlipped));
+  };
+
+  return (
+    <View testID="RevealForm" style={styles.column}>
+      <Text
+        testID="messageQuestion"
+        style={[FONTS.h3, styles.question, { color: colors.title }, detectBurmese(item.question) && styles.myanmar]}
+      >
+        {item.question}
+      </Text>
+      <RevealCard
+        flipAnimation={flipAnimation}
+        isFlipped={isFlipped}
+        isText={isText}
+        item={item}
+        isDownloading={isDownloading}
+        setIsDownloading={setIsDownloading}
+      />
+      <CommonButton testID="revealSender" title="Reveal Sender" onPress={flipCard} isLoading={isDownloading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, justifyContent: 'space-between', paddingVertical: 24, gap: 24 },
+  question: { textAlign: 'center', fontWeight: '500' },
+  myanmar: { paddingTop: 5 },
+});

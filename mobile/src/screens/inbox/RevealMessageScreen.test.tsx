@@ -1,0 +1,177 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+import { storeHiddenWords } from '@/store';
+import { consoleLines } from '@/testing/consoleLines';
+import { fakeBackend } from '@/testing/fakeBackend';
+import { chooseFromMenu, showRevealScreen, textMessage } from './testing/showRevealScreen';
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+beforeEach(() => consoleLines());
+afterEach(() => jest.restoreAllMocks());
+
+test('each opening marks the message seen once, also when it was seen before', async () => {
+  const backend = fakeBackend({ 'POST /messages/seenMessage': { status: 500, json: { message: 'down' } } });
+  showRevealScreen(textMessage());
+  expect(await screen.findByText('You are kind')).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('Back'));
+  fireEvent.press(await screen.findByText('open the message'));
+  expect(await screen.findByText('You are kind')).toBeOnTheScreen();
+  await settle();
+  expect(backend.sent('POST', '/messages/seenMessage').map((r) => r.body)).toEqual([{ id: 'm1' }, { id: 'm1' }]);
+});
+
+describe('the front of a text message', () => {
+  beforeEach(() => fakeBackend({ 'POST /messages/seenMessage': { json: { success: true } } }));
+
+  test.each([
+    ['no hidden keywords', [], 'Your SECRET is safe, secretly'],
+    ['a keyword in another case, as a whole word only', ['secret'], 'Your ***** is safe, secretly'],
+  ])('with %s', async (_, hiddenWords, shown) => {
+    showRevealScreen(textMessage({ content: 'Your SECRET is safe, secretly' }), {
+      setting: { hiddenWords, noti: { inAppNoti: true, pushNoti: true, promoNoti: true }, pauseLinks: {} },
+    } as never);
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.getByText('Here’s what they said…')).toBeOnTheScreen();
+    expect(screen.getByText('Ask me anything')).toBeOnTheScreen();
+  });
+
+  test('a keyword added while the card is shown is masked at the next draw', async () => {
+    const { store } = showRevealScreen(textMessage({ content: 'see you at school' }));
+    expect(await screen.findByText('see you at school')).toBeOnTheScreen();
+    await act(() => store.dispatch(storeHiddenWords(['School'])));
+    expect(screen.getByText('see you at *****')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['Myanmar text gets room above it', 'မင်္ဂလာပါ friend', 5],
+    ['Latin text does not', 'hello friend', undefined],
+  ])('%s', async (_, text, paddingTop) => {
+    showRevealScreen(textMessage({ content: text, question: text }));
+    await screen.findByTestId('messageContent');
+    for (const id of ['messageContent', 'messageQuestion']) {
+      expect(screen.getByTestId(id)).toHaveStyle(paddingTop ? { paddingTop } : {});
+      if (!paddingTop) expect(screen.getByTestId(id)).not.toHaveStyle({ paddingTop: 5 });
+    }
+  });
+});
+
+describe('turning the card', () => {
+  // the test environment ends every animation at once; this one takes its duration, as on a device
+  beforeEach(() => {
+    fakeBackend({ 'POST /messages/seenMessage': { json: { success: true } } });
+    jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+      const animation = {
+        start: (done?: Animated.EndCallback) =>
+          setTimeout(() => {
+            (value as Animated.Value).setValue(config.toValue as number);
+            done?.({ finished: true });
+          }, config.duration),
+        stop: () => undefined,
+        reset: () => undefined,
+      };
+      return animation as unknown as Animated.CompositeAnimation;
+    });
+  });
+
+  const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+  const front = () => screen.queryByText('You are kind');
+
+  test('two turns: the back shows the sender, and the front comes back only when the second turn ends', async () => {
+    showRevealScreen(textMessage());
+    await screen.findByText('You are kind');
+    fireEvent.press(screen.getByText('Reveal Sender'));
+    await wait(250);
+    // the front's content turns away with its face
+    expect(front()).toBeOnTheScreen();
+    await wait(400);
+    expect(front()).toBeNull();
+    expect(screen.getByText('Who sent this?')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Reveal Sender'));
+    await wait(250);
+    expect(front()).toBeNull();
+    await wait(400);
+    expect(front()).toBeOnTheScreen();
+  });
+
+  test('a press during a turn ends on the side the first press aimed at', async () => {
+    showRevealScreen(textMessage());
+    await screen.findByText('You are kind');
+    fireEvent.press(screen.getByText('Reveal Sender'));
+    await wait(200);
+    fireEvent.press(screen.getByText('Reveal Sender'));
+    await wait(800);
+    expect(front()).toBeNull();
+  });
+});
+
+describe('the back of the card', () => {
+  beforeEach(() => fakeBackend({ 'POST /messages/seenMessage': { json: { success: true } } }));
+
+  test.each([
+    [
+      'a full record',
+      textMessage(),
+      ['Device: Pixel 8', 'Location(approx): Norway, Oslo', 'Browser: Chrome 120', 'Sent on: March 5, 2025 at 3:07 PM'],
+    ],
+    [
+      'a record without location, device, browser or time',
+      textMessage({ location: undefined, device: undefined, browser: undefined, createdAt: undefined } as never),
+      ['Device: ', 'Location(approx): , ', 'Browser: ', 'Sent on: '],
+    ],
+    ['an unreadable time', textMessage({ createdAt: 'not a date' }), ['Sent on: ']],
+  ])('%s', async (_, item, rows) => {
+    showRevealScreen(item);
+    await screen.findByText('Who sent this?');
+    for (const row of rows) expect(screen.getByText(row)).toBeOnTheScreen();
+    expect(
+      screen.getByText('Note: Respect the privacy and intent of anonymous messaging. Reveal responsibly.'),
+    ).toBeOnTheScreen();
+  });
+});
+
+describe('the menu', () => {
+  beforeEach(() => fakeBackend({ 'POST /messages/seenMessage': { json: { success: true } } }));
+
+  test.each([
+    ['Report Message', 'ReportModal'],
+    ['Block User', 'BlockUserModal'],
+    ['Delete Message', 'DeleteMessageModal'],
+  ])('"%s" closes the menu and opens that modal alone, under a blur that goes with it', async (label, modal) => {
+    showRevealScreen(textMessage());
+    await screen.findByText('Detail Message');
+    expect(screen.queryByTestId('RevealBlur')).toBeNull();
+    fireEvent.press(screen.getByLabelText('More options'));
+    expect(screen.getByText('Report Message')).toBeOnTheScreen();
+    expect(screen.getByText('Block User')).toBeOnTheScreen();
+    chooseFromMenu(label);
+    expect(screen.queryByText('Report Message')).toBeNull();
+    expect(screen.getByTestId(modal)).toBeOnTheScreen();
+    const others = ['ReportModal', 'BlockUserModal', 'DeleteMessageModal'].filter((id) => id !== modal);
+    for (const other of others) expect(screen.queryByTestId(other)).toBeNull();
+    expect(screen.getByTestId('RevealBlur')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByTestId('RevealBlur')).toBeNull());
+    expect(screen.queryByTestId(modal)).toBeNull();
+  });
+
+  test('tapping outside the menu closes it without a choice', async () => {
+    showRevealScreen(textMessage());
+    fireEvent.press(await screen.findByLabelText('More options'));
+    fireEvent.press(screen.getByTestId('CMenuOutside'));
+    expect(screen.queryByText('Report Message')).toBeNull();
+    expect(screen.queryByTestId('RevealBlur')).toBeNull();
+  });
+});
+
+test('opened without a message record: a plain notice, the way back, and nothing sent', async () => {
+  const backend = fakeBackend({});
+  showRevealScreen(undefined);
+  expect(await screen.findByText('This message is no longer available.')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('More options')).toBeNull();
+  await settle();
+  expect(backend.requests).toHaveLength(0);
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(await screen.findByText('open the message')).toBeOnTheScreen();
+});

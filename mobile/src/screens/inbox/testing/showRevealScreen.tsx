@@ -1,0 +1,58 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import type { Message } from '@/api';
+import { CToast } from '@/components';
+import type { AppPreloadedState } from '@/store';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { RevealMessageScreen } from '../RevealMessageScreen';
+
+type Params = { Previous: undefined; RevealMessageScreen: { item?: Message } };
+const Stack = createNativeStackNavigator<Params>();
+
+export const textMessage = (overrides: Partial<Message> = {}): Message => ({
+  _id: 'm1',
+  type: 'TEXT',
+  content: 'You are kind',
+  emoji: '💌',
+  question: 'Ask me anything',
+  linkId: 'L1',
+  ipAddress: 'sender-1',
+  device: 'Pixel 8',
+  browser: 'Chrome 120',
+  location: { country: 'Norway', city: 'Oslo' },
+  createdAt: new Date(2025, 2, 5, 15, 7).toISOString(),
+  ...overrides,
+});
+
+export const voiceMessage = (overrides: Partial<Message> = {}) =>
+  textMessage({ _id: 'v1', type: 'VOICE', content: 'https://api.test/recordings/v1.m4a', ...overrides });
+
+// The screen below the detail, as the inbox is: it opens the message and is where delete and block return.
+function makePrevious(item: Message | undefined) {
+  return function Previous() {
+    const navigation = useNavigation<NavigationProp<Params>>();
+    return <Text onPress={() => navigation.navigate('RevealMessageScreen', { item })}>open the message</Text>;
+  };
+}
+
+export function showRevealScreen(item: Message | undefined, preloadedState: AppPreloadedState = {}) {
+  const rendered = renderWithProviders(
+    <>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Previous" component={makePrevious(item)} />
+        <Stack.Screen name="RevealMessageScreen" component={RevealMessageScreen} />
+      </Stack.Navigator>
+      <CToast />
+    </>,
+    { preloadedState: { user: { user: { _id: 'u1', email: 'a@b.c' }, token: 'token' }, ...preloadedState } },
+  );
+  fireEvent.press(screen.getByText('open the message'));
+  return rendered;
+}
+
+export const chooseFromMenu = (label: string) => {
+  fireEvent.press(screen.getByLabelText('More options'));
+  fireEvent.press(screen.getByText(label));
+};

@@ -1,0 +1,12 @@
+import { useEffect } from 'react';
+import { initDB } from './voicePlayback';
+
+// Prepares the audio store once per start; nothing waits for it.
+export function useDbInitialize() {
+  useEffect(() => {
+    initDB().then(
+      () => console.log('Initalize db successfully.'),
+      (error: unknown) => console.warn('Initalize db failed:', error),
+    );
+  }, []);
+}
