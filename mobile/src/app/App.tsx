@@ -1,4 +1,5 @@
 import { CBackground, CToast } from '@/components';
+import { useDbInitialize } from '@/screens/inbox';
 import { useGoogleSignInConfig } from '@/screens/onboarding';
 import { useAppSelector } from '@/store';
 import { Authenticate } from './Authenticate';
@@ -7,6 +8,7 @@ import { useNotification } from './useNotification';
 
 export function App() {
   const token = useAppSelector((state) => state.user.token);
+  useDbInitialize();
   useNotification();
   useGoogleSignInConfig();
   return (
