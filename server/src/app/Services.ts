@@ -9,9 +9,11 @@ import type { Db } from '../db/Database.ts';
 import type { DemoAccount } from '../demo/DemoAccount.ts';
 import type { HiddenWords } from '../hiddenWords/HiddenWords.ts';
 import type { ShareLinks } from '../links/ShareLinks.ts';
+import type { LiveEvents } from '../live/LiveEvents.ts';
 import type { MessageIntake } from '../messages/MessageIntake.ts';
 import type { Messages } from '../messages/Messages.ts';
 import type { MessageWriter } from '../messages/MessageWriter.ts';
+import type { NotificationSettings } from '../notify/NotificationSettings.ts';
 import type { Locator } from '../sender/Locator.ts';
 import type { RecordingStore } from '../storage/RecordingStore.ts';
 
@@ -27,6 +29,8 @@ export type Services = {
   links: ShareLinks;
   blocks: Blocks;
   hiddenWords: HiddenWords;
+  notificationSettings: NotificationSettings;
+  live: LiveEvents;
   messages: Messages;
   writer: MessageWriter;
   intake: MessageIntake;

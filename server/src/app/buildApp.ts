@@ -8,6 +8,7 @@ import { AccessTokens } from '../auth/AccessTokens.ts';
 import { DevIdentity } from '../auth/DevIdentity.ts';
 import { IdentityVerifier } from '../auth/IdentityVerifier.ts';
 import { Sessions } from '../auth/Sessions.ts';
+import { RecordingProbe } from '../audio/RecordingProbe.ts';
 import { Transcoder } from '../audio/Transcoder.ts';
 import type { Config } from '../config/Config.ts';
 import { resolveTokenSecret } from '../config/resolveTokenSecret.ts';
@@ -17,16 +18,22 @@ import { DemoAccount } from '../demo/DemoAccount.ts';
 import { HiddenWords } from '../hiddenWords/HiddenWords.ts';
 import { registerErrorHandling } from '../http/registerErrorHandling.ts';
 import { ShareLinks } from '../links/ShareLinks.ts';
+import { InProcessLiveEvents } from '../live/InProcessLiveEvents.ts';
 import { MAX_RECORDING_BYTES, MessageIntake } from '../messages/MessageIntake.ts';
 import { Messages } from '../messages/Messages.ts';
 import { MessageWriter } from '../messages/MessageWriter.ts';
+import { LiveNotifier } from '../notify/LiveNotifier.ts';
 import { LogNotifier } from '../notify/LogNotifier.ts';
+import { NotificationSettings } from '../notify/NotificationSettings.ts';
 import type { Notifier } from '../notify/Notifier.ts';
 import { RestPushNotifier } from '../notify/RestPushNotifier.ts';
+import { SwitchedNotifier } from '../notify/SwitchedNotifier.ts';
 import { authRoutes } from '../routes/authRoutes.ts';
 import { devIdentityRoutes } from '../routes/devIdentityRoutes.ts';
 import { hiddenWordRoutes } from '../routes/hiddenWordRoutes.ts';
+import { liveRoutes } from '../routes/liveRoutes.ts';
 import { messageRoutes } from '../routes/messageRoutes.ts';
+import { notificationRoutes } from '../routes/notificationRoutes.ts';
 import { pageRoutes } from '../routes/pageRoutes.ts';
 import { questionRoutes } from '../routes/questionRoutes.ts';
 import { recordingRoutes } from '../routes/recordingRoutes.ts';
@@ -98,8 +105,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const pageCache = await cacheFor<Buffer>('pages', config.pageCacheSeconds);
   const messages = new Messages(db, recordings, app.log, pageCache);
   const writer = new MessageWriter(db, pageCache, !config.databaseUrl);
-  const notifier =
+  const push =
     options.notifier ?? (config.push.kind === 'rest' ? new RestPushNotifier(config.push, app.log) : new LogNotifier(app.log));
+  const notificationSettings = new NotificationSettings(db);
+  const live = new InProcessLiveEvents();
+  // an open app hears of each message at once; a push goes only where the account allows it
+  const notifier = new LiveNotifier(live, new SwitchedNotifier(notificationSettings, push));
   const { rateLimits } = config;
   const services: Services = {
     config,
@@ -113,6 +124,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     links,
     blocks,
     hiddenWords: new HiddenWords(db),
+    notificationSettings,
+    live,
     messages,
     writer,
     intake: new MessageIntake({
@@ -123,6 +136,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       recordings,
       transcoder: await Transcoder.detect(),
       notifier,
+      probe: await RecordingProbe.detect(),
       limiters: {
         perSenderPerLink: limiterFor('send-per-sender-per-link', rateLimits.sendPerSenderPerLinkPerMinute),
         perLink: limiterFor('send-per-link', rateLimits.sendPerLinkPerMinute),
@@ -164,6 +178,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(async (scope) => questionRoutes(scope, services));
   await app.register(async (scope) => hiddenWordRoutes(scope, services));
   await app.register(async (scope) => messageRoutes(scope, services));
+  await app.register(async (scope) => notificationRoutes(scope, services));
+  await app.register(async (scope) => liveRoutes(scope, services));
   await app.register(async (scope) => pageRoutes(scope, services));
   await app.register(async (scope) => recordingRoutes(scope, services));
   await app.register(async (scope) => sendMessageRoutes(scope, services));

@@ -69,6 +69,15 @@ export type HiddenWordsTable = {
   updated_at: number;
 };
 
+/** an account without a row has every switch on */
+export type NotificationSettingsTable = {
+  user_id: string;
+  push: number;
+  in_app: number;
+  promo: number;
+  updated_at: number;
+};
+
 export type ReportStatus = 'open' | 'removed' | 'dismissed';
 
 export type ReportsTable = {
@@ -89,6 +98,7 @@ export type Database = {
   messages: MessagesTable;
   blocks: BlocksTable;
   hidden_words: HiddenWordsTable;
+  notification_settings: NotificationSettingsTable;
   reports: ReportsTable;
 };
 

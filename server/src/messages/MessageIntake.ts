@@ -1,4 +1,5 @@
 import type { FastifyBaseLogger } from 'fastify';
+import type { RecordingProbe } from '../audio/RecordingProbe.ts';
 import type { Transcoder } from '../audio/Transcoder.ts';
 import { wavSeconds } from '../audio/wavSeconds.ts';
 import { ApiError } from '../http/ApiError.ts';
@@ -18,6 +19,7 @@ export const MAX_RECORDING_BYTES = 2 * 1024 * 1024;
 export const MAX_RECORDING_SECONDS = 60;
 const TEXT_EMOJIS = ['💌', '💬', '✨', '🌟', '🎈', '🍀', '🌸', '🦋', '🔮', '🎁'];
 const TOO_MANY = 'Too many messages right now. Please wait a minute and try again.';
+const NOT_ACCEPTED = 'This kind of recording is not accepted. Please record again.';
 
 /** `addressHash` counts a sender's sends and is never stored; owners see `senderHashFor` of it. */
 export type Sender = { addressHash: string; device: string; browser: string; place: Place };
@@ -45,6 +47,7 @@ export class MessageIntake {
       writer: MessageWriter;
       recordings: RecordingStore;
       transcoder: Transcoder;
+      probe: RecordingProbe;
       notifier: Notifier;
       limiters: SendLimiters;
       log: FastifyBaseLogger;
@@ -104,10 +107,16 @@ export class MessageIntake {
   private async storeRecording(data: Buffer): Promise<string> {
     if (data.length > MAX_RECORDING_BYTES) throw new ApiError(413, 'The recording is too large. Keep it under 2 MB.');
     const format = sniffRecording(data);
-    if (!format) throw new ApiError(415, 'This kind of recording is not accepted. Please record again.');
-    if (format === 'wav' && (wavSeconds(data) ?? 0) > MAX_RECORDING_SECONDS + 1) {
-      throw new ApiError(413, 'The recording is too long. Keep it under 60 seconds.');
+    if (!format) throw new ApiError(415, NOT_ACCEPTED);
+    // the length comes from the data, never from what a header says of it
+    let seconds = format === 'wav' ? wavSeconds(data) : null;
+    if (format === 'wav' && seconds === null) throw new ApiError(415, NOT_ACCEPTED);
+    if (this.deps.probe.available) {
+      const probed = await this.deps.probe.probe(data, format);
+      if (!probed || !probed.formatMatches || !probed.audioOnly) throw new ApiError(415, NOT_ACCEPTED);
+      seconds = Math.max(seconds ?? 0, probed.seconds ?? 0);
     }
+    if ((seconds ?? 0) > MAX_RECORDING_SECONDS + 1) throw new ApiError(413, 'The recording is too long. Keep it under 60 seconds.');
     let stored: { bytes: Buffer; extension: string } = { bytes: data, extension: format };
     // iPhones cannot play WebM or Ogg
     if (format === 'webm' || format === 'ogg') {

@@ -13,9 +13,17 @@ const wordsBody = z.object({
     .max(20, { error: 'You can hide at most 20 keywords.' }),
 });
 
+const wordsQuery = z.object({ userId: userIdField });
+
 export async function hiddenWordRoutes(app: FastifyInstance, services: Services): Promise<void> {
   const { hiddenWords, accessTokens, sessions } = services;
   app.addHook('preHandler', authenticate(accessTokens, sessions));
+
+  app.get('/hidden-words/getHiddenWords', async (request) => {
+    const query = parseInput(wordsQuery, request.query, 'The query');
+    assertOwnUser(request, query.userId);
+    return hiddenWords.get(request.userId);
+  });
 
   app.post('/hidden-words/insertHiddenWords', async (request) => {
     const body = parseInput(wordsBody, request.body);

@@ -41,7 +41,10 @@ export async function recordingRoutes(app: FastifyInstance, services: Services):
       .header('Content-Type', recordingFormats[extension])
       .header('Accept-Ranges', 'bytes')
       .header('Cache-Control', 'private, max-age=86400')
-      .header('X-Content-Type-Options', 'nosniff');
+      .header('X-Content-Type-Options', 'nosniff')
+      // opened on its own, a recording is a download that runs nothing, whatever it holds
+      .header('Content-Security-Policy', "sandbox; default-src 'none'")
+      .header('Content-Disposition', `attachment; filename="recording.${extension}"`);
     if (size === 0) return reply.code(200).header('Content-Length', 0).send('');
     const { start, end } = range ?? { start: 0, end: size - 1 };
     if (range) reply.code(206).header('Content-Range', `bytes ${start}-${end}/${size}`);

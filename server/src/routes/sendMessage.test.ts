@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, describe, test } from 'node:test';
+import { RecordingProbe } from '../audio/RecordingProbe.ts';
 import { toneWav } from '../audio/toneWav.ts';
 import { startTestServer, type SignedIn, type TestServer } from '../testing/startTestServer.ts';
 
@@ -17,6 +18,8 @@ function voiceForm(bytes: Uint8Array, fields: Record<string, string> = {}): Form
   form.append('audio', new Blob([new Uint8Array(bytes)], { type: 'audio/wav' }), 'voice.wav');
   return form;
 }
+
+const probe = await RecordingProbe.detect();
 
 describe('the public send page', () => {
   let server: TestServer;
@@ -116,6 +119,17 @@ describe('the public send page', () => {
     for (const bad of ['short', 'x'.repeat(65), 'has spaces in it ok']) assert.equal((await send(code, bad)).status, 400, bad);
   });
 
+  test('a file that only starts like a recording is refused when ffprobe can read what it is', { skip: !probe.available && 'no ffprobe here' }, async () => {
+    const cases: [string, Uint8Array][] = [
+      ['MP3 tag, then a page', Buffer.concat([Buffer.from('ID3\u0003\u0000\u0000\u0000\u0000\u0000\u0000'), Buffer.from('<html><script>alert(1)</script></html>'.repeat(40))])],
+      ['MP4 box, then text', Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypM4A \u0000\u0000\u0000\u0000isomM4A '), Buffer.from('not a movie at all'.repeat(40))])],
+    ];
+    for (const [name, bytes] of cases) {
+      const answer = await server.call(`/sendMessage/${code}`, { body: voiceForm(bytes) });
+      assert.equal(answer.status, 415, name);
+    }
+  });
+
   test('a voice recording is stored and served with its type and byte ranges', async () => {
     const wav = toneWav(1, 440);
     assert.equal((await server.call(`/sendMessage/${code}`, { body: voiceForm(wav) })).status, 200);
@@ -125,6 +139,8 @@ describe('the public send page', () => {
     const address = voice.content.replace('http://public.test', server.url);
     const whole = await fetch(address);
     assert.equal(whole.headers.get('accept-ranges'), 'bytes');
+    assert.match(whole.headers.get('content-security-policy')!, /^sandbox/);
+    assert.match(whole.headers.get('content-disposition')!, /^attachment; filename="recording\.(wav|m4a)"$/);
     assert.equal(Buffer.from(await whole.arrayBuffer()).length, wav.length);
     const part = await fetch(address, { headers: { range: 'bytes=4-11' } });
     assert.equal(part.status, 206);
@@ -137,9 +153,16 @@ describe('the public send page', () => {
   });
 
   test('recordings that are too large, too long, empty or not audio are refused', async () => {
+    // 70 s of sound whose header claims four times the bytes per second it has
+    const lying = toneWav(70, 300);
+    lying.writeUInt32LE(8000 * 2 * 4, 28);
+    const noFormat = toneWav(1, 300);
+    noFormat.write('junk', 12, 'latin1');
     const cases: [string, FormData, number][] = [
       ['over 2 MB', voiceForm(new Uint8Array(2 * 1024 * 1024 + 10)), 413],
       ['over 60 s', voiceForm(toneWav(62, 300)), 413],
+      ['over 60 s, with a header that says less', voiceForm(lying), 413],
+      ['a WAV without its format', voiceForm(noFormat), 415],
       ['not audio', voiceForm(new TextEncoder().encode('<html>not a recording at all</html>')), 415],
       ['empty', voiceForm(new Uint8Array(0)), 400],
       ['no audio field', (() => { const form = new FormData(); form.append('note', 'x'); return form; })(), 400],
