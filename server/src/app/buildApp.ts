@@ -79,6 +79,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     },
   });
 
+  // first, so a Redis that does not answer stops the start before anything is opened
+  const shared = config.redisUrl ? await SharedState.connect(config.redisUrl, app.log) : null;
   const db = openDatabase({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
   const secret = await resolveTokenSecret(config.tokenSecret, config.dataDir);
   const accessTokens = new AccessTokens(deriveKey(secret, 'access-token'), config.publicSiteUrl);
@@ -87,7 +89,6 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const blocks = new Blocks(db);
   const recordings = openRecordingStore(config);
   const devIdentity = config.devIdentity ? await DevIdentity.create(config.publicSiteUrl) : null;
-  const shared = config.redisUrl ? await SharedState.connect(config.redisUrl, app.log) : null;
   // other instances may write a shared PostgreSQL database: there pages, live sign-ins and link
   // owners are remembered only when every instance hears the others' changes through Redis
   const cacheFor = async <V>(name: string, seconds: number) => {
@@ -150,7 +151,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     senderKey,
   };
   app.addHook('onClose', async () => {
-    await shared?.close();
+    shared?.close();
     await db.destroy();
   });
 

@@ -40,7 +40,14 @@ export class SharedState {
     private readonly log: FastifyBaseLogger,
   ) {
     subscriber.on('message', (channel: string, message: string) => {
-      for (const handler of this.handlers.get(channel) ?? []) handler(message);
+      for (const handler of this.handlers.get(channel) ?? []) {
+        try {
+          handler(message);
+        } catch (error) {
+          // a message this server cannot read must not take it down
+          log.warn({ err: error, channel }, 'unreadable shared message');
+        }
+      }
     });
     subscriber.on('close', () => {
       if (!this.listening) return;
@@ -111,10 +118,12 @@ export class SharedState {
     return SharedExpiringCache.open<V>(ttlMs, this, name);
   }
 
-  async close(): Promise<void> {
+  // at once, Redis or not: a graceful quit would wait for a Redis that may be away
+  close(): void {
     this.listening = false;
     this.subscriber.removeAllListeners('ready');
-    await Promise.allSettled([this.redis.quit(), this.subscriber.quit()]);
+    this.redis.disconnect();
+    this.subscriber.disconnect();
   }
 
   private async listen(): Promise<void> {

@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { createServer } from 'node:net';
 
-export type TestRedis = { url: string; stop(): Promise<void> };
+export type TestRedis = { url: string; port: number; stop(): Promise<void> };
 
 async function freePort(): Promise<number> {
   const probe = createServer().listen(0, '127.0.0.1');
@@ -13,9 +13,9 @@ async function freePort(): Promise<number> {
   return port;
 }
 
-/** A throwaway redis-server on a free loopback port, keeping nothing on disk. */
-export async function startRedis(): Promise<TestRedis> {
-  const port = await freePort();
+/** A throwaway redis-server on a free loopback port (or the one given), keeping nothing on disk. */
+export async function startRedis(port?: number): Promise<TestRedis> {
+  port ??= await freePort();
   const child = spawn('redis-server', ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'], {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -34,6 +34,7 @@ export async function startRedis(): Promise<TestRedis> {
   child.stderr.resume();
   return {
     url: `redis://127.0.0.1:${port}`,
+    port,
     stop: async () => {
       if (child.exitCode !== null) return;
       const exited = once(child, 'exit');
