@@ -50,6 +50,7 @@ import { openRecordingStore } from '../storage/openRecordingStore.ts';
 import { deriveKey } from '../util/deriveKey.ts';
 import { ExpiringCache } from '../util/ExpiringCache.ts';
 import type { Services } from './Services.ts';
+import { Housekeeping } from './Housekeeping.ts';
 
 const MINUTE = 60_000;
 
@@ -121,7 +122,14 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     identity: new IdentityVerifier(config.providers, devIdentity),
     devIdentity,
     accounts,
-    demo: new DemoAccount({ db, recordings, senderKey }),
+    demo: new DemoAccount({
+      db,
+      recordings,
+      senderKey,
+      accounts,
+      budget: new WindowLimiter(config.demo.accountsPerHour, 60 * MINUTE),
+      keepMs: config.demo.keepHours * 60 * MINUTE,
+    }),
     links,
     blocks,
     hiddenWords: new HiddenWords(db),
@@ -185,6 +193,16 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(async (scope) => recordingRoutes(scope, services));
   await app.register(async (scope) => sendMessageRoutes(scope, services));
   if (devIdentity) await app.register(async (scope) => devIdentityRoutes(scope, devIdentity));
-  if (config.demoLogin) await services.demo.ensure();
+  const housekeeping = new Housekeeping(
+    [
+      { name: 'pruning ended sign-ins', run: (now) => sessions.prune(now) },
+      // also when the demo is switched off, so accounts from before it go too
+      { name: 'sweeping old demo accounts', run: (now) => services.demo.sweep(now) },
+    ],
+    10 * MINUTE,
+    app.log,
+  );
+  housekeeping.start();
+  app.addHook('preClose', () => housekeeping.stop());
   return { app, services };
 }

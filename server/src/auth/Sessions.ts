@@ -2,7 +2,7 @@ import type { Db } from '../db/Database.ts';
 import { ApiError } from '../http/ApiError.ts';
 import type { ExpiringCache } from '../util/ExpiringCache.ts';
 import { randomId } from '../util/randomId.ts';
-import type { AccessTokens } from './AccessTokens.ts';
+import { ACCESS_TOKEN_SECONDS, type AccessTokens } from './AccessTokens.ts';
 import { hashToken } from './hashToken.ts';
 
 const REFRESH_TOKEN_MS = 30 * 24 * 60 * 60 * 1000;
@@ -83,6 +83,25 @@ export class Sessions {
       .executeTakeFirst();
     await this.revokeSession(sessionId, userId);
     if (found && found.user_id === userId && found.session_id !== sessionId) await this.revokeSession(found.session_id, userId);
+  }
+
+  /**
+   * Forgets refresh tokens past their expiry, then sign-ins that can no longer be used: revoked
+   * ones and ones without a refresh token left, once their last access token has run out too.
+   */
+  async prune(now = Date.now()): Promise<void> {
+    await this.db.deleteFrom('refresh_tokens').where('expires_at', '<', now).execute();
+    const accessEnded = now - ACCESS_TOKEN_SECONDS * 1000;
+    await this.db
+      .deleteFrom('sessions')
+      .where('created_at', '<', accessEnded)
+      .where((eb) =>
+        eb.or([
+          eb('revoked_at', '<', accessEnded),
+          eb.not(eb.exists(eb.selectFrom('refresh_tokens').select('token_hash').whereRef('refresh_tokens.session_id', '=', 'sessions.id'))),
+        ]),
+      )
+      .execute();
   }
 
   /** For an account being deleted: its sign-ins go with it. */

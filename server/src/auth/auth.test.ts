@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { createServer, type Server } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import { SignJWT, exportJWK, generateKeyPair, type CryptoKey } from 'jose';
+import { loadConfig } from '../config/loadConfig.ts';
 import { startTestServer, type SignedIn, type TestServer } from '../testing/startTestServer.ts';
 
 describe('sign-in with the dev identity service', () => {
@@ -167,12 +168,81 @@ describe('the demo account', () => {
     assert.equal(Buffer.from(await recording.arrayBuffer()).toString('latin1', 0, 4), 'RIFF');
   });
 
-  test('comes back after it was deleted', async () => {
+  test('each demo sign-in gets an account of its own, seeded alike, so no one changes what the next one sees', async () => {
+    const [first, second] = [(await server.call('/auth/demoLogin', { body: {} })).body, (await server.call('/auth/demoLogin', { body: {} })).body];
+    assert.notEqual(first.user._id, second.user._id);
+    const links = async (login: typeof first) =>
+      (await server.call(`/share-links/getUserLinks?userId=${login.user._id}`, { token: login.access_token })).body;
+    const [mine] = await links(first);
+    await server.call('/share-links/editShareLink', {
+      token: first.access_token,
+      body: { userId: first.user._id, data: mine.data, name: 'defaced', description: 'Rewritten by the first visitor' },
+    });
+    const theirs = await links(second);
+    assert.equal(theirs.length, 3);
+    assert.deepEqual([theirs[0].name, theirs[0].description], ['feedback', 'What is one thing you have always wanted to tell me?']);
+  });
+
+  test('demo accounts are deleted with their recordings once they are a few hours old', async () => {
     const login = (await server.call('/auth/demoLogin', { body: {} })).body;
-    await server.call('/users/deleteUser', { token: login.access_token, body: { userId: login.user._id } });
-    const again = (await server.call('/auth/demoLogin', { body: {} })).body;
-    const links = await server.call(`/share-links/getUserLinks?userId=${again.user._id}`, { token: again.access_token });
-    assert.equal(links.body.length, 3);
+    const [link] = (await server.call(`/share-links/getUserLinks?userId=${login.user._id}`, { token: login.access_token })).body;
+    const voice = (await server.call(`/messages/getMessages?limit=50&linkId=${link.data}`, { token: login.access_token })).body.find(
+      (message: { type: string }) => message.type === 'VOICE',
+    );
+    const recording = voice.content.replace('http://public.test', server.url);
+    const fresh = (await server.call('/auth/demoLogin', { body: {} })).body;
+    await server.services.demo.sweep(Date.now() + 2 * 3600_000);
+    assert.equal((await server.call(`/share-links/getUserLinks?userId=${login.user._id}`, { token: login.access_token })).status, 200, 'two hours: kept');
+    await server.services.demo.sweep(Date.now() + 3 * 3600_000 + 1000);
+    assert.equal((await server.call(`/share-links/getUserLinks?userId=${login.user._id}`, { token: login.access_token })).status, 401);
+    assert.equal((await fetch(recording)).status, 404);
+    assert.ok(await server.services.accounts.get(fresh.user._id) === undefined, 'as old as the first by then');
+    const real = await server.signIn();
+    await server.services.demo.sweep(Date.now() + 100 * 3600_000);
+    assert.equal((await server.call(`/share-links/getUserLinks?userId=${real.userId}`, { token: real.token })).status, 200, 'real accounts stay');
+  });
+
+  test('demo accounts made per hour are bounded, and the demo is off in production unless switched on', async () => {
+    const bounded = await startTestServer({ DEMO_ACCOUNTS_PER_HOUR: '2' });
+    try {
+      const statuses = [];
+      for (let i = 0; i < 3; i++) statuses.push((await bounded.call('/auth/demoLogin', { body: {} })).status);
+      assert.deepEqual(statuses, [200, 200, 429]);
+    } finally {
+      await bounded.close();
+    }
+    assert.equal(loadConfig({ NODE_ENV: 'production' }).demoLogin, false);
+    assert.equal(loadConfig({ NODE_ENV: 'production', DEMO_LOGIN: 'on' }).demoLogin, true);
+    assert.equal(loadConfig({}).demoLogin, true);
+  });
+});
+
+describe('ended sign-ins', () => {
+  test('expired refresh tokens and sign-ins that can no longer be used are pruned; live ones stay', async () => {
+    const server = await startTestServer();
+    try {
+      const { db, sessions } = server.services;
+      const [expired, revoked, live, rotated] = [await server.signIn(), await server.signIn(), await server.signIn(), await server.signIn()];
+      const later = Date.now() + 31 * 24 * 3600_000;
+      const sessionOf = async (user: SignedIn) =>
+        (await db.selectFrom('sessions').select('id').where('user_id', '=', user.userId).executeTakeFirstOrThrow()).id;
+      await server.call('/auth/logout', { token: revoked.token, body: { refresh_token: revoked.refresh } });
+      assert.equal((await server.call('/auth/refreshToken', { body: { refreshToken: rotated.refresh } })).status, 200);
+      const liveSession = await sessionOf(live);
+      const rotatedSession = await sessionOf(rotated);
+      const ended = [await sessionOf(expired), await sessionOf(revoked)];
+      // the live and rotated sign-ins hold a refresh token that outlives the pruning time
+      for (const id of [liveSession, rotatedSession]) await db.updateTable('refresh_tokens').set({ expires_at: later + 1000 }).where('session_id', '=', id).execute();
+      await sessions.prune(later);
+      const left = (await db.selectFrom('sessions').select('id').execute()).map((row) => row.id);
+      for (const id of ended) assert.ok(!left.includes(id), 'an ended sign-in is gone');
+      assert.ok(left.includes(liveSession) && left.includes(rotatedSession));
+      const tokens = await db.selectFrom('refresh_tokens').select(['session_id', 'expires_at']).execute();
+      assert.ok(tokens.every((token) => token.expires_at >= later), 'no expired refresh token is left');
+      assert.equal((await server.call('/auth/refreshToken', { body: { refreshToken: live.refresh } })).status, 200);
+    } finally {
+      await server.close();
+    }
   });
 });
 

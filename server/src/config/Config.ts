@@ -41,6 +41,8 @@ export type Config = {
   tokenSecret: string | null;
   providers: Record<ProviderName, IdentityProviderConfig>;
   demoLogin: boolean;
+  /** demo accounts made per hour at most, and how long each is kept */
+  demo: { accountsPerHour: number; keepHours: number };
   devIdentity: boolean;
   rateLimits: RateLimits;
   corsOrigin: string;

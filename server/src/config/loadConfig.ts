@@ -78,7 +78,9 @@ export function loadConfig(env: Env = process.env): Config {
         jwksUrl: text(env, 'APPLE_JWKS_URL') ?? 'https://appleid.apple.com/auth/keys',
       },
     },
-    demoLogin: flag(env, 'DEMO_LOGIN', true),
+    // off in production unless asked for: a store review needs it, the public does not
+    demoLogin: flag(env, 'DEMO_LOGIN', !production),
+    demo: { accountsPerHour: count(env, 'DEMO_ACCOUNTS_PER_HOUR', 120), keepHours: count(env, 'DEMO_ACCOUNT_HOURS', 3) },
     devIdentity: flag(env, 'DEV_IDENTITY', !production),
     rateLimits: {
       apiPerMinute: count(env, 'RATE_LIMIT_API_PER_MINUTE', 600),

@@ -1,9 +1,14 @@
+import type { Accounts } from '../accounts/Accounts.ts';
 import { toneWav } from '../audio/toneWav.ts';
 import type { Db, UsersTable } from '../db/Database.ts';
+import { ApiError } from '../http/ApiError.ts';
 import { ShareLinks } from '../links/ShareLinks.ts';
 import { hashAddress, senderHashFor } from '../sender/hashAddress.ts';
+import type { Limiter } from '../sender/Limiter.ts';
 import type { RecordingStore } from '../storage/RecordingStore.ts';
 import { randomId } from '../util/randomId.ts';
+
+const DEMO_PROVIDER = 'demo';
 
 const texts = [
   'Your playlists always make my week better 🎶',
@@ -37,25 +42,26 @@ const senders = [
 const VOICE_EVERY = 5;
 const TOTAL = 24;
 
-/** The one account behind the demo sign-in, filled so that every screen has something to show. */
+/**
+ * Demo sign-ins: each gets an account of its own, seeded so that every screen has something to
+ * show, so no one can change what the next visitor sees. Accounts older than `keepMs` are swept.
+ */
 export class DemoAccount {
-  private pending: Promise<UsersTable> | null = null;
-
   constructor(
-    private readonly deps: { db: Db; recordings: RecordingStore; senderKey: Buffer },
+    private readonly deps: {
+      db: Db;
+      recordings: RecordingStore;
+      senderKey: Buffer;
+      accounts: Accounts;
+      /** demo accounts made in all, per hour: each holds a few recordings */
+      budget: Limiter;
+      keepMs: number;
+    },
   ) {}
 
-  /** The demo user, made again if someone deleted it; concurrent callers share one making. */
-  ensure(): Promise<UsersTable> {
-    this.pending ??= this.findOrSeed().finally(() => {
-      this.pending = null;
-    });
-    return this.pending;
-  }
-
-  private async findOrSeed(): Promise<UsersTable> {
-    const existing = await this.find();
-    if (existing) return existing;
+  /** A fresh, seeded demo account. */
+  async start(): Promise<UsersTable> {
+    if (!(await this.deps.budget.take('demo'))) throw new ApiError(429, 'The demo is busy right now. Please try again later.');
     const voices = new Map<number, string>();
     for (let i = VOICE_EVERY - 1; i < TOTAL; i += VOICE_EVERY) {
       const key = `${randomId(24)}.wav`;
@@ -63,25 +69,30 @@ export class DemoAccount {
       voices.set(i, key);
     }
     try {
-      // one transaction, so no one signs in to half an account; a concurrent seeder's insert waits and fails
+      // one transaction, so no one signs in to half an account
       return await this.deps.db.transaction().execute((trx) => this.seed(trx, voices));
     } catch (error) {
       for (const key of voices.values()) await this.deps.recordings.remove(key);
-      const raced = await this.find();
-      if (raced) return raced;
       throw error;
     }
   }
 
-  private find(): Promise<UsersTable | undefined> {
-    return this.deps.db.selectFrom('users').selectAll().where('provider', '=', 'demo').where('subject', '=', 'demo').executeTakeFirst();
+  /** Deletes the demo accounts made more than `keepMs` ago, with everything they hold. */
+  async sweep(now = Date.now()): Promise<void> {
+    const old = await this.deps.db
+      .selectFrom('users')
+      .select('id')
+      .where('provider', '=', DEMO_PROVIDER)
+      .where('created_at', '<', now - this.deps.keepMs)
+      .execute();
+    for (const { id } of old) await this.deps.accounts.delete(id);
   }
 
   private async seed(trx: Db, voices: Map<number, string>): Promise<UsersTable> {
     const user: UsersTable = {
       id: randomId(12),
-      provider: 'demo',
-      subject: 'demo',
+      provider: DEMO_PROVIDER,
+      subject: randomId(16),
       email: 'demo@example.com',
       name: 'Demo',
       age: 25,

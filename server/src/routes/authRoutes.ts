@@ -37,7 +37,7 @@ export async function authRoutes(app: FastifyInstance, services: Services): Prom
 
   app.post('/auth/demoLogin', { config: limited }, async () => {
     if (!config.demoLogin) throw new ApiError(404, 'The demo account is not available.');
-    return signIn(await demo.ensure(), false);
+    return signIn(await demo.start(), false);
   });
 
   app.post('/auth/refreshToken', { config: limited }, async (request) => {
