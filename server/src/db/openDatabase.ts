@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
@@ -18,8 +18,12 @@ export function openDatabase(options: { databaseUrl: string | undefined; dataDir
     pool.on('error', (error) => process.emitWarning(`PostgreSQL connection lost: ${error.message}`));
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   }
-  mkdirSync(options.dataDir, { recursive: true });
+  mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
   const file = path.join(options.dataDir, 'app.sqlite');
+  // messages are private, like the token secret beside them: only this user may read them;
+  // SQLite gives its log files the database file's mode
+  closeSync(openSync(file, 'a', 0o600));
+  for (const part of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(part)) chmodSync(part, 0o600);
   const sqlite = new SQLite(file);
   // WAL with NORMAL sync: a commit is in the OS before we answer, so a killed process loses nothing
   sqlite.pragma('journal_mode = WAL');
