@@ -45,6 +45,7 @@ import type { Limiter } from '../sender/Limiter.ts';
 import { senderKey as senderKeyOf } from '../sender/hashAddress.ts';
 import { proxyTrust } from '../sender/proxyTrust.ts';
 import { WindowLimiter } from '../sender/WindowLimiter.ts';
+import { RedisLiveEvents } from '../shared/RedisLiveEvents.ts';
 import { SharedState } from '../shared/SharedState.ts';
 import { openRecordingStore } from '../storage/openRecordingStore.ts';
 import { deriveKey } from '../util/deriveKey.ts';
@@ -110,7 +111,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const push =
     options.notifier ?? (config.push.kind === 'rest' ? new RestPushNotifier(config.push, app.log) : new LogNotifier(app.log));
   const notificationSettings = new NotificationSettings(db);
-  const live = new InProcessLiveEvents();
+  const live = shared ? await RedisLiveEvents.open(shared, app.log) : new InProcessLiveEvents();
   // an open app hears of each message at once; a push goes only where the account allows it
   const notifier = new LiveNotifier(live, new SwitchedNotifier(notificationSettings, push));
   const { rateLimits } = config;

@@ -9,6 +9,31 @@ const SENDERS = 100;
 
 const send = (server: TestServer, code: string, content: string) => server.call(`/sendMessage/${code}`, { body: { content } });
 
+/** What a live stream says from its start until its first event, with `meanwhile` done once it is open. */
+async function untilFirstEvent(server: TestServer, token: string, meanwhile: () => Promise<unknown>): Promise<string> {
+  const stop = new AbortController();
+  const timer = setTimeout(() => stop.abort(), 5_000);
+  try {
+    const response = await fetch(`${server.url}/live/events`, { headers: { authorization: `Bearer ${token}` }, signal: stop.signal });
+    const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
+    let text = '';
+    const readUntil = async (pattern: RegExp) => {
+      while (!pattern.test(text)) {
+        const { value, done } = await reader.read();
+        if (done) throw new Error(`The stream ended after: ${text}`);
+        text += value;
+      }
+    };
+    await readUntil(/: connected\n\n/);
+    await meanwhile();
+    await readUntil(/event: message\ndata: .*\n\n/);
+    return text;
+  } finally {
+    clearTimeout(timer);
+    stop.abort();
+  }
+}
+
 // two instances behind one load balancer share one PostgreSQL database and one Redis
 describe('two instances on one PostgreSQL and one Redis', { skip: !process.env.DATABASE_URL && 'needs PostgreSQL (npm run test:pg)' }, () => {
   let redis: TestRedis;
@@ -56,6 +81,14 @@ describe('two instances on one PostgreSQL and one Redis', { skip: !process.env.D
     assert.equal((await a.call('/auth/logout', { token: user.token, body: { refresh_token: user.refresh } })).status, 200);
     assert.equal((await b.call(links, { token: user.token })).status, 401);
     assert.equal((await b.call('/auth/refreshToken', { body: { refreshToken: user.refresh } })).status, 401);
+  });
+
+  test('a stream held by B hears of a message sent through A', async () => {
+    const owner = await a.signIn();
+    const code = await a.createLink(owner);
+    const said = await untilFirstEvent(b, owner.token, () => send(a, code, 'through A'));
+    const expected = `event: message\ndata: ${JSON.stringify({ type: 'message', linkId: code })}\n\n`;
+    assert.ok(said.endsWith(expected), said);
   });
 
   test('a page B remembered shows at once a message sent through A', async () => {
