@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { RecordingExtension } from '../storage/recordingFormats.ts';
 
-export type Probed = { seconds: number | null; formatMatches: boolean; audioOnly: boolean };
+/** `codecs`: ffprobe's name of each audio stream's codec, such as "aac" or "opus" */
+export type Probed = { seconds: number | null; formatMatches: boolean; audioOnly: boolean; codecs: string[] };
 
 // ffprobe's names of the containers each kind of recording comes in
 const CONTAINERS: Record<RecordingExtension, RegExp> = {
@@ -36,15 +37,16 @@ export class RecordingProbe {
     try {
       const file = path.join(dir, `recording.${claimed}`);
       await writeFile(file, data);
-      const output = await ffprobe(['-v', 'error', '-show_entries', 'format=format_name,duration:stream=codec_type', '-of', 'json', file]);
+      const output = await ffprobe(['-v', 'error', '-show_entries', 'format=format_name,duration:stream=codec_type,codec_name', '-of', 'json', file]);
       if (output === null) return null;
-      const found = JSON.parse(output) as { format?: { format_name?: string; duration?: string }; streams?: { codec_type?: string }[] };
+      const found = JSON.parse(output) as { format?: { format_name?: string; duration?: string }; streams?: { codec_type?: string; codec_name?: string }[] };
       const streams = found.streams ?? [];
       const seconds = Number(found.format?.duration);
       return {
         seconds: Number.isFinite(seconds) ? seconds : null,
         formatMatches: CONTAINERS[claimed].test(found.format?.format_name ?? ''),
         audioOnly: streams.length > 0 && streams.every((stream) => stream.codec_type === 'audio'),
+        codecs: streams.filter((stream) => stream.codec_type === 'audio').map((stream) => stream.codec_name ?? ''),
       };
     } finally {
       await rm(dir, { recursive: true, force: true });

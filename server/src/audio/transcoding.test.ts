@@ -10,12 +10,21 @@ import { toneWav } from './toneWav.ts';
 
 const transcoder = await Transcoder.detect();
 
-/** A real WebM/Opus recording, made by ffmpeg from our tone. */
-function webmTone(): Uint8Array {
-  const dir = mkdtempSync(path.join(tmpdir(), 'webm-'));
+/** A real recording of our tone, encoded by ffmpeg with these output arguments. */
+function encodedTone(file: string, ...args: string[]): Uint8Array {
+  const dir = mkdtempSync(path.join(tmpdir(), 'tone-'));
   writeFileSync(path.join(dir, 'in.wav'), toneWav(2, 440));
-  execFileSync('ffmpeg', ['-v', 'error', '-i', path.join(dir, 'in.wav'), '-c:a', 'libopus', path.join(dir, 'out.webm')]);
-  return new Uint8Array(readFileSync(path.join(dir, 'out.webm')));
+  execFileSync('ffmpeg', ['-v', 'error', '-i', path.join(dir, 'in.wav'), ...args, path.join(dir, file)]);
+  return new Uint8Array(readFileSync(path.join(dir, file)));
+}
+const webmTone = () => encodedTone('out.webm', '-c:a', 'libopus');
+
+/** The codec of each audio stream, as ffprobe reads the bytes. */
+function codecsOf(bytes: Buffer): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'probe-'));
+  writeFileSync(path.join(dir, 'recording'), bytes);
+  const args = ['-v', 'error', '-select_streams', 'a', '-show_entries', 'stream=codec_name', '-of', 'csv=p=0', path.join(dir, 'recording')];
+  return execFileSync('ffprobe', args).toString().trim();
 }
 
 describe('recordings that iPhones cannot play', () => {
@@ -44,6 +53,31 @@ describe('recordings that iPhones cannot play', () => {
     const served = await fetch(voice.content.replace('http://public.test', server.url));
     assert.equal(served.headers.get('content-type'), 'audio/mp4');
     assert.equal(Buffer.from(await served.arrayBuffer()).toString('latin1', 4, 8), 'ftyp');
+  });
+
+  const fetchStored = async (bytes: Uint8Array, name: string) => {
+    const form = new FormData();
+    form.append('audio', new Blob([new Uint8Array(bytes)]), name);
+    assert.equal((await server.call(`/sendMessage/${code}`, { body: form })).status, 200);
+    const [voice] = (await server.call(`/messages/getMessages?offset=0&limit=1&linkId=${code}`, { token: owner.token })).body;
+    return Buffer.from(await (await fetch(voice.content.replace('http://public.test', server.url))).arrayBuffer());
+  };
+
+  // the codec decides, not the box: Chromium records Opus inside an .m4a file
+  for (const [kind, file, args] of [
+    ['Opus inside an MP4 box', 'out.m4a', ['-c:a', 'libopus', '-f', 'mp4']],
+    ['plain WAV', 'out.wav', []],
+  ] as const) {
+    test(`${kind} is stored as AAC`, { skip: !transcoder.available && 'ffmpeg is not installed' }, async () => {
+      const stored = await fetchStored(encodedTone(file, ...args), file);
+      assert.equal(codecsOf(stored), 'aac');
+    });
+  }
+
+  test('AAC is kept as received, byte for byte', { skip: !transcoder.available && 'ffmpeg is not installed' }, async () => {
+    const aac = encodedTone('out.m4a', '-c:a', 'aac', '-b:a', '48k');
+    const stored = await fetchStored(aac, 'voice.m4a');
+    assert.deepEqual(new Uint8Array(stored), aac);
   });
 
   test('WebM is kept as received without ffmpeg', { skip: transcoder.available && 'ffmpeg is installed' }, async () => {

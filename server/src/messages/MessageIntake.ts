@@ -111,15 +111,19 @@ export class MessageIntake {
     // the length comes from the data, never from what a header says of it
     let seconds = format === 'wav' ? wavSeconds(data) : null;
     if (format === 'wav' && seconds === null) throw new ApiError(415, NOT_ACCEPTED);
+    let codecs: string[] | null = null;
     if (this.deps.probe.available) {
       const probed = await this.deps.probe.probe(data, format);
       if (!probed || !probed.formatMatches || !probed.audioOnly) throw new ApiError(415, NOT_ACCEPTED);
       seconds = Math.max(seconds ?? 0, probed.seconds ?? 0);
+      codecs = probed.codecs;
     }
     if ((seconds ?? 0) > MAX_RECORDING_SECONDS + 1) throw new ApiError(413, 'The recording is too long. Keep it under 60 seconds.');
     let stored: { bytes: Buffer; extension: string } = { bytes: data, extension: format };
-    // iPhones cannot play WebM or Ogg
-    if (format === 'webm' || format === 'ogg') {
+    // Phones and browsers all play AAC; the codec decides, since Chromium records Opus inside an .m4a box.
+    // Without ffprobe the container is all there is to go by.
+    const isAac = codecs ? codecs.length > 0 && codecs.every((codec) => codec === 'aac') : format !== 'webm' && format !== 'ogg';
+    if (!isAac) {
       const aac = await this.deps.transcoder.toAac(data, format);
       if (aac) stored = { bytes: aac, extension: 'm4a' };
       else if (this.deps.transcoder.available) throw new ApiError(415, 'This recording could not be read. Please record again.');
