@@ -15,7 +15,8 @@ type Request = {
 
 const GENERIC_FAILURE = 'Something went wrong. Please try again later';
 
-async function accessToken(): Promise<string | undefined> {
+// The stored access token, renewed first when it has expired; also for the live event stream.
+export async function accessToken(): Promise<string | undefined> {
   const token = (await getUserSession())?.access_token;
   if (!token || !isTokenExpired(token)) return token || undefined;
   console.log('Token expired. Refreshing...');

@@ -4,12 +4,14 @@ import { useGoogleSignInConfig } from '@/screens/onboarding';
 import { useAppSelector } from '@/store';
 import { Authenticate } from './Authenticate';
 import { UnauthenticatedScreens } from './UnauthenticatedScreens';
+import { useLiveMessages } from './useLiveMessages';
 import { useNotification } from './useNotification';
 
 export function App() {
   const token = useAppSelector((state) => state.user.token);
   useDbInitialize();
   useNotification();
+  useLiveMessages();
   useGoogleSignInConfig();
   return (
     <CBackground>

@@ -18,7 +18,7 @@ const mockPush = {
   foregrounds: new Set<(event: ForegroundEvent) => void>(),
   initialize: jest.fn(),
   setLogLevel: jest.fn(),
-  requestPermission: jest.fn(async () => true),
+  requestPermission: jest.fn(async (_fallbackToSettings: boolean) => true),
 };
 jest.mock('@/platform/push', () => ({
   push: {
@@ -96,7 +96,7 @@ async function start(signedIn = true) {
   return rendered;
 }
 
-const current = () => navigationRef.getCurrentRoute();
+const current = () => navigationRef.getCurrentRoute() as { name: string; params?: object } | undefined;
 
 let lines: string[];
 beforeEach(() => {

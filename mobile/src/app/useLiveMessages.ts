@@ -1,0 +1,33 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import { GET_MESSAGES, GET_USER_LINKS, type ShareLink } from '@/api';
+import { openLiveEvents } from '@/api/liveEvents';
+import { queryText } from '@/api/queryText';
+// the module itself, not the component index: the index reaches the theme, which reads the store
+import { Popup } from '@/components/Popup';
+import { useAppSelector } from '@/store';
+
+// The link as the screens name it: its name, or "0" and its place in the list.
+function linkLabel(links: ShareLink[] | undefined, linkId: string) {
+  const index = links?.findIndex((link) => link.data === linkId) ?? -1;
+  if (index < 0) return 'your link';
+  return links![index]!.name || `0${index + 1}`;
+}
+
+// While the app is open, signed in and "In-App Notifications" is on: a new message on one of the
+// user's links is told in a toast and that link's inbox pages are read again. Off, no stream is open.
+export function useLiveMessages() {
+  const queryClient = useQueryClient();
+  const userId = useAppSelector((state) => (state.user.token ? (state.user.user?._id ?? '') : ''));
+  const inApp = useAppSelector((state) => state.setting.noti.inAppNoti);
+
+  useEffect(() => {
+    if (!userId || !inApp) return;
+    const connection = openLiveEvents(({ linkId }) => {
+      const links = queryClient.getQueryData<ShareLink[]>(['GET', `${GET_USER_LINKS}?${queryText({ userId })}`, '']);
+      Popup({ title: `New message on ${linkLabel(links, linkId)}` });
+      void queryClient.invalidateQueries({ queryKey: ['get', GET_MESSAGES, `&${queryText({ linkId })}`] });
+    });
+    return () => connection.close();
+  }, [userId, inApp, queryClient]);
+}
