@@ -93,13 +93,6 @@ export class SharedState {
     set.add(handler);
   }
 
-  unsubscribe(channel: string, handler: Handler): void {
-    const set = this.handlers.get(channel);
-    if (!set?.delete(handler) || set.size > 0) return;
-    this.handlers.delete(channel);
-    this.subscriber.unsubscribe(channel).catch((error: unknown) => this.log.debug({ err: error }, 'redis unsubscribe'));
-  }
-
   /** Sends to every instance listening on the channel, this one included. */
   async publish(channel: string, message: string): Promise<void> {
     await this.redis.publish(channel, message);

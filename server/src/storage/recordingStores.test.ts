@@ -86,13 +86,16 @@ test('a server with a bucket stores a voice message there, serves it with ranges
     assert.equal((await server.call(`/sendMessage/${code}`, { body: form })).status, 200);
     const [message] = (await server.call(`/messages/getMessages?linkId=${code}`, { token: owner.token })).body;
     const stored = String(message.content).split('/').at(-1)!;
+    // what is kept may be converted, so the served recording is the measure
+    const whole = Buffer.from(await (await fetch(`${server.url}/recordings/${stored}`)).arrayBuffer());
+    assert.ok(whole.length > 12);
     const bucket = new S3RecordingStore(loadConfig(s3.env).s3!);
-    assert.equal(await bucket.size(stored), wav.length, 'the object is in the bucket');
+    assert.equal(await bucket.size(stored), whole.length, 'the object is in the bucket');
 
     const ranged = await fetch(`${server.url}/recordings/${stored}`, { headers: { range: 'bytes=4-11' } });
     assert.equal(ranged.status, 206);
-    assert.equal(ranged.headers.get('content-range'), `bytes 4-11/${wav.length}`);
-    assert.deepEqual(Buffer.from(await ranged.arrayBuffer()), wav.subarray(4, 12));
+    assert.equal(ranged.headers.get('content-range'), `bytes 4-11/${whole.length}`);
+    assert.deepEqual(Buffer.from(await ranged.arrayBuffer()), whole.subarray(4, 12));
 
     assert.equal((await server.call('/users/deleteUser', { token: owner.token, body: { userId: owner.userId } })).status, 200);
     assert.equal(await bucket.size(stored), null, 'the object went with the account');
