@@ -63,6 +63,44 @@ describe('the reports command', () => {
     assert.doesNotMatch((await run()).out, new RegExp(`${jokeReport}|${voiceReport}`));
   });
 
+  test('a report keeps the text, the recording and the question after the owner deletes or blocks', async () => {
+    const other = await server.signIn();
+    const link = await server.createLink(other, 'What do you really think?');
+    const page = async () => (await server.call(`/messages/getMessages?offset=0&limit=50&linkId=${link}`, { token: other.token })).body;
+    const form = new FormData();
+    form.append('audio', new Blob([new Uint8Array(toneWav(1, 500))]), 'v.wav');
+    await server.call(`/sendMessage/${link}`, { body: { content: 'you are awful' } });
+    await server.call(`/sendMessage/${link}`, { body: form });
+    const [voice, text] = await page();
+    const file = (id: string, reportReason: string) =>
+      server.call('/messages/reportMessage', { token: other.token, body: { id, reportReason } });
+    await file(text._id, 'Harassment');
+    await file(voice._id, 'Threat or Violence');
+    await server.call('/messages/deleteMessage', { token: other.token, body: { id: text._id } });
+    await server.call('/share-links/blockUser', { token: other.token, body: { userId: other.userId, ipAddress: voice.ipAddress, data: link } });
+    await server.call('/messages/deleteMessage', { token: other.token, body: { id: voice._id } });
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    assert.deepEqual(await page(), []);
+    assert.equal((await fetch(voice.content.replace('http://public.test', server.url))).status, 404);
+
+    const listed = (await run()).out;
+    const [textReport, voiceReport] = ['you are awful', 'voice recording'].map((marker) => {
+      const block = listed.split(/\n(?=\S)/).find((entry) => entry.includes(marker));
+      assert.ok(block, `the list names the report with ${marker}`);
+      assert.match(block, /asked: "What do you really think\?"/);
+      assert.match(block, /deleted from the inbox/);
+      return block.split(' ')[0]!;
+    });
+    const copy = /\[voice recording (\S+)\]/.exec(listed)![1]!;
+    assert.notEqual(copy, voice.content.split('/').pop());
+    assert.ok(((await server.services.recordings.size(copy)) ?? 0) > 1000, 'the report holds its own copy of the recording');
+
+    assert.equal((await run('remove', textReport!)).code, 0);
+    assert.equal((await run('dismiss', voiceReport!)).code, 0);
+    assert.equal(await server.services.recordings.size(copy), null, 'a decided report lets go of its copy');
+    assert.doesNotMatch((await run()).out, new RegExp(`${textReport}|${voiceReport}`));
+  });
+
   test('an unknown report or command fails with a readable line', async () => {
     const unknown = await run('remove', 'nope');
     assert.equal(unknown.code, 1);

@@ -10,15 +10,21 @@ import { openRecordingStore } from '../storage/openRecordingStore.ts';
 import { senderKey } from '../sender/hashAddress.ts';
 
 const USAGE = `Usage:
-  npm run reports                      list open reports, oldest first
+  npm run reports                      list open reports, oldest first, with what was reported
   npm run reports -- remove <report>   delete the message and its recording, block its sender
   npm run reports -- dismiss <report>  close the report and keep the message`;
 
 function describe(report: OpenReport): string {
   const hours = Math.floor((Date.now() - report.createdAt) / 3_600_000);
-  const { message } = report;
-  const content = message.type === 'VOICE' ? `[voice recording ${message.content}]` : JSON.stringify(message.content);
-  return `${report.id}  ${hours} h ago  ${report.reason}\n    link ${message.link_code}, sent ${new Date(message.created_at).toISOString()}\n    ${content}`;
+  const content = report.type === 'VOICE' ? `[voice recording ${report.content}]` : JSON.stringify(report.content ?? '');
+  const sent = report.sentAt === null ? 'unknown' : new Date(report.sentAt).toISOString();
+  const state = report.live ? 'still in the inbox' : 'deleted from the inbox';
+  return [
+    `${report.id}  ${hours} h ago  ${report.reason}`,
+    `    link ${report.linkCode ?? 'unknown'}, sent ${sent}, ${state}`,
+    `    asked: ${JSON.stringify(report.question ?? '')}`,
+    `    ${content}`,
+  ].join('\n');
 }
 
 const config = loadConfig();
@@ -26,7 +32,8 @@ const db = openDatabase(config);
 try {
   await migrateToLatest(db, senderKey(await resolveTokenSecret(config.tokenSecret, config.dataDir)));
   const log = pino({ level: 'warn' });
-  const desk = new ReportDesk(db, new Messages(db, openRecordingStore(config), log), new Blocks(db));
+  const recordings = openRecordingStore(config);
+  const desk = new ReportDesk(db, new Messages(db, recordings, log), new Blocks(db), recordings);
   const [command, reportId] = process.argv.slice(2);
   if (command === undefined || command === 'list') {
     const reports = await desk.open();

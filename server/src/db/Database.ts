@@ -82,12 +82,22 @@ export type ReportStatus = 'open' | 'removed' | 'dismissed';
 
 export type ReportsTable = {
   id: string;
+  /** the live message; null once it is deleted */
   message_id: string | null;
   user_id: string;
   reason: string;
   status: ReportStatus;
   created_at: number;
   resolved_at: number | null;
+  /** what was reported, kept until the report is decided; null only on reports filed before it was kept */
+  message_ref: string | null;
+  link_code: string | null;
+  message_type: 'TEXT' | 'VOICE' | null;
+  /** the text, or the storage key of the report's own copy of the recording */
+  content: string | null;
+  question: string | null;
+  sender_hash: string | null;
+  sent_at: number | null;
 };
 
 export type Database = {

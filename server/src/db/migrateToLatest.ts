@@ -1,11 +1,13 @@
-import { Migrator, type Migration } from 'kysely/migration';
+import { Migrator, type Migration } from 'kysely';
 import type { Db } from './Database.ts';
 import * as initial from './migrations/001_initial.ts';
+import * as reportEvidence from './migrations/002_report_evidence.ts';
 import * as notificationSettings from './migrations/003_notification_settings.ts';
 import { sendKeysAndOwnerHashes } from './migrations/004_send_keys_and_owner_hashes.ts';
 
 const migrations = (senderKey: Buffer): Record<string, Migration> => ({
   '001_initial': initial,
+  '002_report_evidence': reportEvidence,
   '003_notification_settings': notificationSettings,
   '004_send_keys_and_owner_hashes': sendKeysAndOwnerHashes(senderKey),
 });

@@ -74,12 +74,43 @@ export class Messages {
     this.cache?.drop(message.link_code);
   }
 
+  /**
+   * Files a report with what it is about: a delete or a block may take the message away before the
+   * operator decides, so the report keeps the text, or its own copy of the recording, and the question.
+   */
   async report(userId: string, id: string, reason: ReportReason): Promise<void> {
-    await this.owned(userId, id);
+    const message = await this.owned(userId, id);
+    const content = message.type === 'VOICE' ? await this.copyRecording(message.content) : message.content;
     await this.db
       .insertInto('reports')
-      .values({ id: randomId(12), message_id: id, user_id: userId, reason, status: 'open', created_at: Date.now(), resolved_at: null })
+      .values({
+        id: randomId(12),
+        message_id: id,
+        user_id: userId,
+        reason,
+        status: 'open',
+        created_at: Date.now(),
+        resolved_at: null,
+        message_ref: id,
+        link_code: message.link_code,
+        message_type: message.type,
+        content,
+        question: message.question,
+        sender_hash: message.sender_hash,
+        sent_at: message.created_at,
+      })
       .execute();
+  }
+
+  /** A copy under a new key, which no message and no public page names. */
+  private async copyRecording(key: string): Promise<string> {
+    const size = await this.recordings.size(key);
+    if (size === null) throw new ApiError(404, 'This recording was not found.');
+    const chunks: Buffer[] = [];
+    if (size > 0) for await (const chunk of this.recordings.read(key, 0, size - 1)) chunks.push(chunk as Buffer);
+    const copy = `${randomId(24)}${key.slice(key.lastIndexOf('.'))}`;
+    await this.recordings.save(copy, Buffer.concat(chunks));
+    return copy;
   }
 
   async delete(userId: string, id: string): Promise<void> {

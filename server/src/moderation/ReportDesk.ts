@@ -1,50 +1,94 @@
+import { sql } from 'kysely';
 import type { Blocks } from '../blocks/Blocks.ts';
-import type { Db, MessagesTable } from '../db/Database.ts';
+import type { Db } from '../db/Database.ts';
 import type { Messages } from '../messages/Messages.ts';
+import type { RecordingStore } from '../storage/RecordingStore.ts';
 
 export type OpenReport = {
   id: string;
   reason: string;
   createdAt: number;
-  message: MessagesTable;
+  /** the owner who reported it */
+  userId: string;
+  /** the reported message's id, also once it is deleted */
+  messageRef: string | null;
+  /** the message is still in the owner's inbox */
+  live: boolean;
+  linkCode: string | null;
+  type: 'TEXT' | 'VOICE' | null;
+  /** the text, or the storage key of the report's copy of the recording */
+  content: string | null;
+  question: string | null;
+  senderHash: string | null;
+  sentAt: number | null;
 };
 
-/** What an operator does with reports: read the open ones, remove the message, or dismiss. */
+/** What an operator does with reports: read the open ones with what they are about, remove the message, or dismiss. */
 export class ReportDesk {
   constructor(
     private readonly db: Db,
     private readonly messages: Messages,
     private readonly blocks: Blocks,
+    private readonly recordings: RecordingStore,
   ) {}
 
-  /** Oldest first, so the one closest to its deadline is on top. */
+  /** Oldest first, so the one closest to its deadline is on top; a report outlives its message. */
   async open(): Promise<OpenReport[]> {
     const rows = await this.db
       .selectFrom('reports')
-      .innerJoin('messages', 'messages.id', 'reports.message_id')
-      .select(['reports.id as report_id', 'reports.reason', 'reports.created_at as reported_at'])
-      .selectAll('messages')
+      .leftJoin('messages', 'messages.id', 'reports.message_id')
+      .select([
+        'reports.id',
+        'reports.reason',
+        'reports.created_at',
+        'reports.user_id',
+        'messages.id as live_id',
+        // reports filed before their evidence was kept read what is left of the live message
+        sql<string | null>`coalesce(reports.message_ref, reports.message_id)`.as('message_ref'),
+        sql<string | null>`coalesce(reports.link_code, messages.link_code)`.as('link_code'),
+        sql<'TEXT' | 'VOICE' | null>`coalesce(reports.message_type, messages.type)`.as('message_type'),
+        sql<string | null>`coalesce(reports.content, messages.content)`.as('content'),
+        sql<string | null>`coalesce(reports.question, messages.question)`.as('question'),
+        sql<string | null>`coalesce(reports.sender_hash, messages.sender_hash)`.as('sender_hash'),
+        sql<number | null>`coalesce(reports.sent_at, messages.created_at)`.as('sent_at'),
+      ])
       .where('reports.status', '=', 'open')
       .orderBy('reports.created_at')
       .execute();
-    return rows.map(({ report_id, reason, reported_at, ...message }) => ({ id: report_id, reason, createdAt: reported_at, message }));
+    return rows.map((row) => ({
+      id: row.id,
+      reason: row.reason,
+      createdAt: Number(row.created_at),
+      userId: row.user_id,
+      messageRef: row.message_ref,
+      live: row.live_id !== null,
+      linkCode: row.link_code,
+      type: row.message_type,
+      content: row.content,
+      question: row.question,
+      senderHash: row.sender_hash,
+      sentAt: row.sent_at === null ? null : Number(row.sent_at),
+    }));
   }
 
   /**
-   * Deletes the reported message and its recording, closes every report on it, and blocks its
-   * sender from the owner, as the terms promise.
+   * Deletes the reported message and its recording if the owner has not, closes every report on it,
+   * and blocks its sender from the owner, as the terms promise.
    */
   async remove(reportId: string): Promise<OpenReport> {
     const report = await this.find(reportId);
-    await this.blocks.block(report.message.user_id, report.message.sender_hash);
-    await this.close(report.message.id, 'removed');
-    await this.messages.remove(report.message);
+    if (report.senderHash) await this.blocks.block(report.userId, report.senderHash);
+    const live = report.live && report.messageRef
+      ? await this.db.selectFrom('messages').selectAll().where('id', '=', report.messageRef).executeTakeFirst()
+      : undefined;
+    await this.close(report, 'removed');
+    if (live) await this.messages.remove(live);
     return report;
   }
 
   async dismiss(reportId: string): Promise<OpenReport> {
     const report = await this.find(reportId);
-    await this.close(report.message.id, 'dismissed');
+    await this.close(report, 'dismissed');
     return report;
   }
 
@@ -54,12 +98,25 @@ export class ReportDesk {
     return report;
   }
 
-  private async close(messageId: string, status: 'removed' | 'dismissed'): Promise<void> {
+  /** Decides every open report on the same message, and lets go of their copies of the recording. */
+  private async close(report: OpenReport, status: 'removed' | 'dismissed'): Promise<void> {
+    const decided = (await this.open()).filter((other) =>
+      report.messageRef ? other.messageRef === report.messageRef : other.id === report.id,
+    );
     await this.db
       .updateTable('reports')
       .set({ status, resolved_at: Date.now() })
-      .where('message_id', '=', messageId)
+      .where('id', 'in', decided.map((other) => other.id))
       .where('status', '=', 'open')
       .execute();
+    const live = report.live && report.messageRef
+      ? await this.db.selectFrom('messages').select('content').where('id', '=', report.messageRef).executeTakeFirst()
+      : undefined;
+    for (const other of decided) {
+      // a report filed before copies were kept names the message's own recording, which stays with a live message
+      if (other.type === 'VOICE' && other.content && other.content !== live?.content) {
+        await this.recordings.remove(other.content);
+      }
+    }
   }
 }
