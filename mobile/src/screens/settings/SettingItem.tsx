@@ -23,7 +23,8 @@ export function SettingItem({ label, icon, isSwitch, onPress, filter = false, se
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      disabled={!onPress}
+      // a disabled row would mark its switch disabled too, for the web and for screen readers
+      disabled={!onPress && !isSwitch}
       style={styles.row}
     >
       {icon ? <View style={styles.icon}>{icon}</View> : null}
