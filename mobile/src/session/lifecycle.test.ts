@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { __store, setItemAsync } from '../../jest/mocks/secureStore';
-import { store, userLogout } from '@/store';
+import { setNoti, setPauseLinks, store, storeHiddenWords, userLogout } from '@/store';
 import { consoleLines } from '@/testing/consoleLines';
 import { deferred } from '@/testing/deferred';
 import { fakeBackend, type Reply } from '@/testing/fakeBackend';
@@ -154,5 +154,59 @@ describe('logout', () => {
     expect(revoke.body).toEqual({ refresh_token: 'r2' });
     expect(__store.has(USER_SESSION)).toBe(false);
     expect(tokensOfSlice()).toEqual({ token: null, refresh_token: null });
+  });
+});
+
+describe('what belongs to the account', () => {
+  const signInAgain = async (who = session) => {
+    store.dispatch(userLogout());
+    return startSession(store.dispatch, who, () => {});
+  };
+  const words = () => store.getState().setting.hiddenWords;
+
+  test('after a sign-in the account’s keywords come back from the backend, and the switches go to it', async () => {
+    const backend = fakeBackend({
+      'GET /hidden-words/getHiddenWords': { json: ['spam', 'Seg, ligger'] },
+      'POST /users/updateNotificationSettings': { json: { success: true } },
+    });
+    store.dispatch(setNoti({ pushNoti: false }));
+    await signInAgain();
+    await waitFor(() => expect(words()).toEqual(['spam', 'Seg, ligger']));
+    expect(backend.sent('GET', '/hidden-words/getHiddenWords')[0].path).toBe('/hidden-words/getHiddenWords?userId=u1');
+    expect(backend.sent('POST', '/users/updateNotificationSettings').map((r) => r.body)).toEqual([
+      { userId: 'u1', inAppNoti: true, pushNoti: false, promoNoti: true },
+    ]);
+    store.dispatch(setNoti({ pushNoti: true }));
+  });
+
+  test('the next account on the device never sees the previous one’s keywords, even while its own load', async () => {
+    const read = deferred<Reply>();
+    fakeBackend({ 'GET /hidden-words/getHiddenWords': () => read.promise });
+    store.dispatch(storeHiddenWords(['from before']));
+    await signInAgain({ ...session, user: { _id: 'u2', email: 'b@c.d' } });
+    expect(words()).toEqual([]);
+    read.resolve({ json: ['mine'] });
+    await waitFor(() => expect(words()).toEqual(['mine']));
+  });
+
+  test('logout clears the keywords and pause flags, and a read that ends after it brings nothing back', async () => {
+    const read = deferred<Reply>();
+    fakeBackend({ 'GET /hidden-words/getHiddenWords': () => read.promise, 'POST /auth/logout': { json: {} } });
+    await signInAgain();
+    store.dispatch(storeHiddenWords(['saved here']));
+    store.dispatch(setPauseLinks({ link02: true }));
+    await actionLogout(store.dispatch);
+    expect(words()).toEqual([]);
+    expect(store.getState().setting.pauseLinks).toEqual({ link01: false, link02: false, link03: false });
+    read.resolve({ json: ['too late'] });
+    await new Promise(setImmediate);
+    expect(words()).toEqual([]);
+  });
+
+  test('a failed read leaves the list empty and is only logged', async () => {
+    fakeBackend({ 'GET /hidden-words/getHiddenWords': { status: 500, json: { message: 'Down.' } } });
+    await signInAgain();
+    await waitFor(() => expect(lines).toContain('log Failed to read the hidden words: Down.'));
+    expect(words()).toEqual([]);
   });
 });

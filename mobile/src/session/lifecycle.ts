@@ -1,18 +1,51 @@
 import { jwtDecode } from 'jwt-decode';
-import { LOGOUT } from '@/api/account';
+import { LOGOUT, sendNotificationSettings } from '@/api/account';
 import { API_SERVICE } from '@/api/API_SERVICE';
 import { errorText } from '@/api/errors';
+import { readHiddenWords } from '@/api/hiddenWords';
 // the module itself, not the component index: the index reaches the theme, which reads the store
 import { Popup } from '@/components/Popup';
 import { config } from '@/config';
 import { push } from '@/platform/push';
 import type { AppDispatch } from '@/store/createAppStore';
+import type { RootState } from '@/store/hooks';
+import { setPauseLinks, storeHiddenWords } from '@/store/settingSlice';
 import { loginData, userLogout } from '@/store/usersSlice';
 import { isTokenExpired, renewTokens } from './refresh';
-import { beginSession, getUserSession, removeUserSession, storeUserSession, type UserSession } from './sessionRecord';
+import {
+  beginSession,
+  getUserSession,
+  removeUserSession,
+  sessionTicket,
+  storeUserSession,
+  type UserSession,
+} from './sessionRecord';
 
 // Sign-in: the record first, then the slice. `onStarted` runs in the same step as `loginData`, so the
 // signed-in screens see the token and whatever it dispatches together. Gives whether the user is signed in.
+// What belongs to an account and not to the device: no account may see another's.
+function forgetAccount(dispatch: AppDispatch) {
+  dispatch(storeHiddenWords([]));
+  dispatch(setPauseLinks({ link01: false, link02: false, link03: false }));
+}
+
+// The account's own keywords come back from the backend, and the device's notification switches go to
+// it, so that its push follows what this device shows. An answer for a session that is over is dropped.
+function syncAccount(userId: string) {
+  return (dispatch: AppDispatch, getState: () => RootState) => {
+    const stillCurrent = sessionTicket();
+    readHiddenWords(userId).then(
+      (words) => {
+        if (stillCurrent()) dispatch(storeHiddenWords(words));
+      },
+      (error: unknown) => console.log('Failed to read the hidden words:', errorText(error)),
+    );
+    sendNotificationSettings({ userId, ...getState().setting.noti }).catch((error: unknown) =>
+      console.log('Failed to send the notification settings:', errorText(error)),
+    );
+  };
+}
+
 export async function startSession(
   dispatch: AppDispatch,
   record: UserSession,
@@ -30,7 +63,9 @@ export async function startSession(
   // a record that could not be stored leaves the user signed out
   if (!stored) return false;
   onStarted();
+  forgetAccount(dispatch);
   dispatch(loginData(stored));
+  dispatch(syncAccount(stored.user._id));
   return true;
 }
 
@@ -52,6 +87,7 @@ async function revoke(session: Partial<UserSession> | null) {
 // screens are up before the session record is gone; a failed removal is left to the caller.
 export async function actionLogout(dispatch: AppDispatch): Promise<void> {
   dispatch(userLogout());
+  forgetAccount(dispatch);
   // from here on a refresh, in flight or started later, writes nothing
   beginSession(false);
   const session = await getUserSession().catch(() => null);

@@ -34,7 +34,11 @@ const signedIn = {
     firstTime: true,
     agreeTerms: true,
   },
-  setting: { hiddenWords: ['secret'], noti: { inAppNoti: false, pushNoti: true, promoNoti: true } },
+  setting: {
+    hiddenWords: ['secret'],
+    noti: { inAppNoti: false, pushNoti: true, promoNoti: true },
+    pauseLinks: { link01: true, link02: false, link03: true },
+  },
   appstore: { theme: 'dark' as const },
 };
 
@@ -80,7 +84,12 @@ test('signs out at once, forgets the push user, tells the user, and removes the 
     firstQuestoinCreated: false,
     agreeTerms: true,
   });
-  expect(setting).toMatchObject(signedIn.setting);
+  // the device's preferences stay; the account's keywords and pause flags go with it
+  expect(setting).toEqual({
+    noti: signedIn.setting.noti,
+    hiddenWords: [],
+    pauseLinks: { link01: false, link02: false, link03: false },
+  });
   expect(appstore).toEqual(signedIn.appstore);
 });
 

@@ -27,6 +27,8 @@ export function useLoginAnswer() {
           dispatch(setFirstQuestionCreated(true));
         } else {
           dispatch(setFirstTime(true));
+          // a previous account's first link on this device is not this new account's
+          dispatch(setFirstQuestionCreated(false));
         }
       });
     },

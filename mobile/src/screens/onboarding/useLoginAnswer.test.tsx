@@ -1,0 +1,38 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import type { ReactNode } from 'react';
+import { __store } from '../../../jest/mocks/secureStore';
+import { createAppStore } from '@/store';
+import { consoleLines } from '@/testing/consoleLines';
+import { fakeBackend } from '@/testing/fakeBackend';
+import { makeToken } from '@/testing/makeToken';
+import { useLoginAnswer } from './useLoginAnswer';
+
+const answer = (isLogin: boolean) => ({
+  success: true,
+  isLogin,
+  user: { _id: 'u2', email: 'new@example.com' },
+  access_token: makeToken({ sub: 'u2', exp: 4_102_444_800 }),
+  refresh_token: 'refresh',
+});
+
+beforeEach(() => {
+  __store.clear();
+  consoleLines();
+  fakeBackend({ 'GET /hidden-words/getHiddenWords': { json: [] } });
+});
+afterEach(() => jest.restoreAllMocks());
+
+// the flags a previous account left on this device
+const previous = { firstTime: false, firstQuestoinCreated: true, agreeTerms: true };
+
+test.each([
+  ['a new account', false, { firstTime: true, firstQuestoinCreated: false }],
+  ['an existing account', true, { firstTime: false, firstQuestoinCreated: true }],
+])('the first-sign-in flags of %s come from its own answer', async (_, isLogin, flags) => {
+  const store = createAppStore({ user: previous });
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const { result } = renderHook(() => useLoginAnswer(), { wrapper });
+  await act(() => result.current(answer(isLogin)));
+  expect(store.getState().user).toMatchObject({ ...flags, agreeTerms: true, user: { _id: 'u2' } });
+});
