@@ -16,6 +16,7 @@ const steps = [
   { name: 'server tests on PostgreSQL', cwd: 'server', cmd: 'npm run test:pg', kind: 'node' },
   { name: 'app typecheck', cwd: 'mobile', cmd: 'npm run typecheck', kind: 'check' },
   { name: 'app lint', cwd: 'mobile', cmd: 'npm run lint', kind: 'check' },
+  { name: 'phone builds prebuild check', cwd: 'mobile', cmd: 'node scripts/checkPrebuild.mjs', kind: 'check' },
   { name: 'app tests', cwd: 'mobile', cmd: `npx jest --ci --json --outputFile=${results}/jest.json`, kind: 'jest' },
   {
     name: 'web build for the browser journeys',

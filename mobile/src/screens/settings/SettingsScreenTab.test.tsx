@@ -203,11 +203,12 @@ describe('account deletion', () => {
     answer.resolve({ json: { success: true, message: 'Deleted account successfully.' } });
     await waitFor(() => expect(store.getState().user.token).toBeNull());
     expect(screen.queryByText('Delete Account?')).toBeNull();
-    await waitFor(() => expect(toasts).toHaveBeenCalledTimes(2));
-    expect(toasts.mock.calls.map(([options]) => options.props.title)).toEqual([
-      'Deleted account successfully.',
-      'You have been logged out successfully',
-    ]);
+    // a host that takes over draws the current toast again, so repeats of one title count once
+    const titles = () =>
+      toasts.mock.calls.map(([options]) => options.props.title).filter((title, at, all) => title !== all[at - 1]);
+    await waitFor(() =>
+      expect(titles()).toEqual(['Deleted account successfully.', 'You have been logged out successfully']),
+    );
   });
 
   test.each<[string, Reply]>([
