@@ -4,25 +4,27 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { SIZES } from '@/theme';
 import { showCurrentToast } from './Popup';
 import { ToastContainer, type ToastData } from './ToastContainer';
-import { useIsTopToastHost } from './toastHosts';
+import { useToastHost } from './toastHosts';
 
 const config: ToastConfig = {
   tomatoToast: ({ props }: { props: ToastData }) => <ToastContainer {...props} />,
 };
 
-function ToastHost() {
-  // mounted after its toast view has registered, so the toast goes to this host
-  useEffect(() => showCurrentToast(), []);
+function ToastHost({ takesOver }: { takesOver: boolean }) {
+  // runs after its toast view has registered, so the toast goes to this host
+  useEffect(() => {
+    if (takesOver) showCurrentToast();
+  }, [takesOver]);
   return <Toast config={config} topOffset={30} />;
 }
 
 // The toast strip. The app's root places one and every open dialog one more: a dialog's window covers
 // the root, so the newest host alone draws the one toast, and takes over the toast already showing.
 export function CToast() {
-  const isTop = useIsTopToastHost();
+  const { isTop, takesOver } = useToastHost();
   return (
     <View pointerEvents="box-none" style={styles.strip}>
-      {isTop ? <ToastHost /> : null}
+      {isTop ? <ToastHost takesOver={takesOver} /> : null}
     </View>
   );
 }

@@ -12,8 +12,14 @@ const subscribe = (listener: () => void) => {
 };
 const changed = () => listeners.forEach((listener) => listener());
 
-export function useIsTopToastHost(): boolean {
+/**
+ * `takesOver`: another host drew before this one, so a toast may be showing there that this one goes
+ * on with: a dialog opening over the root, or the root again once the dialog has closed. The first host
+ * of a screen tree takes over nothing.
+ */
+export function useToastHost(): { isTop: boolean; takesOver: boolean } {
   const [id] = useState(() => ++lastId);
+  const [joined] = useState(() => hosts.length > 0);
   useLayoutEffect(() => {
     hosts = [...hosts, id];
     changed();
@@ -23,5 +29,8 @@ export function useIsTopToastHost(): boolean {
     };
   }, [id]);
   const top = () => hosts[hosts.length - 1] === id;
-  return useSyncExternalStore(subscribe, top, top);
+  const isTop = useSyncExternalStore(subscribe, top, top);
+  const [covered, setCovered] = useState(false);
+  if (!isTop && !covered && hosts.includes(id)) setCovered(true);
+  return { isTop, takesOver: joined || covered };
 }
