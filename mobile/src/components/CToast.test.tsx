@@ -60,14 +60,6 @@ test('a toast whose time is up is not drawn again by a dialog', () => {
   expect(screen.queryByText('Copied')).toBeNull();
 });
 
-test('a new app root draws no toast left over from an earlier one', () => {
-  const first = renderWithProviders(<Screen />);
-  act(() => Popup({ title: 'Copied', time: 2000 }));
-  first.unmount();
-  renderWithProviders(<Screen />);
-  expect(screen.queryByText('Copied')).toBeNull();
-});
-
 test('the first host of a new screen tree does not bring back a toast of the tree before it', () => {
   const first = renderWithProviders(<Screen />);
   act(() => Popup({ title: 'Loggin in with demo', time: 4000 }));
