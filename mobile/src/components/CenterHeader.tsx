@@ -26,6 +26,7 @@ export function CenterHeader({ hCenterText, hCenterAction, hCenterStyle, hRight 
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // drawn over the back button's edge: touches there must reach the button
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center', pointerEvents: 'box-none' },
   title: { fontWeight: '500' },
 });
