@@ -3,7 +3,7 @@ import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
-import { Migrator } from 'kysely/migration';
+import { Migrator } from 'kysely';
 import { openDatabase } from '../db/openDatabase.ts';
 import * as initial from '../db/migrations/001_initial.ts';
 import { startTestServer } from '../testing/startTestServer.ts';
