@@ -6,7 +6,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const files = readdirSync(path.join(root, 'src'), { recursive: true })
+// test files named on the command line run alone; none named: all of them
+const named = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+const files = named.length ? named : readdirSync(path.join(root, 'src'), { recursive: true })
   .filter((file) => String(file).endsWith('.test.ts'))
   .map((file) => path.join('src', String(file)))
   .sort();
