@@ -14,10 +14,13 @@ const backend = spawn('npm', ['start'], { cwd: join(root, 'server'), stdio: 'inh
 await serveWeb(join(root, 'mobile/dist'), WEB_PORT);
 console.log(`\nThe app: http://127.0.0.1:${WEB_PORT}  ·  the backend and public pages: http://127.0.0.1:${process.env.PORT ?? 3000}\n`);
 
+let stopping = false;
+// the backend is stopped first and waited for, so nothing is left running when this exits
 const stop = () => {
+  stopping = true;
   backend.kill('SIGTERM');
-  process.exit(0);
+  setTimeout(() => backend.kill('SIGKILL'), 10_000).unref();
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-backend.on('exit', (code) => process.exit(code ?? 1));
+backend.on('exit', (code) => process.exit(stopping ? 0 : (code ?? 1)));
