@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { install } from './install.mjs';
+import { ensureSystemPackages } from './systemPackages.mjs';
 
 const root = join(import.meta.dirname, '..');
 const results = join(root, '.test-results');
@@ -58,6 +59,7 @@ function jestCounts() {
 }
 
 mkdirSync(results, { recursive: true });
+if (!ensureSystemPackages()) process.exit(1);
 install(root);
 let passed = 0;
 let failed = 0;
