@@ -6,13 +6,17 @@ import { serveWeb } from './serveWeb.mjs';
 
 const root = join(import.meta.dirname, '..');
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
+const PORT = process.env.PORT ?? '3000';
+// the app is built against the backend this starts, unless told otherwise
+const backendUrl = `http://127.0.0.1:${PORT}`;
+const buildEnv = { ...process.env, API_BASE_URL: process.env.API_BASE_URL || backendUrl, SITE_BASE_URL: process.env.SITE_BASE_URL || backendUrl };
 
 install(root);
 // --clear: a cached build may carry another backend address
-execSync('npx expo export --platform web --clear', { cwd: join(root, 'mobile'), stdio: 'inherit' });
+execSync('npx expo export --platform web --clear', { cwd: join(root, 'mobile'), stdio: 'inherit', env: buildEnv });
 const backend = spawn('npm', ['start'], { cwd: join(root, 'server'), stdio: 'inherit' });
 await serveWeb(join(root, 'mobile/dist'), WEB_PORT);
-console.log(`\nThe app: http://127.0.0.1:${WEB_PORT}  ·  the backend and public pages: http://127.0.0.1:${process.env.PORT ?? 3000}\n`);
+console.log(`\nThe app: http://127.0.0.1:${WEB_PORT}  ·  the backend and public pages: ${backendUrl}\n`);
 
 let stopping = false;
 // the backend is stopped first and waited for, so nothing is left running when this exits
