@@ -15,10 +15,14 @@ export function GeneralSettings() {
   return (
     <Card testID="GeneralSettings">
       <Text style={[FONTS.h3, styles.heading, { color: colors.title }]}>General Settings</Text>
-      <SettingItem label="Notification" icon={<SvgNoti />} onPress={() => navigation.navigate('NotificationScreen')} />
+      <SettingItem
+        label="Notification"
+        icon={<SvgNoti color={colors.body} />}
+        onPress={() => navigation.navigate('NotificationScreen')}
+      />
       <SettingItem
         label="Dark Mode"
-        icon={<SvgDarkMode />}
+        icon={<SvgDarkMode color={colors.body} />}
         isSwitch
         filter={isDarkMode}
         setFilter={toggleMode}
@@ -26,12 +30,12 @@ export function GeneralSettings() {
       />
       <SettingItem
         label="Hidden Keywords"
-        icon={<SvgHiddenWords />}
+        icon={<SvgHiddenWords color={colors.body} />}
         onPress={() => navigation.navigate('HiddenWordsScreen')}
       />
       <SettingItem
         label="Manage Link"
-        icon={<SvgManageLinks />}
+        icon={<SvgManageLinks fill={colors.body} />}
         onPress={() => navigation.navigate('ManageLinksScreen')}
       />
     </Card>

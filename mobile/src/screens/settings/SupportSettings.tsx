@@ -21,9 +21,17 @@ export function SupportSettings({ setVisible, setDeleteAccountVisible }: Props) 
   return (
     <Card testID="SupportSettings">
       <Text style={[FONTS.h3, styles.heading, { color: colors.title }]}>Support</Text>
-      <SettingItem label="Help & Support" icon={<SvgTermsAndCondition />} onPress={openMail} />
-      <SettingItem label="Privacy & Policy" icon={<SvgTermsAndCondition />} onPress={() => setPrivacyOpen(true)} />
-      <SettingItem label="Terms & Conditions" icon={<SvgTermsAndCondition />} onPress={() => setTermsOpen(true)} />
+      <SettingItem label="Help & Support" icon={<SvgTermsAndCondition color={colors.body} />} onPress={openMail} />
+      <SettingItem
+        label="Privacy & Policy"
+        icon={<SvgTermsAndCondition color={colors.body} />}
+        onPress={() => setPrivacyOpen(true)}
+      />
+      <SettingItem
+        label="Terms & Conditions"
+        icon={<SvgTermsAndCondition color={colors.body} />}
+        onPress={() => setTermsOpen(true)}
+      />
       <SettingItem
         label="Log Out"
         icon={<SvgLogout />}
