@@ -6,7 +6,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default defineConfig([
-  { ignores: ['node_modules/*', 'data/*'] },
+  { ignores: ['node_modules/*', 'data/*', 'dist/*'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
