@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, afterEach, before, test } from 'node:test';
+import { API_URL, SHOTS, WEB_URL, startStack, type Stack } from '../harness.ts';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(() => stack.close());
+
+// an uncaught error in the page is a fault even when the journey gets through
+afterEach(() => assert.deepEqual(stack.pageErrors.splice(0), []));
+
+test('an owner copies, pauses, resumes, edits and adds links from the home tab and link management', async () => {
+  const { page } = stack;
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: WEB_URL });
+  // the app's own bearer token, to read as the owner what arrived
+  let token = '';
+  page.on('request', (request) => {
+    const header = request.headers().authorization;
+    if (header?.startsWith('Bearer ')) token = header.slice('Bearer '.length);
+  });
+
+  await page.goto(WEB_URL);
+  await page.getByTestId('termsCheckbox').click();
+  await page.getByTestId('loginWithGoogle').click();
+  await page.getByTestId('googleChooserEmail').fill('owner@example.com');
+  await page.getByTestId('googleChooserNext').click();
+  await page.getByTestId('confirmAge').click();
+  await page.getByTestId('questionInput').fill('What do you really think of me?');
+  await page.getByTestId('createLink').click();
+
+  // the card, and "Copy Link" puts the public address on the clipboard
+  // screens under the one in view stay in the page, hidden: look only at what is shown
+  const shown = (selector: string) => page.locator(`${selector}:visible`);
+  const back = () => shown('[aria-label="Back"]').click();
+  await page.getByTestId('QuestionCard-0').getByText('What do you really think of me?').waitFor();
+  assert.equal(await page.getByTestId('QuestionCardLabel-0').textContent(), '01');
+  await page.getByTestId('copyLink-0').click();
+  await page.getByText('Copied').first().waitFor();
+  const address = await page.evaluate(() => navigator.clipboard.readText());
+  assert.match(address, new RegExp(`^${API_URL}/sendMessage/[A-Za-z0-9_-]{16}$`));
+  const code = address.split('/').pop()!;
+
+  // this browser has no share sheet, so sharing copies the address too
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  await page.getByLabel('Share link').click();
+  await page.waitForFunction(async () => (await navigator.clipboard.readText()) !== '');
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), address);
+
+  // a message sent on that address reaches the owner
+  const sent = await fetch(address, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ content: 'You are great' }) });
+  assert.equal(sent.status, 200);
+  const inbox = await fetch(`${API_URL}/messages/getMessages?linkId=${code}&offset=0&limit=10`, { headers: { authorization: `Bearer ${token}` } });
+  assert.deepEqual(((await inbox.json()) as { content: string }[]).map((message) => message.content), ['You are great']);
+
+  // pause in link management: the public page refuses and "Copy Link" says so
+  await page.getByTestId('tabSettings').click();
+  await page.getByTestId('SettingItem-Manage Link').click();
+  await page.getByTestId('managedLink-0').getByText('Link 1').waitFor();
+  await page.getByTestId('pauseLink-0-switch').click();
+  await page.getByText('Link is paused successfully!').first().waitFor();
+  assert.equal((await fetch(address)).status, 403);
+  await back();
+  await page.getByTestId('tabHome').click();
+  await page.getByTestId('copyLink-0').click();
+  await page.getByText('This link is pause!').first().waitFor();
+
+  // resume: the page takes messages again and the address is copied again
+  await page.getByTestId('tabSettings').click();
+  await page.getByTestId('SettingItem-Manage Link').click();
+  await page.getByTestId('pauseLink-0-switch').click();
+  await page.getByText('Link is paused successfully!').first().waitFor();
+  assert.equal((await fetch(address)).status, 200);
+  await back();
+  await page.getByTestId('tabHome').click();
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  await page.getByTestId('copyLink-0').click();
+  await page.waitForFunction(async () => (await navigator.clipboard.readText()) !== '');
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), address);
+
+  // edit the question: "Question updated", "Got it", and the card shows it
+  await page.getByLabel('Edit link').click();
+  await page.getByTestId('linkNameInput').fill('friends');
+  await shown('[data-testid="questionInput"]').fill('What is my best quality?');
+  await page.getByTestId('saveLink').click();
+  await page.getByText('Question updated').waitFor();
+  await page.getByText('Link updated successfully.').first().waitFor();
+  await page.getByTestId('gotIt').click();
+  await page.getByTestId('QuestionCard-0').getByText('What is my best quality?').waitFor();
+  assert.equal(await page.getByTestId('QuestionCardLabel-0').textContent(), 'friends');
+
+  // add a second link through the question form; it shows in link management and on the strip
+  await page.getByTestId('tabSettings').click();
+  await page.getByTestId('SettingItem-Manage Link').click();
+  await page.getByTestId('addLink').click();
+  await shown('[data-testid="questionInput"]').fill('Which song reminds you of me?');
+  await shown('[data-testid="createLink"]').click();
+  await page.getByTestId('managedLink-1').getByText('Link 2').waitFor();
+  await page.getByTestId('managedLink-0').getByText('Link 1 (friends)').waitFor();
+  await back();
+  await page.getByTestId('tabHome').click();
+  await page.getByTestId('dot-1').click();
+  await page.getByTestId('QuestionCard-1').getByText('Which song reminds you of me?').waitFor();
+  await page.getByTestId('dot-0').click();
+  // the creation's toast gone, so the picture shows the tab alone
+  await page.waitForTimeout(4500);
+  await page.screenshot({ path: join(SHOTS, 'home-light.png') });
+
+  await page.getByTestId('tabSettings').click();
+  await page.getByTestId('SettingItem-Dark Mode').click();
+  await page.getByTestId('tabHome').click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: join(SHOTS, 'home-dark.png') });
+});
