@@ -28,12 +28,10 @@ function InboxItemView({ item }: Props) {
         {isText ? <Text style={styles.emoji}>{item.emoji}</Text> : <SvgDefaultVoice />}
       </View>
       <View style={styles.lines}>
-        <Text style={[FONTS.h4, { color: isText ? COLORS.textMessage : COLORS.voiceMessage }]} numberOfLines={1}>
-          {firstLine}
-        </Text>
+        <Text style={[FONTS.h4, { color: isText ? COLORS.textMessage : COLORS.voiceMessage }]}>{firstLine}</Text>
         <Text style={[FONTS.h6, { color: colors.body }]}>Reveal Message</Text>
       </View>
-      <Text style={[FONTS.h7, { color: colors.content }]}>{time}</Text>
+      <Text style={[FONTS.h7, styles.time, { color: colors.content }]}>{time}</Text>
     </TouchableItem>
   );
 }
@@ -46,4 +44,6 @@ const styles = StyleSheet.create({
   picture: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: 30 },
   lines: { flex: 1, gap: 4 },
+  // "less than a minute ago" wraps rather than cutting the first line short
+  time: { maxWidth: 76, textAlign: 'right' },
 });

@@ -15,7 +15,13 @@ export const tabLabel = (link: ShareLink, index: number) => link.name || `0${ind
 export function InboxTabs({ data, value, setValue }: Props) {
   const colors = useColor();
   return (
-    <ScrollView testID="InboxTabs" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <ScrollView
+      testID="InboxTabs"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.row}
+    >
       {data.map((link, index) => {
         const selected = link.data === value;
         return (
@@ -36,6 +42,8 @@ export function InboxTabs({ data, value, setValue }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 8, paddingVertical: 8 },
+  // a horizontal list would otherwise take the column's free height
+  strip: { flexGrow: 0 },
+  row: { gap: 8, paddingVertical: 8, alignItems: 'center' },
   tab: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14 },
 });

@@ -44,15 +44,20 @@ export function RevealCard({ flipAnimation, isFlipped, isText, item, isDownloadi
     });
   };
 
-  // the faces are always half a turn apart; each hides its back
-  const turn = (from: string, to: string) => ({
+  // The faces are always half a turn apart, and each shows only while it faces the user: hiding the back of a
+  // face is not honoured by every web renderer, so each also fades out at the quarter turn.
+  const turn = (from: string, to: string, shownFirst: boolean) => ({
     transform: [{ rotateY: flipAnimation.interpolate({ inputRange: [0, 1], outputRange: [from, to] }) }],
+    opacity: flipAnimation.interpolate({
+      inputRange: [0, 0.4999, 0.5, 1],
+      outputRange: shownFirst ? [1, 1, 0, 0] : [0, 0, 1, 1],
+    }),
   });
   const face = [styles.face, { backgroundColor: colors.card }];
 
   const card: ReactNode = (
     <>
-      <Animated.View testID="RevealCardFront" style={[face, turn('0deg', '180deg')]}>
+      <Animated.View testID="RevealCardFront" pointerEvents={isFlipped ? 'none' : 'auto'} style={[face, turn('0deg', '180deg', true)]}>
         {isFlipped ? null : (
           <BeforeFlip
             isText={isText}
@@ -66,7 +71,7 @@ export function RevealCard({ flipAnimation, isFlipped, isText, item, isDownloadi
           />
         )}
       </Animated.View>
-      <Animated.View testID="RevealCardBack" style={[face, turn('180deg', '360deg')]}>
+      <Animated.View testID="RevealCardBack" pointerEvents={isFlipped ? 'auto' : 'none'} style={[face, turn('180deg', '360deg', false)]}>
         <AfterFlip item={item} />
       </Animated.View>
     </>
