@@ -1,0 +1,173 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { API_URL, SHOTS, WEB_URL, startStack, watchForText, type Stack } from '../harness.ts';
+
+type Link = { data: string; name?: string };
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(() => stack.close());
+
+// an uncaught error in the page is a fault even when the journey gets through
+afterEach(() => assert.deepEqual(stack.pageErrors.splice(0), []));
+
+// Signs in a fresh demo account in this page and gives its links, as the app read them.
+async function signInDemo(page: Page): Promise<Link[]> {
+  const links = page.waitForResponse((r) => r.url().includes('/share-links/getUserLinks') && r.ok());
+  await page.goto(WEB_URL);
+  const emoji = page.getByTestId('demoEmoji');
+  await emoji.waitFor();
+  for (let tap = 0; tap < 5; tap++) await emoji.click({ delay: 20 });
+  await page.getByTestId('HomeScreenTab').waitFor();
+  return (await (await links).json()) as Link[];
+}
+
+async function sendText(sender: Page, code: string, text: string) {
+  await sender.goto(`${API_URL}/sendMessage/${code}`);
+  await sender.getByRole('textbox').fill(text);
+  await sender.getByRole('button', { name: 'Send anonymously' }).click();
+  await sender.getByText('Sent! Your anonymous message is on its way.').waitFor();
+}
+
+async function sendVoice(sender: Page, code: string) {
+  await sender.goto(`${API_URL}/sendMessage/${code}`);
+  await sender.getByRole('button', { name: /Record a voice message/ }).click();
+  await sender.getByText(/Recording… [2-9]/).waitFor();
+  await sender.getByRole('button', { name: /Stop recording/ }).click();
+  await sender.getByText(/Voice message ready/).waitFor();
+  await sender.getByRole('button', { name: 'Send anonymously' }).click();
+  await sender.getByText('Sent! Your anonymous message is on its way.').waitFor();
+}
+
+const rows = (page: Page) => page.locator('[data-testid^="InboxItem-"]');
+const rowLabels = (page: Page) => rows(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+const menu = async (page: Page, entry: string) => {
+  await page.getByLabel('More options').click();
+  await page.getByText(entry, { exact: true }).click();
+};
+const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, name) });
+
+// Plays the voice card until its time has passed a second, and leaves it playing.
+async function playVoice(page: Page) {
+  await page.getByLabel('Play').click();
+  await page.getByLabel('Pause').waitFor({ timeout: 20_000 });
+  await page.getByTestId('voiceTime').filter({ hasText: /^0:0[1-9] \/ 0:0[1-9]/ }).waitFor({ timeout: 10_000 });
+}
+
+test('the owner reads, reveals, masks, reports, deletes, plays and blocks what arrives on a link', async () => {
+  const { page } = stack;
+  const saw = Object.fromEntries(
+    await Promise.all(
+      ['Report message successfully.', 'Delete message successfully.', 'Block user successfully.'].map(
+        async (text) => [text, await watchForText(page, text)] as const,
+      ),
+    ),
+  );
+  const links = await signInDemo(page);
+  // the second demo link has no messages of its own
+  const link = links[1]!;
+  const sender = await page.context().newPage();
+  await sendText(sender, link.data, 'first: you are kind');
+  await sendText(sender, link.data, 'second: nice shoes');
+  await sendText(sender, link.data, 'third: awful haircut');
+  await sendVoice(sender, link.data);
+
+  // a keyword hidden in the settings masks it on the card
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByText('Hidden Keywords').click();
+  await page.getByTestId('phraseInput').fill('awful');
+  await page.getByTestId('addPhrase').click();
+  await page.getByLabel('Save and go back').click();
+
+  await page.getByRole('tab', { name: 'Inbox' }).click();
+  await page.getByRole('heading', { name: 'Your Inbox' }).waitFor();
+  await page.getByRole('tab', { name: '02' }).click();
+  await rows(page).nth(3).waitFor();
+  const labels = await rowLabels(page);
+  assert.equal(labels.length, 4);
+  assert.match(labels[0]!, /^You’ve received a voice message, less than a minute ago$/);
+  for (const label of labels.slice(1)) assert.match(label, /^You got a new message, less than a minute ago$/);
+  await shot(page, 'inbox-light.png');
+
+  // newest first: the second row is the third text, masked
+  await rows(page).nth(1).click();
+  // the home tab stays drawn below the detail, with the same question on its card
+  const detail = page.getByTestId('RevealForm');
+  await detail.getByTestId('messageQuestion').filter({ hasText: 'Which song reminds you of me?' }).waitFor();
+  await detail.getByText('third: ***** haircut').waitFor();
+  await shot(page, 'card-front-light.png');
+  await detail.getByText('Reveal Sender').click();
+  await detail.getByText('Who sent this?').waitFor();
+  await detail.getByText(/^Browser: .*Chrom/).waitFor();
+  await detail.getByText(/^Device: /).waitFor();
+  await detail.getByText(/^Sent on: [A-Z][a-z]+ \d{1,2}, \d{4} at \d{1,2}:\d\d [AP]M$/).waitFor();
+  await page.waitForTimeout(600);
+  await shot(page, 'card-back-light.png');
+
+  await menu(page, 'Report Message');
+  await page.getByText('Why are you reporting this?').waitFor();
+  await page.getByText('Submit Report').click();
+  await page.getByText('Why are you reporting this?').waitFor({ state: 'hidden' });
+  assert.equal(await saw['Report message successfully.']!(), true);
+  // a report leaves the owner on the message
+  await detail.getByText('Who sent this?').waitFor();
+
+  await menu(page, 'Delete Message');
+  await page.getByText('Delete', { exact: true }).click();
+  await page.getByRole('heading', { name: 'Your Inbox' }).waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="InboxItem-"]').length === 3);
+  assert.equal(await saw['Delete message successfully.']!(), true);
+
+  await rows(page).nth(0).click();
+  await page.getByText('Here’s what they said…').waitFor();
+  await playVoice(page);
+  await shot(page, 'voice-playing-light.png');
+  await page.getByLabel('Back').click();
+
+  // the oldest text: its sender is blocked, and the message goes with the block
+  await page.getByRole('heading', { name: 'Your Inbox' }).waitFor();
+  await rows(page).nth(2).click();
+  await page.getByText('first: you are kind').waitFor();
+  await menu(page, 'Block User');
+  await page.getByText('Block', { exact: true }).click();
+  await page.getByRole('heading', { name: 'Your Inbox' }).waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="InboxItem-"]').length === 2);
+  assert.equal(await saw['Block user successfully.']!(), true);
+
+  await sender.goto(`${API_URL}/sendMessage/${link.data}`);
+  await sender.getByRole('textbox').fill('am I still here?');
+  await sender.getByRole('button', { name: 'Send anonymously' }).click();
+  await sender.getByText(/could not be sent/).waitFor();
+  assert.equal((await rowLabels(page)).length, 2);
+});
+
+test('the inbox and the card in dark mode', async () => {
+  const browser = stack.page.context().browser()!;
+  const context: BrowserContext = await browser.newContext({ viewport: { width: 390, height: 844 }, colorScheme: 'dark' });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => stack.pageErrors.push(error.message));
+  try {
+    await signInDemo(page);
+    await page.getByRole('tab', { name: 'Inbox' }).click();
+    await rows(page).nth(4).waitFor();
+    await shot(page, 'inbox-dark.png');
+    // the seeded first link: a text on top, a voice message fifth
+    await rows(page).nth(0).click();
+    await page.getByText('Reveal Sender').waitFor();
+    await shot(page, 'card-front-dark.png');
+    await page.getByText('Reveal Sender').click();
+    await page.getByText('Who sent this?').waitFor();
+    await page.waitForTimeout(600);
+    await shot(page, 'card-back-dark.png');
+    await page.getByLabel('Back').click();
+    await rows(page).nth(4).click();
+    await playVoice(page);
+    await shot(page, 'voice-playing-dark.png');
+  } finally {
+    await context.close();
+  }
+});
