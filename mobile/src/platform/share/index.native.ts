@@ -1,3 +1,5 @@
+import { File, Paths } from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 import type { ShareContent, ShareOutcome, ShareService } from './types';
 
@@ -7,4 +9,13 @@ async function share({ url, message }: ShareContent): Promise<ShareOutcome> {
   return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
 }
 
-export const shareService = { share } satisfies ShareService;
+// The share sheet takes files only from the device, so the picture is fetched into the cache first.
+async function shareStory(imageUrl: string): Promise<ShareOutcome> {
+  const file = new File(Paths.cache, 'story.png');
+  if (file.exists) file.delete();
+  const saved = await File.downloadFileAsync(imageUrl, file);
+  await Sharing.shareAsync(saved.uri, { mimeType: 'image/png', UTI: 'public.png', dialogTitle: 'Share to your story' });
+  return 'shared';
+}
+
+export const shareService = { share, shareStory } satisfies ShareService;

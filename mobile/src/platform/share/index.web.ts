@@ -15,4 +15,5 @@ async function share({ url, message }: ShareContent): Promise<ShareOutcome> {
   return 'copied';
 }
 
-export const shareService = { share } satisfies ShareService;
+// a browser cannot hand a picture to a story
+export const shareService = { share, shareStory: null } satisfies ShareService;

@@ -11,4 +11,6 @@ export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
 
 export type ShareService = {
   share(content: ShareContent): Promise<ShareOutcome>;
+  // hands the picture at the address to the share sheet, for a story; none where files cannot be shared
+  shareStory: ((imageUrl: string) => Promise<ShareOutcome>) | null;
 };

@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import { File } from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
 import { Share, StyleSheet, Text } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
 import Toast from 'react-native-toast-message';
@@ -16,6 +18,16 @@ import { Colors, SIZES } from '@/theme';
 import { HomeScreenTab } from './HomeScreenTab';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
+jest.mock('expo-file-system', () => {
+  // the cached picture the share sheet is given
+  class MockFile {
+    exists = false;
+    uri = 'file:///cache/story.png';
+    static downloadFileAsync = jest.fn(async (_url: string, file: MockFile) => file);
+  }
+  return { File: MockFile, Paths: { cache: 'file:///cache' } };
+});
 
 const Stack = createNativeStackNavigator();
 
@@ -176,6 +188,25 @@ describe('Copy Link', () => {
     expect(await screen.findByText('This link is pause!')).toBeOnTheScreen();
     expect(shared).toHaveBeenCalledTimes(1);
   });
+});
+
+test('on a phone a link’s story picture goes to the share sheet; a paused link’s does not', async () => {
+  fakeBackend({
+    'GET /share-links/getUserLinks': { json: [link('L1', 'A?'), link('L2', 'B?', { isPause: true })] },
+    'POST /ai/random_question': suggestion('Any?'),
+  });
+  show();
+  fireEvent.press((await screen.findAllByLabelText('Share to story'))[0]);
+  await waitFor(() =>
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(
+      'file:///cache/story.png',
+      expect.objectContaining({ mimeType: 'image/png' }),
+    ),
+  );
+  expect(File.downloadFileAsync).toHaveBeenCalledWith(`${config.siteBaseUrl}/previews/L1/story.png`, expect.anything());
+  fireEvent.press(screen.getAllByLabelText('Share to story')[1]);
+  expect(await screen.findByText('This link is pause!')).toBeOnTheScreen();
+  expect(Sharing.shareAsync).toHaveBeenCalledTimes(1);
 });
 
 describe('the suggested question', () => {

@@ -8,7 +8,7 @@ import { SvgEdit } from '@/icons';
 import { shareService } from '@/platform/share';
 import { selectPauseLinks, useAppSelector } from '@/store';
 import { FONTS, SIZES, useColor } from '@/theme';
-import { cardLabel, isLinkPaused, sendAddress } from './linkRules';
+import { cardLabel, isLinkPaused, sendAddress, storyImageAddress } from './linkRules';
 
 type Props = { item: ShareLink; index: number };
 
@@ -39,6 +39,19 @@ export function QuestionCard({ item, index }: Props) {
     try {
       const outcome = await shareService.share({ url: sendAddress(item), message: item.description });
       if (outcome === 'copied') Popup({ title: 'Copied', time: TOAST_MS });
+    } catch (error) {
+      console.log('Share failed:', error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  const { shareStory } = shareService;
+  const toStory = async (handOver: NonNullable<typeof shareStory>) => {
+    if (paused) {
+      refusePaused();
+      return;
+    }
+    try {
+      await handOver(storyImageAddress(item));
     } catch (error) {
       console.log('Share failed:', error instanceof Error ? error.message : String(error));
     }
@@ -80,6 +93,17 @@ export function QuestionCard({ item, index }: Props) {
           >
             <IconComp type="Feather" name="share-2" size={20} color={colors.primary} />
           </TouchableItem>
+          {shareStory ? (
+            <TouchableItem
+              testID={`shareStory-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel="Share to story"
+              onPress={() => toStory(shareStory)}
+              style={[styles.share, { borderColor: colors.primary }]}
+            >
+              <IconComp type="Feather" name="image" size={20} color={colors.primary} />
+            </TouchableItem>
+          ) : null}
         </View>
       </View>
     </View>

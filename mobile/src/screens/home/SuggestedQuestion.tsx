@@ -84,7 +84,7 @@ export function SuggestedQuestion({ data, activeIndex, refetch, visible, setVisi
             isLoading={random.isLoading || replacement.isLoading}
             onPress={() => setVisible(true)}
             style={[styles.useButton, (!activeLink || !suggestion.question) && styles.off]}
-            textStyle={FONTS.h6}
+            textStyle={styles.useTitle}
           />
         </View>
       </View>
@@ -105,5 +105,6 @@ const styles = StyleSheet.create({
   question: { flex: 1 },
   use: { alignItems: 'flex-end' },
   useButton: { width: 170, height: 36 },
+  useTitle: { fontSize: FONTS.h6.fontSize, lineHeight: FONTS.h6.lineHeight },
   off: { opacity: 0.5 },
 });

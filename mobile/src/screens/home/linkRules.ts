@@ -25,5 +25,9 @@ export function flagsFromLinks(links: ShareLink[]): PauseLinks {
 // The public address where anyone can write to the link's owner.
 export const sendAddress = (link: ShareLink) => `${config.siteBaseUrl}/sendMessage/${link.data}`;
 
+// The link's question drawn as a phone-screen picture, to post as a story.
+export const storyImageAddress = (link: ShareLink) =>
+  `${config.siteBaseUrl}/previews/${encodeURIComponent(link.data)}/story.png`;
+
 // A link without a name goes by its position: "01", "02", "03".
 export const cardLabel = (link: ShareLink, index: number) => link.name || `0${index + 1}`;
