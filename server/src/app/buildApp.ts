@@ -13,6 +13,7 @@ import { Transcoder } from '../audio/Transcoder.ts';
 import type { Config } from '../config/Config.ts';
 import { resolveTokenSecret } from '../config/resolveTokenSecret.ts';
 import { migrateToLatest } from '../db/migrateToLatest.ts';
+import type { ShareLinksTable } from '../db/Database.ts';
 import { openDatabase } from '../db/openDatabase.ts';
 import { DemoAccount } from '../demo/DemoAccount.ts';
 import { HiddenWords } from '../hiddenWords/HiddenWords.ts';
@@ -88,7 +89,6 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const accessTokens = new AccessTokens(deriveKey(secret, 'access-token'), config.publicSiteUrl);
   const senderKey = senderKeyOf(secret);
   await migrateToLatest(db, senderKey);
-  const blocks = new Blocks(db);
   const recordings = openRecordingStore(config);
   const devIdentity = config.devIdentity ? await DevIdentity.create(config.publicSiteUrl) : null;
   // other instances may write a shared PostgreSQL database: there pages, live sign-ins and link
@@ -100,10 +100,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   };
   const limiterFor = (name: string, max: number): Limiter => shared?.limiter(name, max, MINUTE) ?? new WindowLimiter(max, MINUTE);
   const sessions = new Sessions(db, accessTokens, await cacheFor<string>('sessions', config.authCacheSeconds));
-  const links = new ShareLinks(db, await cacheFor<string>('link-owners', config.authCacheSeconds));
+  const links = new ShareLinks(db, await cacheFor<ShareLinksTable>('links', config.authCacheSeconds));
+  const blocks = new Blocks(db, await cacheFor<boolean>('blocks', config.authCacheSeconds));
   const accounts = new Accounts(db, recordings, app.log, (userId) => {
     sessions.forgetUser(userId);
-    links.forgetUser(userId);
+    links.forgetUser();
   });
   const pageCache = await cacheFor<Buffer>('pages', config.pageCacheSeconds);
   const messages = new Messages(db, recordings, app.log, pageCache);

@@ -25,8 +25,8 @@ function openToQuery(db: Db) {
 export class ShareLinks {
   constructor(
     private readonly db: Db,
-    // a link never changes owner; it only goes away with its account
-    private readonly owners: ExpiringCache<string> | null = null,
+    // links read lately, by code: each send and each owner's request reads its link
+    private readonly known: ExpiringCache<ShareLinksTable> | null = null,
   ) {
     this.openToAnyone = openToQuery(db);
   }
@@ -35,10 +35,17 @@ export class ShareLinks {
 
   /** The link if it takes messages; the public page shows the same sentences. */
   async openTo(code: string): Promise<{ link: ShareLinksTable }> {
-    const [link] = await this.openToAnyone(code);
+    const link = this.known?.get(code) ?? (await this.read(code));
     if (!link) throw new ApiError(404, 'This link does not exist.');
     if (link.paused === 1) throw new ApiError(403, 'This link is not taking messages right now.');
     return { link };
+  }
+
+  private async read(code: string): Promise<ShareLinksTable | undefined> {
+    const mark = this.known?.mark(code) ?? 0;
+    const [link] = await this.openToAnyone(code);
+    if (link) this.known?.set(code, code, link, mark);
+    return link;
   }
 
   list(userId: string): Promise<ShareLinksTable[]> {
@@ -59,15 +66,13 @@ export class ShareLinks {
 
   /** Throws unless the link belongs to this user, from memory when it was seen before. */
   async assertOwned(userId: string, code: string): Promise<void> {
-    if (this.owners?.get(code) === userId) return;
-    const mark = this.owners?.mark(userId) ?? 0;
-    await this.owned(userId, code);
-    this.owners?.set(userId, code, userId, mark);
+    const link = this.known?.get(code) ?? (await this.read(code));
+    if (link?.user_id !== userId) throw new ApiError(404, LINK_NOT_FOUND);
   }
 
-  /** For an account being deleted: its links go with it. */
-  forgetUser(userId: string): void {
-    this.owners?.drop(userId);
+  /** For an account being deleted: its links go with it, so none is answered from memory again. */
+  forgetUser(): void {
+    this.known?.clear();
   }
 
   async create(userId: string, description: string, name = ''): Promise<ShareLinksTable> {
@@ -108,11 +113,14 @@ export class ShareLinks {
     } catch (error) {
       if (isUniqueViolation(error)) throw new ApiError(409, NAME_TAKEN);
       throw error;
+    } finally {
+      this.known?.drop(code);
     }
   }
 
   async setPaused(userId: string, code: string, paused: boolean): Promise<void> {
     await this.owned(userId, code);
     await this.db.updateTable('share_links').set({ paused: paused ? 1 : 0 }).where('code', '=', code).execute();
+    this.known?.drop(code);
   }
 }
