@@ -19,43 +19,35 @@ export function QuestionCard({ item, index }: Props) {
   const navigation = useNavigation<NavigationProp<AuthenticatedParamList>>();
   const paused = isLinkPaused(useAppSelector(selectPauseLinks), index);
 
-  const refusePaused = () => Popup({ title: 'This link is pause!', time: TOAST_MS });
-
-  const copy = async () => {
-    if (paused) {
-      refusePaused();
-      return;
-    }
-    await Clipboard.setStringAsync(sendAddress(item));
-    Popup({ title: 'Copied', time: TOAST_MS });
-  };
-
-  // a paused link is not handed out by sharing either
-  const share = async () => {
-    if (paused) {
-      refusePaused();
-      return;
-    }
-    try {
-      const outcome = await shareService.share({ url: sendAddress(item), message: item.description });
-      if (outcome === 'copied') Popup({ title: 'Copied', time: TOAST_MS });
-    } catch (error) {
-      console.log('Share failed:', error instanceof Error ? error.message : String(error));
-    }
-  };
-
   const { shareStory } = shareService;
-  const toStory = async (handOver: NonNullable<typeof shareStory>) => {
+  const copied = () => Popup({ title: 'Copied', time: TOAST_MS });
+
+  // a paused link is handed out in no way: not copied, not shared
+  const handOut = async (give: () => Promise<void>) => {
     if (paused) {
-      refusePaused();
+      Popup({ title: 'This link is pause!', time: TOAST_MS });
       return;
     }
     try {
-      await handOver(storyImageAddress(item));
+      await give();
     } catch (error) {
-      console.log('Share failed:', error instanceof Error ? error.message : String(error));
+      console.log('Handing out the link failed:', error instanceof Error ? error.message : String(error));
     }
   };
+  const copy = () =>
+    handOut(async () => {
+      await Clipboard.setStringAsync(sendAddress(item));
+      copied();
+    });
+  const share = () =>
+    handOut(async () => {
+      const outcome = await shareService.share({ url: sendAddress(item), message: item.description });
+      if (outcome === 'copied') copied();
+    });
+  const toStory = (handOver: NonNullable<typeof shareStory>) =>
+    handOut(async () => {
+      await handOver(storyImageAddress(item));
+    });
 
   return (
     <View style={styles.page}>
