@@ -13,6 +13,11 @@ export type VerifiedIdentity = {
 const labels: Record<ProviderName, string> = { google: 'Google', apple: 'Apple' };
 const NOT_VERIFIED = 'We could not verify your sign-in. Please try again.';
 
+/** A text claim without the null characters no database here stores; null when nothing is left. */
+function claimText(value: unknown): string | null {
+  return typeof value === 'string' ? value.replaceAll('\u0000', '') || null : null;
+}
+
 /** Checks a provider's identity token: signature by its published keys, issuer, audience, expiry. */
 export class IdentityVerifier {
   private readonly keySets: Map<ProviderName, ReturnType<typeof createRemoteJWKSet>> = new Map();
@@ -33,13 +38,14 @@ export class IdentityVerifier {
     const payload = fromDev
       ? await this.devIdentity!.verify(provider, token).catch(() => null)
       : await this.verifyWithProvider(provider, token);
-    if (!payload || typeof payload.sub !== 'string' || payload.sub === '') throw new ApiError(401, NOT_VERIFIED);
+    // PostgreSQL cannot store U+0000: a subject holding one is no identity we can keep
+    if (!payload || typeof payload.sub !== 'string' || payload.sub === '' || payload.sub.includes('\u0000')) throw new ApiError(401, NOT_VERIFIED);
     return {
       provider,
       // dev accounts can never meet a real provider account
       subject: fromDev ? `dev:${payload.sub}` : payload.sub,
-      email: typeof payload.email === 'string' && payload.email ? payload.email : null,
-      name: typeof payload.name === 'string' && payload.name ? payload.name : null,
+      email: claimText(payload.email),
+      name: claimText(payload.name),
     };
   }
 

@@ -271,8 +271,8 @@ describe('switches and real providers', () => {
     jwksServer.close();
   });
 
-  const googleToken = (changes: { iss?: string; aud?: string; exp?: number; sub?: string | null; alg?: string } = {}) => {
-    const claims: Record<string, unknown> = { email: 'real@example.com' };
+  const googleToken = (changes: { iss?: string; aud?: string; exp?: number; sub?: string | null; alg?: string; name?: string } = {}) => {
+    const claims: Record<string, unknown> = { email: 'real@example.com', ...(changes.name ? { name: changes.name } : {}) };
     if (changes.sub !== null) claims.sub = changes.sub ?? '1234567890';
     return new SignJWT(claims)
       .setProtectedHeader({ alg: changes.alg ?? 'RS256', kid: 'k1' })
@@ -295,6 +295,14 @@ describe('switches and real providers', () => {
       const answer = await server.call('/auth/login', { body: { provider: 'google', token: await token } });
       assert.equal(answer.status, status, name);
     }
+  });
+
+  test('a null character in a verified token never reaches the database: dropped from a name, refused in a subject', async () => {
+    const named = await server.call('/auth/login', { body: { provider: 'google', token: await googleToken({ sub: 'nul-name', name: 'Ada\u0000 Lovelace' }) } });
+    assert.equal(named.status, 200);
+    assert.equal(named.body.user.name, 'Ada Lovelace');
+    const subject = await server.call('/auth/login', { body: { provider: 'google', token: await googleToken({ sub: 'nul\u0000sub' }) } });
+    assert.equal(subject.status, 401);
   });
 
   test('an algorithm outside the allow-list is refused', async () => {
