@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { Resvg } from '@resvg/resvg-js';
+import { renderAsync } from '@resvg/resvg-js';
 import satori from 'satori';
 import { emojiDataUrl } from './emojiAsset.ts';
 
@@ -56,7 +56,7 @@ function card(format: PreviewFormat, question: string | null): Node {
           gap: 32 * scale,
           borderRadius: 40 * scale,
           backgroundColor: '#ffffff',
-          boxShadow: '0 12px 48px rgba(40, 10, 90, 0.25)',
+          // no shadow: resvg's blur alone would take ten times the rest of the drawing
         },
         [
           box(
@@ -104,6 +104,7 @@ export class PreviewRenderer {
       fonts: FONTS,
       loadAdditionalAsset: async (code, segment) => (code === 'emoji' ? ((await emojiDataUrl(segment)) ?? '') : []),
     });
-    return new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng();
+    // drawn off the event loop, on one of libuv's threads
+    return (await renderAsync(svg, { fitTo: { mode: 'width', value: width } })).asPng();
   }
 }
