@@ -11,7 +11,9 @@ const steps = (count: number) => {
 };
 
 test('the text appears one character every 10 ms, and starts over when it changes', () => {
-  const { result, rerender } = renderHook(({ text }) => useRevealedText(text), { initialProps: { text: 'Hi 👋!' } });
+  const { result, rerender } = renderHook(({ text }: { text: string }) => useRevealedText(text), {
+    initialProps: { text: 'Hi 👋!' },
+  });
   expect(result.current).toBe('');
   wait(9);
   expect(result.current).toBe('');
