@@ -17,4 +17,5 @@ export function CBackground({ children, style, testID }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// nothing a screen places past the window's edge (the tab bar's resting labels) may scroll a web page
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });
