@@ -122,10 +122,26 @@ test('the owner reads, reveals, masks, reports, deletes, plays and blocks what a
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="InboxItem-"]').length === 3);
   assert.equal(await saw['Delete message successfully.']!(), true);
 
+  const voiceId = (await rows(page).nth(0).getAttribute('data-testid'))!.slice('InboxItem-'.length);
   await rows(page).nth(0).click();
   await page.getByText('Here’s what they said…').waitFor();
   await playVoice(page);
   await shot(page, 'voice-playing-light.png');
+  // the browser's audio store holds the recording's address under the message's id
+  const stored = await page.evaluate(
+    (id) =>
+      new Promise<unknown>((resolve, reject) => {
+        const opening = indexedDB.open('mydatabase.db');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const read = opening.result.transaction('DOWNLOADED_AUDIO_DATA').objectStore('DOWNLOADED_AUDIO_DATA').get(id);
+          read.onsuccess = () => resolve(read.result);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    voiceId,
+  );
+  assert.match((stored as { audio_base64: string }).audio_base64, /\/recordings\/.+\.m4a$/);
   await page.getByLabel('Back').click();
 
   // the oldest text: its sender is blocked, and the message goes with the block
