@@ -46,8 +46,6 @@ import type { Limiter } from '../sender/Limiter.ts';
 import { senderKey as senderKeyOf } from '../sender/hashAddress.ts';
 import { proxyTrust } from '../sender/proxyTrust.ts';
 import { WindowLimiter } from '../sender/WindowLimiter.ts';
-import { RedisLiveEvents } from '../shared/RedisLiveEvents.ts';
-import { SharedState } from '../shared/SharedState.ts';
 import { openRecordingStore } from '../storage/openRecordingStore.ts';
 import { deriveKey } from '../util/deriveKey.ts';
 import { ExpiringCache } from '../util/ExpiringCache.ts';
@@ -83,7 +81,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
 
   // first, so a Redis that does not answer stops the start before anything is opened
-  const shared = config.redisUrl ? await SharedState.connect(config.redisUrl, app.log) : null;
+  // Redis's client is loaded only where Redis is used: it is a good part of a start's memory
+  const shared = config.redisUrl ? await (await import('../shared/SharedState.ts')).SharedState.connect(config.redisUrl, app.log) : null;
   const db = openDatabase({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
   const secret = await resolveTokenSecret(config.tokenSecret, config.dataDir);
   const accessTokens = new AccessTokens(deriveKey(secret, 'access-token'), config.publicSiteUrl);
@@ -112,7 +111,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const push =
     options.notifier ?? (config.push.kind === 'rest' ? new RestPushNotifier(config.push, app.log) : new LogNotifier(app.log));
   const notificationSettings = new NotificationSettings(db);
-  const live = shared ? await RedisLiveEvents.open(shared, app.log) : new InProcessLiveEvents();
+  const live = shared ? await (await import('../shared/RedisLiveEvents.ts')).RedisLiveEvents.open(shared, app.log) : new InProcessLiveEvents();
   // an open app hears of each message at once; a push goes only where the account allows it
   const notifier = new LiveNotifier(live, new SwitchedNotifier(notificationSettings, push));
   const { rateLimits } = config;

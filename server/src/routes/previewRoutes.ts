@@ -1,14 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../app/Services.ts';
 import { ApiError } from '../http/ApiError.ts';
-import { PreviewRenderer, type PreviewFormat } from '../previews/PreviewRenderer.ts';
+import type { PreviewFormat, PreviewRenderer } from '../previews/PreviewRenderer.ts';
 
 const FILES: Record<string, PreviewFormat> = { 'link.png': 'link', 'story.png': 'story' };
 const CODE = /^[A-Za-z0-9_-]{1,64}$/;
 
 export async function previewRoutes(app: FastifyInstance, services: Services): Promise<void> {
   const { links } = services;
-  const renderer = new PreviewRenderer();
+  // the renderer and its fonts load with the first picture asked for, not at every start
+  let renderer: Promise<PreviewRenderer> | null = null;
 
   // a paused or unknown link gets the same neutral card, so the picture tells nothing about it
   app.get<{ Params: { code: string; file: string } }>('/previews/:code/:file', async (request, reply) => {
@@ -22,7 +23,8 @@ export async function previewRoutes(app: FastifyInstance, services: Services): P
         if (!(error instanceof ApiError)) throw error;
       }
     }
-    const png = await renderer.render(format, question);
+    renderer ??= import('../previews/PreviewRenderer.ts').then((module) => new module.PreviewRenderer());
+    const png = await (await renderer).render(format, question);
     return reply
       .type('image/png')
       .header('Cache-Control', 'public, max-age=60')
