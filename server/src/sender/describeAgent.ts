@@ -1,27 +1,15 @@
 import { UAParser } from 'ua-parser-js';
+import { remember } from '../util/remember.ts';
 
 export type Agent = { device: string; browser: string };
 
-const MAX_REMEMBERED = 1000;
-// parsing is the dearest step of a send and a few agents make most traffic; the answer depends
-// on the text alone, so a remembered one is never out of date
-const remembered = new Map<string, Agent>();
+// parsing is the dearest step of a send and a few agents make most traffic
+const describe = remember(parse);
 
 /** Device and browser as an owner would say them; empty texts when the agent does not tell. */
 export function describeAgent(userAgent: string | undefined): Agent {
   if (!userAgent) return { device: '', browser: '' };
-  const text = userAgent.slice(0, 512);
-  const known = remembered.get(text);
-  if (known) {
-    // least recently used goes first: a Map keeps insertion order
-    remembered.delete(text);
-    remembered.set(text, known);
-    return { ...known };
-  }
-  const agent = parse(text);
-  if (remembered.size >= MAX_REMEMBERED) remembered.delete(remembered.keys().next().value!);
-  remembered.set(text, agent);
-  return { ...agent };
+  return { ...describe(userAgent.slice(0, 512)) };
 }
 
 function parse(text: string): Agent {
