@@ -1,6 +1,6 @@
-// Seeds a large SQLite database, drives the server on loopback with autocannon beside a bare
-// Fastify route, and checks that every acknowledged send survives a SIGKILL.
-import { spawn, type ChildProcess } from 'node:child_process';
+// Seeds a large database, SQLite and then PostgreSQL, drives the compiled server on loopback with
+// autocannon beside a bare Fastify route, and checks that every acknowledged send survives a SIGKILL.
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,18 +10,21 @@ import autocannon from 'autocannon';
 import SQLite from 'better-sqlite3';
 import { AccessTokens } from '../src/auth/AccessTokens.ts';
 import { deriveKey } from '../src/util/deriveKey.ts';
-import { BIG_LINK_MESSAGES, LINKS, MESSAGES, seedBench } from './seedBench.ts';
+import pg from 'pg';
+import { BIG_LINK_MESSAGES, LINKS, MESSAGES, seedBench, seedBenchPostgres, type Seeded } from './seedBench.ts';
+import { startPostgres } from './startPostgres.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const CONNECTIONS = 50;
 const SERVER_PORT = await freePort();
 const BARE_PORT = await freePort();
+const POSTGRES_PORT = await freePort();
 const SECRET = 'bench-secret-0123456789-abcdefghijklmnopqrstuvwxyz';
-const serverEnv = (dataDir: string) => ({
+const serverEnv = (dataDir: string, databaseUrl = '') => ({
   ...process.env,
   NODE_ENV: 'production',
-  DATABASE_URL: '',
+  DATABASE_URL: databaseUrl,
   DATA_DIR: dataDir,
   PORT: String(SERVER_PORT),
   HOST: '127.0.0.1',
@@ -57,9 +60,10 @@ async function waitFor(url: string): Promise<void> {
 
 const children = new Set<ChildProcess>();
 
-/** Every child is killed when the bench ends, however it ends. */
+/** Every child is killed when the bench ends, however it ends. `.js` files run as they are, as in production. */
 function start(script: string, env: NodeJS.ProcessEnv): ChildProcess {
-  const child = spawn(process.execPath, ['--import', 'tsx', script], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  const args = script.endsWith('.js') ? [script] : ['--import', 'tsx', script];
+  const child = spawn(process.execPath, args, { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
   children.add(child);
   child.once('exit', () => children.delete(child));
   return child;
@@ -91,16 +95,54 @@ async function drive(name: string, options: autocannon.Options): Promise<Figures
   return figures;
 }
 
-async function durability(dataDir: string, code: string): Promise<{ acknowledged: number; missing: number }> {
-  let server = start('src/main.ts', serverEnv(dataDir));
-  await waitFor(`http://127.0.0.1:${SERVER_PORT}/health`);
+/** Where a run keeps its data, and how the bench reads what was stored. */
+type Store = {
+  name: string;
+  env: NodeJS.ProcessEnv;
+  seed(): Promise<Seeded>;
+  run(sql: string, values: unknown[]): Promise<unknown[]>;
+};
+
+function sqliteStore(dataDir: string): Store {
+  const run = async (sql: string, values: unknown[]) => {
+    const db = new SQLite(path.join(dataDir, 'app.sqlite'));
+    try {
+      const statement = db.prepare(sql.replaceAll(/\$\d+/g, '?'));
+      return statement.reader ? statement.all(...values) : [statement.run(...values)];
+    } finally {
+      db.close();
+    }
+  };
+  return { name: 'SQLite', env: serverEnv(dataDir), seed: () => seedBench(dataDir, SECRET), run };
+}
+
+function postgresStore(dataDir: string, url: string): Store {
+  const run = async (sql: string, values: unknown[]) => {
+    const client = new pg.Client({ connectionString: url });
+    await client.connect();
+    try {
+      return (await client.query(sql, values)).rows;
+    } finally {
+      await client.end();
+    }
+  };
+  return { name: 'PostgreSQL', env: serverEnv(dataDir, url), seed: () => seedBenchPostgres(url, SECRET), run };
+}
+
+const SERVER = 'dist/main.js';
+const api = `http://127.0.0.1:${SERVER_PORT}`;
+const health = `${api}/health`;
+
+async function durability(store: Store, code: string): Promise<{ acknowledged: number; missing: number }> {
+  let server = start(SERVER, store.env);
+  await waitFor(health);
   const acknowledged: string[] = [];
   let sending = true;
   const sender = async (lane: number) => {
     for (let n = 0; sending; n++) {
       const content = `durable ${lane}-${n}`;
       try {
-        const response = await fetch(`http://127.0.0.1:${SERVER_PORT}/sendMessage/${code}`, {
+        const response = await fetch(`${api}/sendMessage/${code}`, {
           method: 'POST',
           headers: { 'content-type': 'application/json' },
           body: JSON.stringify({ content }),
@@ -118,48 +160,35 @@ async function durability(dataDir: string, code: string): Promise<{ acknowledged
   await Promise.all(lanes);
   if (server.exitCode === null && server.signalCode === null) await new Promise((resolve) => server.once('exit', resolve));
 
-  server = start('src/main.ts', serverEnv(dataDir));
-  await waitFor(`http://127.0.0.1:${SERVER_PORT}/health`);
+  server = start(SERVER, store.env);
+  await waitFor(health);
   server.kill('SIGTERM');
-  const db = new SQLite(path.join(dataDir, 'app.sqlite'), { readonly: true });
-  const stored = new Set(
-    (db.prepare("SELECT content FROM messages WHERE link_code = ? AND content LIKE 'durable %'").all(code) as { content: string }[]).map(
-      (row) => row.content,
-    ),
-  );
-  db.close();
+  await new Promise((resolve) => server.once('exit', resolve));
+  const rows = (await store.run("SELECT content FROM messages WHERE link_code = $1 AND content LIKE 'durable %'", [code])) as { content: string }[];
+  const stored = new Set(rows.map((row) => row.content));
   return { acknowledged: acknowledged.length, missing: acknowledged.filter((content) => !stored.has(content)).length };
 }
 
-const dataDir = mkdtempSync(path.join(tmpdir(), 'server-bench-'));
-try {
-  let began = Date.now();
-  const seeded = await seedBench(dataDir, SECRET);
-  writeFileSync(path.join(dataDir, 'token-secret'), SECRET);
+type Outcome = { store: string; results: Figures[]; memory: { now: number; peak: number }; kept: { acknowledged: number; missing: number } };
+
+async function benchOn(store: Store): Promise<Outcome> {
+  console.log(`\n=== ${store.name} ===`);
+  const began = Date.now();
+  const seeded = await store.seed();
   console.log(`seeded ${MESSAGES} messages over ${LINKS} links (${BIG_LINK_MESSAGES} on one) in ${((Date.now() - began) / 1000).toFixed(1)} s`);
-
   // a session row and a token for the owner of the big link, as a sign-in would make them
-  const db = new SQLite(path.join(dataDir, 'app.sqlite'));
-  db.prepare('INSERT INTO sessions (id, user_id, created_at, revoked_at) VALUES (?, ?, ?, NULL)').run('bench-session', seeded.ownerId, Date.now());
-  db.close();
-  const token = await new AccessTokens(deriveKey(SECRET, 'access-token'), `http://127.0.0.1:${SERVER_PORT}`).sign({
-    userId: seeded.ownerId,
-    sessionId: 'bench-session',
-  });
-
-  const server = start('src/main.ts', { ...serverEnv(dataDir), PUBLIC_SITE_URL: `http://127.0.0.1:${SERVER_PORT}` });
-  const bare = start('bench/bareServer.ts', { ...process.env, PORT: String(BARE_PORT) });
-  await waitFor(`http://127.0.0.1:${SERVER_PORT}/health`);
-  await waitFor(`http://127.0.0.1:${BARE_PORT}/bare`);
-  const api = `http://127.0.0.1:${SERVER_PORT}`;
+  await store.run('INSERT INTO sessions (id, user_id, created_at, revoked_at) VALUES ($1, $2, $3, NULL)', ['bench-session', seeded.ownerId, Date.now()]);
+  const token = await new AccessTokens(deriveKey(SECRET, 'access-token'), api).sign({ userId: seeded.ownerId, sessionId: 'bench-session' });
   const auth = { authorization: `Bearer ${token}` };
-  const check = await fetch(`${api}/messages/getMessages?offset=10000&limit=10&linkId=${seeded.bigLink}`, { headers: auth });
-  const page = (await check.json()) as { content: string }[];
-  if (page.length !== 10 || page[0]?.content !== 'Message number 10000') throw new Error('The bench data is not what the server reads.');
-
   const bareUrl = `http://127.0.0.1:${BARE_PORT}/bare`;
   const results: Figures[] = [];
   results.push(await drive('bare route (before)', { url: bareUrl }));
+
+  const server = start(SERVER, { ...store.env, PUBLIC_SITE_URL: api });
+  await waitFor(health);
+  const check = await fetch(`${api}/messages/getMessages?offset=10000&limit=10&linkId=${seeded.bigLink}`, { headers: auth });
+  const page = (await check.json()) as { content: string }[];
+  if (page.length !== 10 || page[0]?.content !== 'Message number 10000') throw new Error('The bench data is not what the server reads.');
   results.push(await drive('getMessages offset 0', { url: `${api}/messages/getMessages?offset=0&limit=10&linkId=${seeded.bigLink}`, headers: auth }));
   results.push(await drive('getMessages offset 10000', { url: `${api}/messages/getMessages?offset=10000&limit=10&linkId=${seeded.bigLink}`, headers: auth }));
   results.push(await drive('getUserLinks', { url: `${api}/share-links/getUserLinks?userId=${seeded.ownerId}`, headers: auth }));
@@ -178,39 +207,59 @@ try {
   server.kill('SIGTERM');
   await new Promise((resolve) => server.once('exit', resolve));
 
-  // the same reads with every page read from the database, for what the cache hides
-  const uncached = start('src/main.ts', { ...serverEnv(dataDir), PAGE_CACHE_SECONDS: '0' });
-  await waitFor(`${api}/health`);
-  for (const offset of [0, 10000]) {
-    results.push(
-      await drive(`getMessages offset ${offset}, no cache`, {
-        url: `${api}/messages/getMessages?offset=${offset}&limit=10&linkId=${seeded.bigLink}`,
-        headers: auth,
-      }),
-    );
+  if (store.name === 'SQLite') {
+    // the same reads with every page read from the database, for what the cache hides
+    const uncached = start(SERVER, { ...store.env, PAGE_CACHE_SECONDS: '0' });
+    await waitFor(health);
+    for (const offset of [0, 10000]) {
+      results.push(
+        await drive(`getMessages offset ${offset}, no cache`, { url: `${api}/messages/getMessages?offset=${offset}&limit=10&linkId=${seeded.bigLink}`, headers: auth }),
+      );
+    }
+    uncached.kill('SIGTERM');
+    await new Promise((resolve) => uncached.once('exit', resolve));
   }
-  uncached.kill('SIGTERM');
   results.push(await drive('bare route (after)', { url: bareUrl }));
-  bare.kill('SIGTERM');
+  return { store: store.name, results, memory, kept: await durability(store, seeded.sendLinks[0]!) };
+}
 
-  began = Date.now();
-  const kept = await durability(dataDir, seeded.sendLinks[0]!);
-  const bareRps = Math.max(results[0]!.rps, results.at(-1)!.rps);
+/** The targets, each as ratios to the bare route of the same run. */
+function verdicts({ results, memory, kept }: Outcome): [string, boolean][] {
+  const bare = [results[0]!, results.at(-1)!];
+  const bareRps = Math.max(...bare.map((run) => run.rps));
+  const bareP99 = Math.max(...bare.map((run) => run.p99));
   const find = (name: string) => results.find((result) => result.name === name)!;
-  const verdicts: [string, boolean][] = [
+  const sends = find('public text sends');
+  return [
     ...['getMessages offset 0', 'getMessages offset 10000'].flatMap((name): [string, boolean][] => [
-      [`${name} ≥ 0.4 × bare (${(find(name).rps / bareRps).toFixed(2)} ×)`, find(name).rps >= 0.4 * bareRps],
-      [`${name} p99 ≤ 20 ms (${find(name).p99} ms)`, find(name).p99 <= 20],
+      [`${name} ≥ 0.5 × bare: ${(find(name).rps / bareRps).toFixed(2)} ×`, find(name).rps >= 0.5 * bareRps],
+      [`${name} p99 ≤ 3 × bare p99: ${find(name).p99} ms, ${(find(name).p99 / bareP99).toFixed(1)} ×`, find(name).p99 <= 3 * bareP99],
     ]),
-    [`sends ≥ 3000/s (${find('public text sends').rps}/s)`, find('public text sends').rps >= 3000],
-    [`resident memory ≤ 300 MB (now ${memory.now.toFixed(0)} MB, peak ${memory.peak.toFixed(0)} MB)`, memory.peak <= 300],
+    [`public text sends ≥ 0.35 × bare: ${(sends.rps / bareRps).toFixed(2)} × (${sends.rps}/s)`, sends.rps >= 0.35 * bareRps],
+    [`resident memory ≤ 250 MB at ${MESSAGES / 1e6} M messages: peak ${memory.peak.toFixed(0)} MB, at the end ${memory.now.toFixed(0)} MB`, memory.peak <= 250],
     [`durability: ${kept.acknowledged} acknowledged before SIGKILL, ${kept.missing} missing after restart`, kept.missing === 0 && kept.acknowledged > 0],
-    [`every request answered 2xx`, results.every((result) => result.errors === 0 && result.non2xx === 0)],
+    ['every request answered 2xx', results.every((result) => result.errors === 0 && result.non2xx === 0)],
   ];
-  console.log('');
-  for (const [text, met] of verdicts) console.log(`${met ? 'met    ' : 'MISSED '} ${text}`);
-  process.exitCode = kept.missing === 0 ? 0 : 1;
+}
+
+execFileSync(process.execPath, ['scripts/build.mjs'], { cwd: root, stdio: 'inherit' });
+const dataDirs = [mkdtempSync(path.join(tmpdir(), 'server-bench-')), mkdtempSync(path.join(tmpdir(), 'server-bench-pg-'))];
+let postgres: ReturnType<typeof startPostgres> = null;
+try {
+  for (const dir of dataDirs) writeFileSync(path.join(dir, 'token-secret'), SECRET);
+  start('bench/bareServer.ts', { ...process.env, PORT: String(BARE_PORT) });
+  await waitFor(`http://127.0.0.1:${BARE_PORT}/bare`);
+  const outcomes = [await benchOn(sqliteStore(dataDirs[0]!))];
+  postgres = startPostgres(POSTGRES_PORT);
+  if (postgres) outcomes.push(await benchOn(postgresStore(dataDirs[1]!, postgres.url)));
+  else console.log('\nPostgreSQL is not installed here: its run is left out.');
+  for (const outcome of outcomes) {
+    console.log(`\n${outcome.store}`);
+    for (const [text, met] of verdicts(outcome)) console.log(`${met ? 'met    ' : 'MISSED '} ${text}`);
+  }
+  process.exitCode = outcomes.every((outcome) => outcome.kept.missing === 0) ? 0 : 1;
 } finally {
   for (const child of children) child.kill('SIGKILL');
-  rmSync(dataDir, { recursive: true, force: true });
+  postgres?.stop();
+  for (const dir of dataDirs) rmSync(dir, { recursive: true, force: true });
 }
