@@ -2,11 +2,12 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { FlatList, RefreshControl, Text } from 'react-native';
 import type { Message, ShareLink } from '@/api';
 import { Colors } from '@/theme';
 import { consoleLines } from '@/testing/consoleLines';
-import { fakeBackend, type SentRequest } from '@/testing/fakeBackend';
+import { deferred } from '@/testing/deferred';
+import { fakeBackend, type Reply, type SentRequest } from '@/testing/fakeBackend';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { InboxScreenTab } from './InboxScreenTab';
 
@@ -115,6 +116,48 @@ describe('paging', () => {
     await endOfList();
     await waitFor(() => expect(messageReads(backend)).toEqual(['L1@0', 'L1@10']));
     await waitFor(() => expect(listed()).toEqual(ids('m', 13).map((m) => m._id)));
+  });
+});
+
+describe('reading again', () => {
+  test('only a spinner while the links are read and nothing is held', async () => {
+    const links = deferred<Reply>();
+    fakeBackend({
+      'GET /share-links/getUserLinks': () => links.promise,
+      'GET /messages/getMessages': { json: ids('m', 1) },
+    });
+    show();
+    expect(await screen.findByTestId('InboxSpinner')).toBeOnTheScreen();
+    expect(screen.queryByText('Your Inbox')).toBeNull();
+    links.resolve({ json: [{ data: 'L1', description: 'q' }] });
+    await waitFor(() => expect(rows()).toEqual(['m0']));
+    expect(screen.queryByTestId('InboxSpinner')).toBeNull();
+  });
+
+  test.each([
+    ['answered', false],
+    ['failing', true],
+  ])('a pull to refresh re-reads the loaded pages in order, and its indicator hides, the reads %s', async (_, fail) => {
+    let failing = false;
+    const backend = fakeBackend({
+      'GET /share-links/getUserLinks': { json: [{ data: 'L1', description: 'q' }] },
+      'GET /messages/getMessages': (request) => {
+        if (failing) return { status: 500, json: { message: 'down' } };
+        return { json: Number(query(request).get('offset')) === 0 ? ids('m', 10) : ids('m', 2, 10) };
+      },
+    });
+    show();
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    await endOfList();
+    await waitFor(() => expect(listed()).toHaveLength(12));
+    failing = fail;
+    const refresh = () => screen.UNSAFE_getByType(RefreshControl);
+    act(() => refresh().props.onRefresh());
+    expect(refresh().props.refreshing).toBe(true);
+    await waitFor(() => expect(refresh().props.refreshing).toBe(false));
+    expect(messageReads(backend)).toEqual(['L1@0', 'L1@10', 'L1@0', ...(fail ? [] : ['L1@10'])]);
+    // a failed refresh keeps what the list showed
+    expect(listed()).toHaveLength(12);
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 import { storeHiddenWords } from '@/store';
+import { SIZES } from '@/theme';
 import { consoleLines } from '@/testing/consoleLines';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { chooseFromMenu, showRevealScreen, textMessage } from './testing/showRevealScreen';
@@ -135,10 +136,10 @@ describe('the menu', () => {
   beforeEach(() => fakeBackend({ 'POST /messages/seenMessage': { json: { success: true } } }));
 
   test.each([
-    ['Report Message', 'ReportModal'],
-    ['Block User', 'BlockUserModal'],
-    ['Delete Message', 'DeleteMessageModal'],
-  ])('"%s" closes the menu and opens that modal alone, under a blur that goes with it', async (label, modal) => {
+    ['Report Message', 'ReportModal', 0.6],
+    ['Block User', 'BlockUserModal', 0.25],
+    ['Delete Message', 'DeleteMessageModal', 0.25],
+  ])('"%s" closes the menu and opens that modal alone, under a blur that goes with it', async (label, modal, height) => {
     showRevealScreen(textMessage());
     await screen.findByText('Detail Message');
     expect(screen.queryByTestId('RevealBlur')).toBeNull();
@@ -151,6 +152,7 @@ describe('the menu', () => {
     const others = ['ReportModal', 'BlockUserModal', 'DeleteMessageModal'].filter((id) => id !== modal);
     for (const other of others) expect(screen.queryByTestId(other)).toBeNull();
     expect(screen.getByTestId('RevealBlur')).toBeOnTheScreen();
+    expect(screen.getByTestId('CModalBox')).toHaveStyle({ height: SIZES.height * height });
     fireEvent.press(screen.getByText('Cancel'));
     await waitFor(() => expect(screen.queryByTestId('RevealBlur')).toBeNull());
     expect(screen.queryByTestId(modal)).toBeNull();
