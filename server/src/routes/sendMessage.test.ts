@@ -141,14 +141,16 @@ describe('the public send page', () => {
     assert.equal(whole.headers.get('accept-ranges'), 'bytes');
     assert.match(whole.headers.get('content-security-policy')!, /^sandbox/);
     assert.match(whole.headers.get('content-disposition')!, /^attachment; filename="recording\.(wav|m4a)"$/);
-    assert.equal(Buffer.from(await whole.arrayBuffer()).length, wav.length);
+    // a WAV is kept as sent without ffmpeg and becomes AAC with it, so ranges are read against what is served
+    const stored = Buffer.from(await whole.arrayBuffer());
+    if (voice.content.endsWith('.wav')) assert.deepEqual(stored, wav);
     const part = await fetch(address, { headers: { range: 'bytes=4-11' } });
     assert.equal(part.status, 206);
-    assert.equal(part.headers.get('content-range'), `bytes 4-11/${wav.length}`);
-    assert.deepEqual(Buffer.from(await part.arrayBuffer()), wav.subarray(4, 12));
+    assert.equal(part.headers.get('content-range'), `bytes 4-11/${stored.length}`);
+    assert.deepEqual(Buffer.from(await part.arrayBuffer()), stored.subarray(4, 12));
     const tail = await fetch(address, { headers: { range: 'bytes=-4' } });
-    assert.deepEqual(Buffer.from(await tail.arrayBuffer()), wav.subarray(wav.length - 4));
-    assert.equal((await fetch(address, { headers: { range: `bytes=${wav.length}-` } })).status, 416);
+    assert.deepEqual(Buffer.from(await tail.arrayBuffer()), stored.subarray(stored.length - 4));
+    assert.equal((await fetch(address, { headers: { range: `bytes=${stored.length}-` } })).status, 416);
     assert.equal((await fetch(`${server.url}/recordings/..%2F..%2Fapp.sqlite`)).status, 404);
   });
 
