@@ -1,8 +1,9 @@
-import { CBackground, CToast } from '@/components';
-import { useDbInitialize } from '@/screens/inbox';
-import { useGoogleSignInConfig } from '@/screens/onboarding';
+import { CBackground } from '@/components/CBackground';
+import { CToast } from '@/components/CToast';
+import { useDbInitialize } from '@/screens/inbox/useDbInitialize';
+import { useGoogleSignInConfig } from '@/screens/onboarding/useGoogleSignInConfig';
 import { useAppSelector } from '@/store';
-import { Authenticate } from './Authenticate';
+import { AuthenticateOnDemand } from './AuthenticateOnDemand';
 import { UnauthenticatedScreens } from './UnauthenticatedScreens';
 import { useLiveMessages } from './useLiveMessages';
 import { useNotification } from './useNotification';
@@ -16,7 +17,7 @@ export function App() {
   return (
     <CBackground>
       <CToast />
-      {token ? <Authenticate /> : <UnauthenticatedScreens />}
+      {token ? <AuthenticateOnDemand /> : <UnauthenticatedScreens />}
     </CBackground>
   );
 }

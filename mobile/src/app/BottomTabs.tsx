@@ -1,8 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { CustomBottomTab } from '@/components';
+import { CustomBottomTab } from '@/components/bottomTab/CustomBottomTab';
 import { HomeScreenTab } from '@/screens/home';
 import { InboxScreenTab } from '@/screens/inbox';
 import { SettingsScreenTab } from '@/screens/settings';
+import { browserNavigation } from './browserNavigation';
 import { ROUTES, type TabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -11,7 +12,7 @@ export function BottomTabs() {
   return (
     <Tab.Navigator
       initialRouteName={ROUTES.HomeTab}
-      backBehavior="firstRoute"
+      backBehavior={browserNavigation.tabBackBehavior}
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <CustomBottomTab {...props} />}
     >

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { AgreeTermsScreen, OnboardingScreen } from '@/screens/onboarding';
-import { KitPreviewScreen } from '@/screens/dev/KitPreviewScreen';
+import { AgreeTermsScreen } from '@/screens/onboarding/AgreeTermsScreen';
+import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
 import { isKitPreviewRequested } from './isKitPreviewRequested';
 import { ROUTES, type UnauthenticatedParamList } from './routes';
 
@@ -14,7 +14,14 @@ export function UnauthenticatedScreens() {
     >
       <Stack.Screen name={ROUTES.OnboardingScreen} component={OnboardingScreen} />
       <Stack.Screen name={ROUTES.AgreeTermsScreen} component={AgreeTermsScreen} />
-      {__DEV__ ? <Stack.Screen name="KitPreviewScreen" component={KitPreviewScreen} /> : null}
+      {__DEV__ ? (
+        // required here, so production bundles, where the branch folds away, carry none of the preview
+        <Stack.Screen
+          name="KitPreviewScreen"
+          // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would stay in production
+          getComponent={() => require('@/screens/dev/KitPreviewScreen').KitPreviewScreen}
+        />
+      ) : null}
     </Stack.Navigator>
   );
 }

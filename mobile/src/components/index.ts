@@ -20,4 +20,3 @@ export { CModal } from './CModal';
 export { CMenu } from './CMenu';
 export { CToast } from './CToast';
 export { Popup } from './Popup';
-export { CustomBottomTab } from './bottomTab/CustomBottomTab';

@@ -11,13 +11,13 @@ import {
   CommonButton,
   CSwitch,
   CTextArea,
-  CustomBottomTab,
   CustomHeaderBar,
   CustomStatusBar,
   IconComp,
   Popup,
   TouchableItem,
 } from '@/components';
+import { CustomBottomTab } from '@/components/bottomTab/CustomBottomTab';
 import * as icons from '@/icons';
 import { FONTS, SIZES, layoutSizes, useColor, useTheme } from '@/theme';
 
