@@ -10,6 +10,7 @@ import { KeyboardProvider } from '@/platform/keyboard';
 import { persistor, store } from '@/store';
 import { ThemeProvider, useAppFonts } from '@/theme';
 import { App } from './App';
+import { browserNavigation } from './browserNavigation';
 import { navigationRef } from './rootNavigation';
 
 export function AppEntry() {
@@ -18,7 +19,12 @@ export function AppEntry() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <QueryClientProvider client={queryClient}>
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={browserNavigation.linking}
+          documentTitle={browserNavigation.documentTitle}
+          onStateChange={browserNavigation.onStateChange}
+        >
           <Provider store={store}>
             {/* draws nothing until restore ends, so no screen sees initial values */}
             <PersistGate persistor={persistor} loading={null}>

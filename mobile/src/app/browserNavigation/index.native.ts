@@ -1,0 +1,9 @@
+import type { BrowserNavigation } from './types';
+
+// Phones open no addresses, and their back action leads from any tab to Home.
+export const browserNavigation = {
+  linking: undefined,
+  documentTitle: { enabled: false },
+  onStateChange: undefined,
+  tabBackBehavior: 'firstRoute',
+} satisfies BrowserNavigation;

@@ -1,0 +1,18 @@
+import { focusedRouteName, LINKING_SCREENS, pageTitle, pathFromState, stateFromPath } from '../linking';
+import type { BrowserNavigation } from './types';
+
+export const browserNavigation = {
+  linking: {
+    prefixes: [],
+    config: { screens: LINKING_SCREENS as never },
+    getStateFromPath: stateFromPath,
+    getPathFromState: pathFromState,
+  },
+  // the kit's own title follows option changes only, and misses a stack drawn after the container
+  documentTitle: { enabled: false },
+  onStateChange: (state) => {
+    document.title = pageTitle(focusedRouteName(state));
+  },
+  // the browser's Back retraces the tabs visited
+  tabBackBehavior: 'history',
+} satisfies BrowserNavigation;
