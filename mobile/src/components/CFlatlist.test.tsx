@@ -21,6 +21,14 @@ describe('CFlatlist', () => {
     expect(strips()).toHaveLength(0);
   });
 
+  test('a new page keeps the strips already drawn instead of remounting them', () => {
+    const { rerender } = renderWithProviders(<CFlatlist data={rows} renderItem={renderRow} />);
+    const first = screen.getAllByTestId('CFlatlistSeparator')[0];
+    rerender(<CFlatlist data={[...rows, 'fourth']} renderItem={renderRow} />);
+    expect(screen.getAllByTestId('CFlatlistSeparator')).toHaveLength(3);
+    expect(screen.getAllByTestId('CFlatlistSeparator')[0]).toBe(first);
+  });
+
   test('onEndReached fires once the unseen rest is under 0.8 of the visible length', () => {
     const onEndReached = jest.fn();
     renderWithProviders(<CFlatlist data={rows} renderItem={renderRow} onEndReached={onEndReached} />);

@@ -38,6 +38,12 @@ type Props<T> = {
 
 const keyByIndex = (_: unknown, index: number) => String(index);
 
+// one component type for the list's whole life: a type made per draw would remount every strip each time
+function Strip() {
+  const colors = useColor();
+  return <View testID="CFlatlistSeparator" style={[styles.strip, { backgroundColor: colors.background }]} />;
+}
+
 export function CFlatlist<T>({
   data,
   renderItem,
@@ -61,10 +67,6 @@ export function CFlatlist<T>({
   stickyHeaderIndices,
   testID = 'CFlatlist',
 }: Props<T>) {
-  const colors = useColor();
-  const Strip = () => (
-    <View testID="CFlatlistSeparator" style={[styles.strip, { backgroundColor: colors.background }]} />
-  );
   return (
     <FlatList
       testID={testID}
