@@ -223,23 +223,24 @@ describe('ended sign-ins', () => {
     try {
       const { db, sessions } = server.services;
       const [expired, revoked, live, rotated] = [await server.signIn(), await server.signIn(), await server.signIn(), await server.signIn()];
-      const later = Date.now() + 31 * 24 * 3600_000;
       const sessionOf = async (user: SignedIn) =>
         (await db.selectFrom('sessions').select('id').where('user_id', '=', user.userId).executeTakeFirstOrThrow()).id;
       await server.call('/auth/logout', { token: revoked.token, body: { refresh_token: revoked.refresh } });
       assert.equal((await server.call('/auth/refreshToken', { body: { refreshToken: rotated.refresh } })).status, 200);
-      const liveSession = await sessionOf(live);
-      const rotatedSession = await sessionOf(rotated);
-      const ended = [await sessionOf(expired), await sessionOf(revoked)];
-      // the live and rotated sign-ins hold a refresh token that outlives the pruning time
-      for (const id of [liveSession, rotatedSession]) await db.updateTable('refresh_tokens').set({ expires_at: later + 1000 }).where('session_id', '=', id).execute();
-      await sessions.prune(later);
-      const left = (await db.selectFrom('sessions').select('id').execute()).map((row) => row.id);
-      for (const id of ended) assert.ok(!left.includes(id), 'an ended sign-in is gone');
-      assert.ok(left.includes(liveSession) && left.includes(rotatedSession));
-      const tokens = await db.selectFrom('refresh_tokens').select(['session_id', 'expires_at']).execute();
-      assert.ok(tokens.every((token) => token.expires_at >= later), 'no expired refresh token is left');
+      // only these sign-ins are made old, so the sign-ins of tests beside this one on a shared database stay
+      const now = Date.now();
+      const hourAgo = now - 3600_000;
+      const ids = { expired: await sessionOf(expired), revoked: await sessionOf(revoked), live: await sessionOf(live), rotated: await sessionOf(rotated) };
+      await db.updateTable('sessions').set({ created_at: hourAgo }).where('id', 'in', Object.values(ids)).execute();
+      await db.updateTable('sessions').set({ revoked_at: hourAgo }).where('id', '=', ids.revoked).execute();
+      await db.updateTable('refresh_tokens').set({ expires_at: now - 1000 }).where('session_id', '=', ids.expired).execute();
+      await sessions.prune(now);
+      const left = (await db.selectFrom('sessions').select('id').where('id', 'in', Object.values(ids)).execute()).map((row) => row.id).sort();
+      assert.deepEqual(left, [ids.live, ids.rotated].sort(), 'the expired and the revoked sign-in are gone');
+      const tokens = await db.selectFrom('refresh_tokens').select(['session_id', 'used_at']).where('session_id', 'in', Object.values(ids)).execute();
+      assert.equal(tokens.filter((token) => token.session_id === ids.rotated && token.used_at !== null).length, 1, 'a spent token stays until it expires, to catch its reuse');
       assert.equal((await server.call('/auth/refreshToken', { body: { refreshToken: live.refresh } })).status, 200);
+      assert.equal((await server.call('/auth/refreshToken', { body: { refreshToken: expired.refresh } })).status, 401);
     } finally {
       await server.close();
     }
