@@ -1,11 +1,9 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { queryClient } from '@/api';
+import { GestureRoot, SheetHost } from '@/platform/gestures';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { persistor, store } from '@/store';
 import { ThemeProvider, useAppFonts } from '@/theme';
@@ -17,7 +15,7 @@ export function AppEntry() {
   // text drawn before the app's font arrives would jump once it does
   if (!useAppFonts()) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <QueryClientProvider client={queryClient}>
         <NavigationContainer
           ref={navigationRef}
@@ -30,17 +28,15 @@ export function AppEntry() {
             <PersistGate persistor={persistor} loading={null}>
               <ThemeProvider>
                 <KeyboardProvider>
-                  <BottomSheetModalProvider>
+                  <SheetHost>
                     <App />
-                  </BottomSheetModalProvider>
+                  </SheetHost>
                 </KeyboardProvider>
               </ThemeProvider>
             </PersistGate>
           </Provider>
         </NavigationContainer>
       </QueryClientProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

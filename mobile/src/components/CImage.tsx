@@ -1,6 +1,8 @@
 import { memo, useState } from 'react';
 import {
   ActivityIndicator,
+  Animated,
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -9,7 +11,6 @@ import {
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { FONTS, IMAGES, useColor } from '@/theme';
 import { IconComp } from './IconComp';
 
@@ -28,8 +29,7 @@ function CImageView({ url, src, resizeMode = 'cover', size = 20, style, people =
   // The flags belong to one address: a new address starts a new load.
   const [status, setStatus] = useState({ url, loading: true, failed: false });
   if (status.url !== url) setStatus({ url, loading: true, failed: false });
-  const opacity = useSharedValue(0);
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const [opacity] = useState(() => new Animated.Value(0));
   const box = StyleSheet.flatten(style);
 
   if (status.failed) {
@@ -57,9 +57,9 @@ function CImageView({ url, src, resizeMode = 'cover', size = 20, style, people =
         testID={testID}
         source={source}
         resizeMode={resizeMode}
-        style={[styles.picture, fade]}
+        style={[styles.picture, { opacity }]}
         onLoad={() => {
-          opacity.set(withTiming(1, { duration: 300 }));
+          Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: Platform.OS !== 'web' }).start();
           setStatus((now) => ({ ...now, loading: false }));
         }}
         onError={() => {

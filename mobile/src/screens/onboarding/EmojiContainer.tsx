@@ -1,36 +1,40 @@
-import { useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Easing, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useDemoLogin } from '@/api';
-import { CImage, Popup, TouchableItem } from '@/components';
+import { CImage } from '@/components/CImage';
+import { Popup } from '@/components/Popup';
+import { TouchableItem } from '@/components/TouchableItem';
 import { IMAGES } from '@/theme';
 import { emojiLayout } from './emojiLayout';
 import { FlyingEmoji } from './FlyingEmoji';
 import { useDemoTrigger } from './useDemoTrigger';
 import { useLoginAnswer } from './useLoginAnswer';
 
-const linear = Easing.linear;
+// the browser has no native animation module, so it animates the same values on the JS thread
+const useNativeDriver = Platform.OS !== 'web';
+const swayTo = (value: Animated.Value, toValue: number, duration: number) =>
+  Animated.timing(value, { toValue, duration, easing: Easing.linear, useNativeDriver });
 
 export function EmojiContainer() {
   const handleAnswer = useLoginAnswer();
   const demo = useDemoLogin(handleAnswer);
-  const flyOut = useSharedValue(0);
-  const sway = useSharedValue(0);
+  const [flyOut] = useState(() => new Animated.Value(0));
+  const [sway] = useState(() => new Animated.Value(0));
 
   // Every picture flies with the same timing and the eight sways share one loop, so one value each
-  // keeps them in step; both run on the UI thread.
+  // keeps them in step; on phones both run on the UI thread.
   useEffect(() => {
-    flyOut.value = withTiming(1, { duration: 1500, easing: Easing.bounce }, (finished) => {
-      if (!finished) return;
-      sway.value = withRepeat(
-        withSequence(
-          withTiming(1, { duration: 1000, easing: linear }),
-          withTiming(-1, { duration: 1500, easing: linear }),
-          withTiming(0, { duration: 1000, easing: linear }),
-        ),
-        -1,
-      );
+    const swaying = Animated.loop(
+      Animated.sequence([swayTo(sway, 1, 1000), swayTo(sway, -1, 1500), swayTo(sway, 0, 1000)]),
+    );
+    const flight = Animated.timing(flyOut, { toValue: 1, duration: 1500, easing: Easing.bounce, useNativeDriver });
+    flight.start(({ finished }) => {
+      if (finished) swaying.start();
     });
+    return () => {
+      flight.stop();
+      swaying.stop();
+    };
   }, [flyOut, sway]);
 
   const { mutate } = demo;

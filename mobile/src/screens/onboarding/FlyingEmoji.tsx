@@ -1,6 +1,5 @@
-import { StyleSheet } from 'react-native';
-import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
-import { CImage } from '@/components';
+import { Animated, StyleSheet } from 'react-native';
+import { CImage } from '@/components/CImage';
 import { IMAGES } from '@/theme';
 import { emojiLayout } from './emojiLayout';
 
@@ -9,23 +8,22 @@ type Props = {
   target: { x: number; y: number };
   sways: boolean;
   // 0 at the common start point, 1 at the target; the bounce lives in its easing
-  flyOut: SharedValue<number>;
+  flyOut: Animated.Value;
   // −1 … 1, drawn as −20° … 20°
-  sway: SharedValue<number>;
+  sway: Animated.Value;
 };
 
 const { start, movingBox } = emojiLayout;
+const along = [0, 1];
 
 export function FlyingEmoji({ image, target, sways, flyOut, sway }: Props) {
-  const animatedStyle = useAnimatedStyle(() => ({
-    transform: [
-      { translateX: start.x + (target.x - start.x) * flyOut.value },
-      { translateY: start.y + (target.y - start.y) * flyOut.value },
-      { rotate: `${sways ? sway.value * 20 : 0}deg` },
-    ],
-  }));
+  const transform = [
+    { translateX: flyOut.interpolate({ inputRange: along, outputRange: [start.x, target.x] }) },
+    { translateY: flyOut.interpolate({ inputRange: along, outputRange: [start.y, target.y] }) },
+    { rotate: sways ? sway.interpolate({ inputRange: [-1, 1], outputRange: ['-20deg', '20deg'] }) : '0deg' },
+  ];
   return (
-    <Animated.View testID={image} style={[styles.box, animatedStyle]}>
+    <Animated.View testID={image} style={[styles.box, { transform }]}>
       <CImage src={IMAGES[image]} style={styles.fill} />
     </Animated.View>
   );

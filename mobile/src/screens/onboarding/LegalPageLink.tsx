@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { config } from '@/config';
-import { WebviewModal } from '@/screens/modals';
+import { WebviewModal } from '@/screens/settings/WebviewModal';
 
 type Props = {
   testID: string;
