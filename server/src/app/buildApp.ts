@@ -107,7 +107,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
   const pageCache = await cacheFor<Buffer>('pages', config.pageCacheSeconds);
   const messages = new Messages(db, recordings, app.log, pageCache);
-  const writer = new MessageWriter(db, pageCache, !config.databaseUrl);
+  const writer = new MessageWriter(db, pageCache);
   const push =
     options.notifier ?? (config.push.kind === 'rest' ? new RestPushNotifier(config.push, app.log) : new LogNotifier(app.log));
   const notificationSettings = new NotificationSettings(db);

@@ -25,22 +25,17 @@ export class MessageWriter {
     private readonly db: Db,
     // the inbox pages of a link that got a message are dropped
     private readonly cache: ExpiringCache<Buffer> | null = null,
-    // one writer commits one message at a time; messages arriving together share a commit
-    private readonly groupInserts = false,
   ) {}
 
   /** The stored message, or null when its link already has a message with its send key. */
   async insert(message: Omit<MessagesTable, 'id' | 'seen' | 'created_at'>): Promise<MessagesTable | null> {
     const row: MessagesTable = { send_key: null, ...message, id: randomId(12), seen: 0, created_at: Date.now() };
     try {
-      if (this.groupInserts) {
-        await new Promise<void>((resolve, reject) => {
-          this.waiting.push({ row, done: (error) => (error === undefined ? resolve() : reject(error)) });
-          if (this.waiting.length === 1) setImmediate(() => void this.flush());
-        });
-      } else {
-        await this.store([row]);
-      }
+      // messages arriving together share one commit: one writer on SQLite, one log flush on PostgreSQL
+      await new Promise<void>((resolve, reject) => {
+        this.waiting.push({ row, done: (error) => (error === undefined ? resolve() : reject(error)) });
+        if (this.waiting.length === 1) setImmediate(() => void this.flush());
+      });
     } catch (error) {
       if (row.send_key !== null && isRepeatedSend(error)) return null;
       throw error;
