@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
-import { SIZES } from '@/theme';
 import { showCurrentToast } from './Popup';
 import { ToastContainer, type ToastData } from './ToastContainer';
 import { useToastHost } from './toastHosts';
@@ -34,7 +33,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
-    width: SIZES.width,
+    right: 0,
     height: 50,
     zIndex: 1000,
     elevation: 1000,

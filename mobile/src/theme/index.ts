@@ -1,6 +1,6 @@
 export { Colors, COLORS, type ColorSet, type Scheme } from './Colors';
 export { FONTS } from './FONTS';
-export { SIZES, SCREEN_WIDTH, SCREEN_HEIGHT } from '@/utils/screen';
+export { SIZES, SCREEN_WIDTH, SCREEN_HEIGHT, COLUMN_MAX_WIDTH } from '@/utils/screen';
 export { layoutSizes } from './layoutSizes';
 export { IMAGES } from './IMAGES';
 export type { ThemeContextValue, ThemeMode } from './ThemeContext';

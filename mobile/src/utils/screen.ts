@@ -4,7 +4,10 @@ import { Dimensions, PixelRatio, Platform } from 'react-native';
 // Read once at load: screens size modals and pages from the window the app started with.
 const window = Dimensions.get('window');
 
-export const SIZES = { width: window.width, height: window.height } as const;
+/** A browser wider than a phone draws the app in a column this wide (`CBackground`); devices use the window. */
+export const COLUMN_MAX_WIDTH = Platform.OS === 'web' ? 480 : undefined;
+
+export const SIZES = { width: Math.min(window.width, COLUMN_MAX_WIDTH ?? window.width), height: window.height } as const;
 export const SCREEN_WIDTH = SIZES.width;
 export const SCREEN_HEIGHT = SIZES.height;
 
