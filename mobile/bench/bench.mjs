@@ -15,7 +15,9 @@ const APPS = [
   { key: 'empty', title: 'empty app', root: '', port: 8951, drawn: '[data-testid="EmptyApp"]' },
 ];
 const FIGURES = [
-  { key: 'webJsGzip', label: 'web JS, gzip', target: 3, show: kilobytes },
+  // what a user downloads to start, and what the whole app weighs once every chunk is fetched
+  { key: 'webJsGzipBeforePaint', label: 'web JS before first paint, gzip', target: 3, show: kilobytes },
+  { key: 'webJsGzip', label: 'web JS, all chunks, gzip', target: 3, show: kilobytes },
   { key: 'firstPaint', label: `web first paint, median of ${RUNS}`, target: 2, show: (ms) => `${Math.round(ms)} ms` },
   { key: 'bytesBeforePaint', label: 'bytes before first paint', target: 4, show: megabytes },
   { key: 'requestsBeforePaint', label: 'requests before first paint', show: String },
@@ -80,7 +82,7 @@ function run(command, args, cwd) {
 }
 
 const exportTo = (app, platform) =>
-  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', app[platform]], app.root);
+  run('npx', ['expo', 'export', '--platform', platform, '--clear', '--output-dir', app[platform]], app.root);
 
 function filesIn(folder, suffix) {
   return readdirSync(folder)
@@ -88,11 +90,8 @@ function filesIn(folder, suffix) {
     .map((name) => join(folder, name));
 }
 
-const webJsGzip = (app) =>
-  filesIn(join(app.web, '_expo/static/js/web'), '.js').reduce(
-    (sum, file) => sum + gzipSync(readFileSync(file)).length,
-    0,
-  );
+const gzipBytes = (files) => files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+const webJsGzip = (app) => gzipBytes(filesIn(join(app.web, '_expo/static/js/web'), '.js'));
 const hermesBytes = (app) =>
   filesIn(join(app.android, '_expo/static/js/android'), '.hbc').reduce((sum, file) => sum + statSync(file).size, 0);
 
@@ -123,13 +122,17 @@ async function loadOnce(browser, app) {
       firstPaint: paint,
       bytesBeforePaint: arrived.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
       requestsBeforePaint: arrived.length,
+      scripts: arrived.map((entry) => new URL(entry.name).pathname).filter((path) => path.endsWith('.js')),
     };
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await context.close();
-  return { ...figures, heap: usedSize };
+  const { scripts, ...timings } = figures;
+  // the server sends files as they are, so the scripts are gzipped here as a web server would send them
+  const webJsGzipBeforePaint = gzipBytes(scripts.map((path) => join(app.web, path)));
+  return { ...timings, webJsGzipBeforePaint, heap: usedSize };
 }
 
 async function measureInBrowser() {
@@ -158,7 +161,7 @@ async function measureInBrowser() {
       APPS.map((app) => [
         app.key,
         Object.fromEntries(
-          ['firstPaint', 'bytesBeforePaint', 'requestsBeforePaint', 'heap'].map((key) => [
+          ['firstPaint', 'bytesBeforePaint', 'requestsBeforePaint', 'webJsGzipBeforePaint', 'heap'].map((key) => [
             key,
             median(samples[app.key].map((sample) => sample[key])),
           ]),
