@@ -12,6 +12,7 @@ import { AccessTokens } from '../src/auth/AccessTokens.ts';
 import { deriveKey } from '../src/util/deriveKey.ts';
 import pg from 'pg';
 import { BIG_LINK_MESSAGES, LINKS, MESSAGES, seedBench, seedBenchPostgres, type Seeded } from './seedBench.ts';
+import { startRedis, type TestRedis } from '../src/testing/startRedis.ts';
 import { startPostgres } from './startPostgres.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -99,6 +100,7 @@ async function drive(name: string, options: autocannon.Options): Promise<Figures
 type Store = {
   name: string;
   env: NodeJS.ProcessEnv;
+  /** seeds the data and the owner's sign-in, or gives what an earlier run of this store seeded */
   seed(): Promise<Seeded>;
   run(sql: string, values: unknown[]): Promise<unknown[]>;
 };
@@ -113,7 +115,7 @@ function sqliteStore(dataDir: string): Store {
       db.close();
     }
   };
-  return { name: 'SQLite', env: serverEnv(dataDir), seed: () => seedBench(dataDir, SECRET), run };
+  return { name: 'SQLite', env: serverEnv(dataDir), seed: () => seedBench(dataDir, SECRET).then((seeded) => withSession(run, seeded)), run };
 }
 
 function postgresStore(dataDir: string, url: string): Store {
@@ -126,7 +128,18 @@ function postgresStore(dataDir: string, url: string): Store {
       await client.end();
     }
   };
-  return { name: 'PostgreSQL', env: serverEnv(dataDir, url), seed: () => seedBenchPostgres(url, SECRET), run };
+  return { name: 'PostgreSQL', env: serverEnv(dataDir, url), seed: () => seedBenchPostgres(url, SECRET).then((seeded) => withSession(run, seeded)), run };
+}
+
+async function withSession(run: Store['run'], seeded: Seeded): Promise<Seeded> {
+  // a session row for the owner of the big link, as a sign-in would make it
+  await run('INSERT INTO sessions (id, user_id, created_at, revoked_at) VALUES ($1, $2, $3, NULL)', ['bench-session', seeded.ownerId, Date.now()]);
+  return seeded;
+}
+
+/** The same database shared through Redis, as several instances run; nothing is seeded again. */
+function withRedis(store: Store, seeded: Seeded, redisUrl: string): Store {
+  return { ...store, name: `${store.name} with Redis`, env: { ...store.env, REDIS_URL: redisUrl }, seed: async () => seeded };
 }
 
 const SERVER = 'dist/main.js';
@@ -169,15 +182,19 @@ async function durability(store: Store, code: string): Promise<{ acknowledged: n
   return { acknowledged: acknowledged.length, missing: acknowledged.filter((content) => !stored.has(content)).length };
 }
 
-type Outcome = { store: string; results: Figures[]; memory: { now: number; peak: number }; kept: { acknowledged: number; missing: number } };
+type Outcome = {
+  store: string;
+  seeded: Seeded;
+  results: Figures[];
+  memory: { now: number; peak: number };
+  kept: { acknowledged: number; missing: number };
+};
 
 async function benchOn(store: Store): Promise<Outcome> {
   console.log(`\n=== ${store.name} ===`);
   const began = Date.now();
   const seeded = await store.seed();
   console.log(`seeded ${MESSAGES} messages over ${LINKS} links (${BIG_LINK_MESSAGES} on one) in ${((Date.now() - began) / 1000).toFixed(1)} s`);
-  // a session row and a token for the owner of the big link, as a sign-in would make them
-  await store.run('INSERT INTO sessions (id, user_id, created_at, revoked_at) VALUES ($1, $2, $3, NULL)', ['bench-session', seeded.ownerId, Date.now()]);
   const token = await new AccessTokens(deriveKey(SECRET, 'access-token'), api).sign({ userId: seeded.ownerId, sessionId: 'bench-session' });
   const auth = { authorization: `Bearer ${token}` };
   const bareUrl = `http://127.0.0.1:${BARE_PORT}/bare`;
@@ -220,7 +237,7 @@ async function benchOn(store: Store): Promise<Outcome> {
     await new Promise((resolve) => uncached.once('exit', resolve));
   }
   results.push(await drive('bare route (after)', { url: bareUrl }));
-  return { store: store.name, results, memory, kept: await durability(store, seeded.sendLinks[0]!) };
+  return { store: store.name, seeded, results, memory, kept: await durability(store, seeded.sendLinks[0]!) };
 }
 
 /** The targets, each as ratios to the bare route of the same run. */
@@ -245,14 +262,21 @@ function verdicts({ results, memory, kept }: Outcome): [string, boolean][] {
 execFileSync(process.execPath, ['scripts/build.mjs'], { cwd: root, stdio: 'inherit' });
 const dataDirs = [mkdtempSync(path.join(tmpdir(), 'server-bench-')), mkdtempSync(path.join(tmpdir(), 'server-bench-pg-'))];
 let postgres: ReturnType<typeof startPostgres> = null;
+let redis: TestRedis | null = null;
 try {
   for (const dir of dataDirs) writeFileSync(path.join(dir, 'token-secret'), SECRET);
   start('bench/bareServer.ts', { ...process.env, PORT: String(BARE_PORT) });
   await waitFor(`http://127.0.0.1:${BARE_PORT}/bare`);
   const outcomes = [await benchOn(sqliteStore(dataDirs[0]!))];
   postgres = startPostgres(POSTGRES_PORT);
-  if (postgres) outcomes.push(await benchOn(postgresStore(dataDirs[1]!, postgres.url)));
-  else console.log('\nPostgreSQL is not installed here: its run is left out.');
+  if (postgres) {
+    const store = postgresStore(dataDirs[1]!, postgres.url);
+    const alone = await benchOn(store);
+    outcomes.push(alone);
+    redis = await startRedis().catch(() => null);
+    if (redis) outcomes.push(await benchOn(withRedis(store, alone.seeded, redis.url)));
+    else console.log('\nredis-server is not installed here: the run with Redis is left out.');
+  } else console.log('\nPostgreSQL is not installed here: its runs are left out.');
   for (const outcome of outcomes) {
     console.log(`\n${outcome.store}`);
     for (const [text, met] of verdicts(outcome)) console.log(`${met ? 'met    ' : 'MISSED '} ${text}`);
@@ -260,6 +284,7 @@ try {
   process.exitCode = outcomes.every((outcome) => outcome.kept.missing === 0) ? 0 : 1;
 } finally {
   for (const child of children) child.kill('SIGKILL');
+  await redis?.stop();
   postgres?.stop();
   for (const dir of dataDirs) rmSync(dir, { recursive: true, force: true });
 }
