@@ -49,8 +49,8 @@ import { WindowLimiter } from '../sender/WindowLimiter.ts';
 import { openRecordingStore } from '../storage/openRecordingStore.ts';
 import { deriveKey } from '../util/deriveKey.ts';
 import { ExpiringCache } from '../util/ExpiringCache.ts';
-import type { Services } from './Services.ts';
 import { Housekeeping } from './Housekeeping.ts';
+import type { Services } from './Services.ts';
 
 const MINUTE = 60_000;
 
@@ -140,13 +140,13 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     writer,
     intake: new MessageIntake({
       links,
-      writer,
       blocks,
       senderKey,
+      writer,
       recordings,
       transcoder: await Transcoder.detect(),
-      notifier,
       probe: await RecordingProbe.detect(),
+      notifier,
       limiters: {
         perSenderPerLink: limiterFor('send-per-sender-per-link', rateLimits.sendPerSenderPerLinkPerMinute),
         perLink: limiterFor('send-per-link', rateLimits.sendPerLinkPerMinute),
