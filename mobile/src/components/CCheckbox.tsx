@@ -13,8 +13,8 @@ export function CCheckbox({ checked = false, style, testID = 'CCheckbox' }: Prop
   return (
     <View
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      // only the mark: the pressable around it is the check box that readers and the keyboard reach
+      aria-hidden
       style={[
         styles.box,
         checked

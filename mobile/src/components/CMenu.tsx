@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useDialogLabel } from '@/platform/dialogLabel';
 import { FONTS, useColor } from '@/theme';
 import { IconComp } from './IconComp';
 import { TouchableItem } from './TouchableItem';
@@ -21,6 +22,8 @@ export function CMenu({ visible, setVisible, menuList, menuAction, icon }: Props
   const { width } = useWindowDimensions();
   const anchor = useRef<View>(null);
   const [place, setPlace] = useState(FALLBACK);
+  const panel = useRef<View>(null);
+  useDialogLabel(panel, 'Menu', visible);
 
   const open = () => {
     anchor.current?.measureInWindow((x, y, w, h) => setPlace({ top: y + h, right: Math.max(width - x - w, 0) }));
@@ -38,8 +41,8 @@ export function CMenu({ visible, setVisible, menuList, menuAction, icon }: Props
         />
       </TouchableItem>
       <Modal transparent visible={visible} animationType="fade" onRequestClose={() => setVisible(false)}>
-        <Pressable testID="CMenuOutside" accessibilityLabel="Close menu" style={styles.outside} onPress={() => setVisible(false)} />
-        <View testID="CMenuPanel" accessibilityRole="menu" style={[styles.panel, place, { backgroundColor: colors.background, shadowColor: colors.title }]}>
+        <Pressable testID="CMenuOutside" accessibilityRole="button" accessibilityLabel="Close menu" style={styles.outside} onPress={() => setVisible(false)} />
+        <View ref={panel} testID="CMenuPanel" accessibilityRole="menu" style={[styles.panel, place, { backgroundColor: colors.background, shadowColor: colors.title }]}>
           {menuList.map((label, index) => (
             <TouchableItem
               key={label}

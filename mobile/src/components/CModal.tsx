@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useDialogLabel } from '@/platform/dialogLabel';
 import { SIZES, useColor } from '@/theme';
 import { CToast } from './CToast';
 
@@ -12,6 +13,8 @@ type Props = {
   borderRadius?: number;
   modalStyle?: StyleProp<ViewStyle>;
   action?: () => void;
+  /** What a screen reader calls the dialog. */
+  accessibilityLabel?: string;
 };
 
 export function CModal({
@@ -23,8 +26,11 @@ export function CModal({
   borderRadius = 15,
   modalStyle,
   action,
+  accessibilityLabel = 'Dialog',
 }: Props) {
   const colors = useColor();
+  const box = useRef<View>(null);
+  useDialogLabel(box, accessibilityLabel, visible);
   const dismiss = () => {
     setVisible(!visible);
     action?.();
@@ -40,6 +46,7 @@ export function CModal({
           style={styles.backdrop}
         />
         <View
+          ref={box}
           testID="CModalBox"
           style={[
             styles.box,

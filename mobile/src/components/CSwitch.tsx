@@ -7,13 +7,15 @@ type Props = {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  accessibilityLabel?: string;
 };
 
-export function CSwitch({ filter, setFilter, disabled, style, testID = 'CSwitch' }: Props) {
+export function CSwitch({ filter, setFilter, disabled, style, testID = 'CSwitch', accessibilityLabel }: Props) {
   const colors = useColor();
   return (
     <Switch
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       value={filter}
       onValueChange={() => setFilter(!filter)}
       disabled={disabled}

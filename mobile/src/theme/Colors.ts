@@ -22,10 +22,12 @@ export const Colors: Record<Scheme, ColorSet> = {
     title: '#000',
     background: '#fff',
     primary: '#8652F6',
-    card: '#A282EC',
+    // white text on the message card reads at 5:1
+    card: '#7C55DE',
     secondary: '#2196F3',
     body: '#31373D',
-    content: '#9293A6',
+    // dark enough for small secondary text on white (4.5:1)
+    content: '#6B6D82',
     border: '#CED4DA',
     inputBackground: '#fff',
     placeholder: '#B3BCC4',
@@ -38,7 +40,8 @@ export const Colors: Record<Scheme, ColorSet> = {
     title: '#ECEDEE',
     background: '#000',
     primary: '#8652F6',
-    card: '#A282EC',
+    // white text on the message card reads at 5:1
+    card: '#7C55DE',
     secondary: '#2196F3',
     body: '#dcdcdc',
     content: '#a9a9a9',
@@ -55,7 +58,8 @@ export const Colors: Record<Scheme, ColorSet> = {
 // The same in both schemes: colours drawn on coloured surfaces and destructive actions.
 export const COLORS = {
   white: '#ffffff',
-  lightRed: '#F02828',
+  // as text on white and under white text alike, 5:1
+  lightRed: '#D42020',
   primary: '#FFB400',
   lightGray1: 'silver',
   // the keywords screen's "Add" while it can add

@@ -39,7 +39,7 @@ export function CustomBottomTab({ state, descriptors, navigation }: BottomTabBar
   }));
 
   return (
-    <View testID="CustomBottomTab" style={[styles.bar, { height: tHeight }]}>
+    <View testID="CustomBottomTab" accessibilityRole="tablist" style={[styles.bar, { height: tHeight }]}>
       <Svg width={SCREEN_WIDTH} height={tHeight + 2} style={styles.shape}>
         <AnimatedPath animatedProps={shadowProps} fill="#000" fillOpacity={0.06} />
         <AnimatedPath animatedProps={barProps} fill={colors.background} translateY={2} />

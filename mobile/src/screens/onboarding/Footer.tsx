@@ -34,7 +34,7 @@ export function Footer({ checked, onToggle, onContinue }: Props) {
       <TouchableItem
         testID="eulaCheckbox"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         onPress={onToggle}
         style={styles.row}
       >

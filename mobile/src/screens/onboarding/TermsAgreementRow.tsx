@@ -14,17 +14,21 @@ export function TermsAgreementRow({ checked, onToggle }: Props) {
   const link = [FONTS.h4, { color: colors.primary }];
   return (
     <View style={styles.row}>
+      {/* the words before the links are the box's label, and ticking it as a label does */}
       <TouchableItem
         testID="termsCheckbox"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        aria-checked={checked}
+        accessibilityLabel="I agree to Terms & Privacy"
         hitSlop={10}
         onPress={onToggle}
         style={styles.box}
       >
         <CCheckbox checked={checked} />
+        <Text testID="termsLabel" style={text}>
+          I agree to
+        </Text>
       </TouchableItem>
-      <Text style={text}>I agree to</Text>
       <LegalPageLink testID="termsLink" label="Terms" path="/terms" title="Terms & Conditions" style={link} />
       <Text style={text}>&</Text>
       <LegalPageLink testID="privacyLink" label="Privacy" path="/privacy" title="Privacy & Policy" style={link} />
@@ -34,5 +38,5 @@ export function TermsAgreementRow({ checked, onToggle }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 4 },
-  box: { marginRight: 4 },
+  box: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

@@ -9,16 +9,22 @@ export function AdvanceFilter() {
   const colors = useColor();
   const [filter, setFilter] = useState(false);
   return (
+    // the switch, named after the row, is the control readers and the keyboard reach; the row takes taps
     <TouchableItem
       testID="advanceFilter"
-      accessibilityRole="button"
-      accessibilityLabel="Advanced AI Filtering"
+      accessible={false}
+      focusable={false}
       onPress={() => setFilter((on) => !on)}
       style={[styles.row, { backgroundColor: colors.background }]}
     >
       <SvgAdvanceFilter />
       <Text style={[FONTS.h4, styles.label, { color: colors.title }]}>Advanced AI Filtering</Text>
-      <CSwitch testID="advanceFilterSwitch" filter={filter} setFilter={setFilter} />
+      <CSwitch
+        testID="advanceFilterSwitch"
+        accessibilityLabel="Advanced AI Filtering"
+        filter={filter}
+        setFilter={setFilter}
+      />
     </TouchableItem>
   );
 }

@@ -17,23 +17,43 @@ type Props = {
 export function SettingItem({ label, icon, isSwitch, onPress, filter = false, setFilter, textStyle, testID }: Props) {
   const colors = useColor();
   const id = testID ?? `SettingItem-${label}`;
+  // In a switch row the switch, named after the row, is the one control readers and the keyboard
+  // reach; a row that acts as well takes taps only.
+  if (isSwitch) {
+    const content = (
+      <>
+        {icon ? <View style={styles.icon}>{icon}</View> : null}
+        <Text style={[FONTS.h3, styles.label, { color: colors.title }, textStyle]}>{label}</Text>
+        <CSwitch
+          testID={`${id}-switch`}
+          accessibilityLabel={label}
+          filter={filter}
+          setFilter={(value) => setFilter?.(value)}
+        />
+      </>
+    );
+    return onPress ? (
+      <TouchableItem testID={id} accessible={false} focusable={false} onPress={onPress} style={styles.row}>
+        {content}
+      </TouchableItem>
+    ) : (
+      <View testID={id} style={styles.row}>
+        {content}
+      </View>
+    );
+  }
   return (
     <TouchableItem
       testID={id}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      // a disabled row would mark its switch disabled too, for the web and for screen readers
-      disabled={!onPress && !isSwitch}
+      disabled={!onPress}
       style={styles.row}
     >
       {icon ? <View style={styles.icon}>{icon}</View> : null}
       <Text style={[FONTS.h3, styles.label, { color: colors.title }, textStyle]}>{label}</Text>
-      {isSwitch ? (
-        <CSwitch testID={`${id}-switch`} filter={filter} setFilter={(value) => setFilter?.(value)} />
-      ) : (
-        <IconComp type="Entypo" name="chevron-right" size={20} color={colors.body} />
-      )}
+      <IconComp type="Entypo" name="chevron-right" size={20} color={colors.body} />
     </TouchableItem>
   );
 }
