@@ -70,6 +70,8 @@ const suggestion = (question: string, emoji = '🎲'): Reply => ({ json: { succe
 
 // the answers are handled a step after the request settles
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+// the suggestion is typed out on real 10 ms timers, which a busy machine stretches
+const suggestionShown = (question: string) => screen.findByText(question, {}, { timeout: 5000 });
 const dotColour = (index: number) => StyleSheet.flatten(screen.getByTestId(`dot-${index}`).props.style).backgroundColor;
 const scrollTo = (x: number) =>
   fireEvent.scroll(screen.getByTestId('questionCards'), {
@@ -248,7 +250,7 @@ describe('the suggested question', () => {
       'POST /share-links/editShareLink': () => edit.promise,
     });
     show();
-    await screen.findByText('Best day ever?');
+    await suggestionShown('Best day ever?');
     scrollTo(SIZES.width);
     fireEvent.press(screen.getByTestId('useQuestion'));
     expect(screen.getByText('Replace your current question?')).toBeOnTheScreen();
@@ -280,7 +282,7 @@ describe('the suggested question', () => {
       'POST /ai/random_question': suggestion('Best day ever?'),
     });
     show();
-    await screen.findByText('Best day ever?');
+    await suggestionShown('Best day ever?');
     fireEvent.press(screen.getByTestId('useQuestion'));
     fireEvent.press(screen.getByTestId(control));
     expect(screen.queryByText('Replace your current question?')).toBeNull();
@@ -296,7 +298,7 @@ describe('the suggested question', () => {
       'POST /share-links/editShareLink': { status: 500, json: { message: 'Database on fire' } },
     });
     show();
-    await screen.findByText('Best day ever?');
+    await suggestionShown('Best day ever?');
     fireEvent.press(screen.getByTestId('useQuestion'));
     fireEvent.press(screen.getByText('Yes, Swap it'));
     await settle();
@@ -312,7 +314,7 @@ describe('an account without a link', () => {
       'POST /ai/random_question': suggestion('Best day ever?'),
     });
     show();
-    await screen.findByText('Best day ever?');
+    await suggestionShown('Best day ever?');
     expect(screen.queryByTestId('dot-0')).toBeNull();
     fireEvent.press(screen.getByTestId('useQuestion'));
     expect(screen.queryByText('Replace your current question?')).toBeNull();
