@@ -25,7 +25,7 @@ import { Messages } from '../messages/Messages.ts';
 import { MessageWriter } from '../messages/MessageWriter.ts';
 import { LiveNotifier } from '../notify/LiveNotifier.ts';
 import { LogNotifier } from '../notify/LogNotifier.ts';
-import { NotificationSettings } from '../notify/NotificationSettings.ts';
+import { NotificationSettings, type Switches } from '../notify/NotificationSettings.ts';
 import type { Notifier } from '../notify/Notifier.ts';
 import { RestPushNotifier } from '../notify/RestPushNotifier.ts';
 import { SwitchedNotifier } from '../notify/SwitchedNotifier.ts';
@@ -88,7 +88,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const accessTokens = new AccessTokens(deriveKey(secret, 'access-token'), config.publicSiteUrl);
   const senderKey = senderKeyOf(secret);
   await migrateToLatest(db, senderKey);
-  const recordings = openRecordingStore(config);
+  const recordings = await openRecordingStore(config);
   const devIdentity = config.devIdentity ? await DevIdentity.create(config.publicSiteUrl) : null;
   // other instances may write a shared PostgreSQL database: there pages, live sign-ins and link
   // owners are remembered only when every instance hears the others' changes through Redis
@@ -110,7 +110,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const writer = new MessageWriter(db, pageCache);
   const push =
     options.notifier ?? (config.push.kind === 'rest' ? new RestPushNotifier(config.push, app.log) : new LogNotifier(app.log));
-  const notificationSettings = new NotificationSettings(db);
+  const notificationSettings = new NotificationSettings(db, await cacheFor<Switches>('notificationSettings', config.authCacheSeconds));
   const live = shared ? await (await import('../shared/RedisLiveEvents.ts')).RedisLiveEvents.open(shared, app.log) : new InProcessLiveEvents();
   // an open app hears of each message at once; a push goes only where the account allows it
   const notifier = new LiveNotifier(live, new SwitchedNotifier(notificationSettings, push));

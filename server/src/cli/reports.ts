@@ -32,7 +32,7 @@ const db = openDatabase(config);
 try {
   await migrateToLatest(db, senderKey(await resolveTokenSecret(config.tokenSecret, config.dataDir)));
   const log = pino({ level: 'warn' });
-  const recordings = openRecordingStore(config);
+  const recordings = await openRecordingStore(config);
   const desk = new ReportDesk(db, new Messages(db, recordings, log), new Blocks(db), recordings);
   const [command, reportId] = process.argv.slice(2);
   if (command === undefined || command === 'list') {

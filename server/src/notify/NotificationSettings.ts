@@ -1,16 +1,35 @@
 import type { Db } from '../db/Database.ts';
+import { queryTemplate } from '../db/queryTemplate.ts';
+import type { ExpiringCache } from '../util/ExpiringCache.ts';
 
 export type Switches = { inAppNoti: boolean; pushNoti: boolean; promoNoti: boolean };
 
 const ALL_ON: Switches = { inAppNoti: true, pushNoti: true, promoNoti: true };
 
+function switchesQuery(db: Db) {
+  return queryTemplate(db, 1, (userId: string) => db.selectFrom('notification_settings').selectAll().where('user_id', '=', userId));
+}
+
 /** The account's notification switches, as the app last sent them; an account that never did has all on. */
 export class NotificationSettings {
-  constructor(private readonly db: Db) {}
+  private readonly stored: ReturnType<typeof switchesQuery>;
+
+  constructor(
+    private readonly db: Db,
+    // every send asks before its push; an account's update drops its answer
+    private readonly known: ExpiringCache<Switches> | null = null,
+  ) {
+    this.stored = switchesQuery(db);
+  }
 
   async get(userId: string): Promise<Switches> {
-    const row = await this.db.selectFrom('notification_settings').selectAll().where('user_id', '=', userId).executeTakeFirst();
-    return row ? { inAppNoti: row.in_app === 1, pushNoti: row.push === 1, promoNoti: row.promo === 1 } : { ...ALL_ON };
+    const remembered = this.known?.get(userId);
+    if (remembered) return { ...remembered };
+    const mark = this.known?.mark(userId) ?? 0;
+    const [row] = await this.stored(userId);
+    const switches = row ? { inAppNoti: row.in_app === 1, pushNoti: row.push === 1, promoNoti: row.promo === 1 } : { ...ALL_ON };
+    this.known?.set(userId, userId, { ...switches }, mark);
+    return switches;
   }
 
   /** Merges the given switches into the stored ones. */
@@ -29,6 +48,7 @@ export class NotificationSettings {
       .values(row)
       .onConflict((conflict) => conflict.column('user_id').doUpdateSet(values))
       .execute();
+    this.known?.drop(userId);
     return next;
   }
 }
