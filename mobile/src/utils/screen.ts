@@ -1,5 +1,5 @@
-import * as Device from 'expo-device';
 import { Dimensions, PixelRatio, Platform } from 'react-native';
+import { modelName } from '@/platform/deviceModel';
 
 // Read once at load: screens size modals and pages from the window the app started with.
 const window = Dimensions.get('window');
@@ -41,5 +41,5 @@ export function isRunningOnIpad(): boolean {
 
 // Every generation reports a model name starting with "iPhone SE" ("iPhone SE (3rd generation)").
 export function isIphoneSE(): boolean {
-  return Platform.OS === 'ios' && (Device.modelName ?? '').startsWith('iPhone SE');
+  return Platform.OS === 'ios' && (modelName ?? '').startsWith('iPhone SE');
 }
