@@ -13,6 +13,11 @@ export type ColorSet = {
   white: string;
   grey: string;
   view: string;
+  // destructive text on the theme's cards ("Log Out", "Delete Account")
+  danger: string;
+  // the inbox rows' first lines: a text message, a voice message
+  textMessage: string;
+  voiceMessage: string;
 };
 
 export type Scheme = 'light' | 'dark';
@@ -35,6 +40,9 @@ export const Colors: Record<Scheme, ColorSet> = {
     white: '#fff',
     grey: '#F0F0FC',
     view: '#F4F4F4',
+    danger: '#D42020',
+    textMessage: '#D4145F',
+    voiceMessage: '#5B58F0',
   },
   dark: {
     title: '#ECEDEE',
@@ -52,6 +60,10 @@ export const Colors: Record<Scheme, ColorSet> = {
     white: '#fff',
     grey: '#545458',
     view: '#F4F4F4',
+    // lighter than the light scheme's, to read on the dark cards
+    danger: '#FF7A7A',
+    textMessage: '#FF7EB3',
+    voiceMessage: '#A9A7FF',
   },
 };
 

@@ -3,7 +3,7 @@ import { Linking, StyleSheet, Text } from 'react-native';
 import { Card, IconComp } from '@/components';
 import { config } from '@/config';
 import { SvgLogout, SvgTermsAndCondition } from '@/icons';
-import { COLORS, FONTS, useColor } from '@/theme';
+import { FONTS, useColor } from '@/theme';
 import { SettingItem } from './SettingItem';
 import { WebviewModal } from './WebviewModal';
 
@@ -14,6 +14,7 @@ type Props = {
 
 export function SupportSettings({ setVisible, setDeleteAccountVisible }: Props) {
   const colors = useColor();
+  const destructive = { color: colors.danger };
   const [privacyOpen, setPrivacyOpen] = useState(false);
   const [termsOpen, setTermsOpen] = useState(false);
   // a device without a mail app leaves the screen as it was
@@ -32,16 +33,11 @@ export function SupportSettings({ setVisible, setDeleteAccountVisible }: Props) 
         icon={<SvgTermsAndCondition color={colors.body} />}
         onPress={() => setTermsOpen(true)}
       />
-      <SettingItem
-        label="Log Out"
-        icon={<SvgLogout />}
-        textStyle={styles.destructive}
-        onPress={() => setVisible(true)}
-      />
+      <SettingItem label="Log Out" icon={<SvgLogout />} textStyle={destructive} onPress={() => setVisible(true)} />
       <SettingItem
         label="Delete Account"
-        icon={<IconComp type="MaterialCommunityIcons" name="delete" size={24} color={COLORS.lightRed} />}
-        textStyle={styles.destructive}
+        icon={<IconComp type="MaterialCommunityIcons" name="delete" size={24} color={colors.danger} />}
+        textStyle={destructive}
         onPress={() => setDeleteAccountVisible(true)}
       />
       <WebviewModal
@@ -62,5 +58,4 @@ export function SupportSettings({ setVisible, setDeleteAccountVisible }: Props) 
 
 const styles = StyleSheet.create({
   heading: { fontWeight: '600' },
-  destructive: { color: COLORS.lightRed },
 });
