@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { CCheckbox, CommonButton, TouchableItem } from '@/components';
+import { CCheckbox } from '@/components/CCheckbox';
+import { CustomButton as CommonButton } from '@/components/CustomButton';
+import { TouchableItem } from '@/components/TouchableItem';
 import { COLORS, FONTS, useColor } from '@/theme';
 import { LegalPageLink } from './LegalPageLink';
 

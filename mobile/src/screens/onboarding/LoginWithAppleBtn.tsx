@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Alert, Pressable, StyleSheet, Text } from 'react-native';
-import { Popup } from '@/components';
-import { SvgAppleLogo } from '@/icons';
+import { Popup } from '@/components/Popup';
+import { SvgAppleLogo } from '@/icons/SvgAppleLogo';
 import { appleSignIn } from '@/platform/appleSignIn';
 import { APPLE_ERROR_CODES } from '@/platform/appleSignIn/types';
 import { FONTS, useColor } from '@/theme';

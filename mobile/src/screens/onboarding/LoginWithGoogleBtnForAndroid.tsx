@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, Alert, StyleSheet, Text } from 'react-native';
-import { Popup, TouchableItem } from '@/components';
-import { SvgGoogle } from '@/icons';
+import { Popup } from '@/components/Popup';
+import { TouchableItem } from '@/components/TouchableItem';
+import { SvgGoogle } from '@/icons/SvgGoogle';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { GOOGLE_ERROR_CODES } from '@/platform/googleSignIn/types';
 import { FONTS, useColor } from '@/theme';

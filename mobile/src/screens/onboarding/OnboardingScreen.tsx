@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { CImageBackground, CustomStatusBar } from '@/components';
+import { CImageBackground } from '@/components/CImageBackground';
+import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { layoutSizes } from '@/theme';
 import { isIphoneSE } from '@/utils';
 import { ButtonsContianer } from './ButtonsContianer';

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { CCheckbox, TouchableItem } from '@/components';
+import { CCheckbox } from '@/components/CCheckbox';
+import { TouchableItem } from '@/components/TouchableItem';
 import { FONTS, useColor } from '@/theme';
 import { LegalPageLink } from './LegalPageLink';
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import type { LoginAnswer } from '@/api';
-import { Popup } from '@/components';
+import { Popup } from '@/components/Popup';
 import { useStartSession } from '@/session';
 import { setFirstQuestionCreated, setFirstTime, useAppDispatch } from '@/store';
 

@@ -1,5 +1,7 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
-import { CustomStatusBar, IconComp, TouchableItem } from '@/components';
+import { CustomStatusBar } from '@/components/CustomStatusBar';
+import { IconComp } from '@/components/IconComp';
+import { TouchableItem } from '@/components/TouchableItem';
 import { WebPageView } from '@/platform/webView';
 import { COLORS, FONTS, layoutSizes, useColor } from '@/theme';
 import { isIphoneSE } from '@/utils';
