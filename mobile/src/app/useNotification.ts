@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 // the module itself, not the component index: the index reaches the theme, which reads the store
-import { Popup } from '@/components/Popup';
+import { FAILURE_TOAST, Popup } from '@/components/Popup';
 import { config } from '@/config';
 import { push } from '@/platform/push';
 import type { ForegroundEvent, PushNotification } from '@/platform/push/types';
@@ -21,7 +21,7 @@ function handleTap({ additionalData }: PushNotification) {
     return;
   }
   if (data.type === 'chat' && !itemId) {
-    Popup({ title: 'Chat not found!' });
+    Popup({ title: 'Chat not found!', type: FAILURE_TOAST });
     return;
   }
   if (!canOpenFromOutside(screen)) {

@@ -1,6 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { layoutSizes } from '@/theme';
+import { isIphoneSE } from '@/utils';
 import { showCurrentToast } from './Popup';
 import { ToastContainer, type ToastData } from './ToastContainer';
 import { useToastHost } from './toastHosts';
@@ -9,12 +12,17 @@ const config: ToastConfig = {
   tomatoToast: ({ props }: { props: ToastData }) => <ToastContainer {...props} />,
 };
 
+// Below the status area (or the plain 40 that stands for it on a tablet or an iPhone SE) and below a
+// screen's 50-high header bar, so a toast never hides a screen's heading or its back button.
+const statusArea = Math.max(initialWindowMetrics?.insets.top ?? 0, layoutSizes.isTablet || isIphoneSE() ? 40 : 0);
+export const TOAST_TOP = statusArea + 50 + 6;
+
 function ToastHost({ takesOver }: { takesOver: boolean }) {
   // runs after its toast view has registered, so the toast goes to this host
   useEffect(() => {
     if (takesOver) showCurrentToast();
   }, [takesOver]);
-  return <Toast config={config} topOffset={30} />;
+  return <Toast config={config} topOffset={TOAST_TOP} />;
 }
 
 // The toast strip. The app's root places one and every open dialog one more: a dialog's window covers

@@ -5,6 +5,7 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 import { COLORS, Colors } from '@/theme';
 import { CToast } from './CToast';
 import { Popup } from './Popup';
+import { FAILURE_TOAST } from './ToastContainer';
 
 const lines = () => screen.getByTestId('ToastLines').findAll((node) => node.type === Text);
 
@@ -37,6 +38,17 @@ describe('Popup through the toast host', () => {
     renderWithProviders(<CToast />);
     act(() => Popup({ title: 'Done', content: 'All set' }));
     expect(await screen.findByText('All set')).toHaveStyle({ color: Colors.light.content });
+  });
+
+  test.each([
+    ['a success', 'success', Colors.light.primary, 'check'],
+    ['a failure', FAILURE_TOAST, COLORS.lightRed, 'x'],
+  ])('%s is drawn in its own colour and mark', async (_, type, colour, glyph) => {
+    renderWithProviders(<CToast />);
+    act(() => Popup({ title: 'Block user fail.', type }));
+    await screen.findByText('Block user fail.');
+    expect(screen.getByTestId('ToastContainer')).toHaveStyle({ backgroundColor: colour });
+    expect(screen.getByTestId('ToastContainer').findByProps({ name: glyph })).toBeTruthy();
   });
 
   test('the toast is of the app’s kind and stays for the given time', () => {

@@ -1,6 +1,8 @@
 import Toast from 'react-native-toast-message';
 import type { ToastData } from './ToastContainer';
 
+export { FAILURE_TOAST } from './ToastContainer';
+
 type PopupOptions = {
   title?: string;
   content?: string;

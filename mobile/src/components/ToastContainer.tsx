@@ -10,15 +10,21 @@ export type ToastData = {
   contentColor?: string;
 };
 
-export function ToastContainer({ title, content, titleColor = COLORS.white, contentColor }: ToastData) {
+/** The `type` of a toast that tells of a failure: it is drawn red, with a cross for the check. */
+export const FAILURE_TOAST = 'error';
+
+export function ToastContainer({ type, title, content, titleColor = COLORS.white, contentColor }: ToastData) {
   const colors = useColor();
+  const failed = type === FAILURE_TOAST;
+  const accent = failed ? COLORS.lightRed : colors.primary;
   return (
     <View
       testID="ToastContainer"
-      style={[styles.card, { backgroundColor: colors.primary, shadowColor: colors.content }]}
+      accessibilityRole="alert"
+      style={[styles.card, { backgroundColor: accent, shadowColor: colors.content }]}
     >
       <View style={[styles.mark, { backgroundColor: COLORS.white }]}>
-        <IconComp type="Feather" name="check" size={14} color={colors.primary} />
+        <IconComp type="Feather" name={failed ? 'x' : 'check'} size={14} color={accent} />
       </View>
       <View testID="ToastLines" style={styles.lines}>
         {title ? <Text style={[FONTS.h6, styles.title, { color: titleColor }]}>{title}</Text> : null}

@@ -19,4 +19,4 @@ export { CenterHeader } from './CenterHeader';
 export { CModal } from './CModal';
 export { CMenu } from './CMenu';
 export { CToast } from './CToast';
-export { Popup } from './Popup';
+export { FAILURE_TOAST, Popup } from './Popup';

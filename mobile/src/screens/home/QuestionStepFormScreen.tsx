@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useCreateShareLink, useRandomQuestion, useRefreshUserLinks } from '@/api';
 import type { AuthenticatedParamList } from '@/app/routes';
-import { CAwareScrollView, CImageBackground, CommonButton, CustomStatusBar, Popup } from '@/components';
+import { CAwareScrollView, CImageBackground, CommonButton, CustomStatusBar, FAILURE_TOAST, Popup } from '@/components';
 import { useToken } from '@/session';
 import { setFirstQuestionCreated, useAppDispatch } from '@/store';
 import { layoutSizes } from '@/theme';
@@ -29,7 +29,7 @@ export function QuestionStepFormScreen() {
   });
   const creation = useCreateShareLink((answer) => {
     if (answer.success !== true) {
-      Popup({ title: 'Link created fail.' });
+      Popup({ title: 'Link created fail.', type: FAILURE_TOAST });
       return;
     }
     Popup({ title: 'Link created successfully.' });
