@@ -69,3 +69,8 @@ test('the first host of a new screen tree does not bring back a toast of the tre
   expect(shown).not.toHaveBeenCalled();
   expect(screen.queryByText('Loggin in with demo')).toBeNull();
 });
+
+test('before any toast the host draws nothing that a keyboard or a screen reader could reach', () => {
+  renderWithProviders(<CToast />);
+  expect(screen.queryByTestId('toastTouchableContainer', { includeHiddenElements: true })).toBeNull();
+});

@@ -8,7 +8,13 @@ import { showCurrentToast } from './Popup';
 import { ToastContainer, type ToastData } from './ToastContainer';
 import { useToastHost } from './toastHosts';
 
+// Before its first toast the kit draws an invisible stand-in of its own "success" kind, which takes the
+// keyboard's focus; the app shows its own kind only, so the kit's kinds draw nothing.
+const nothing = () => null;
 const config: ToastConfig = {
+  success: nothing,
+  error: nothing,
+  info: nothing,
   tomatoToast: ({ props }: { props: ToastData }) => <ToastContainer {...props} />,
 };
 
