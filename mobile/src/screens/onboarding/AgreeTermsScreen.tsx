@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { UnauthenticatedParamList } from '@/app/routes';
 import { CImageBackground } from '@/components/CImageBackground';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
-import { Popup } from '@/components/Popup';
+import { FAILURE_TOAST, Popup } from '@/components/Popup';
 import { setAgreeTerms, useAppDispatch } from '@/store';
 import { FONTS, layoutSizes, useColor } from '@/theme';
 import { isIphoneSE } from '@/utils';
@@ -21,7 +21,7 @@ export function AgreeTermsScreen() {
 
   const onContinue = () => {
     if (!checked) {
-      Popup({ title: 'You have to agree the terms!' });
+      Popup({ title: 'You have to agree the terms!', type: FAILURE_TOAST });
       return;
     }
     dispatch(setAgreeTerms(true));

@@ -52,6 +52,7 @@ export function EmojiContainer() {
       <TouchableItem
         testID="demoEmoji"
         accessibilityRole="button"
+        accessibilityLabel="Smiling emoji"
         onPress={onTap}
         disabled={demo.isLoading}
         style={styles.centre}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Alert, Pressable, StyleSheet, Text } from 'react-native';
-import { Popup } from '@/components/Popup';
+import { FAILURE_TOAST, Popup } from '@/components/Popup';
 import { SvgAppleLogo } from '@/icons/SvgAppleLogo';
 import { appleSignIn } from '@/platform/appleSignIn';
 import { APPLE_ERROR_CODES } from '@/platform/appleSignIn/types';
@@ -44,7 +44,7 @@ export function LoginWithAppleBtn({ disabled }: Props) {
 
   const onPress = async () => {
     if (disabled) {
-      Popup({ title: 'Agree the terms first' });
+      Popup({ title: 'Agree the terms first', type: FAILURE_TOAST });
       return;
     }
     try {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, Alert, StyleSheet, Text } from 'react-native';
-import { Popup } from '@/components/Popup';
+import { FAILURE_TOAST, Popup } from '@/components/Popup';
 import { TouchableItem } from '@/components/TouchableItem';
 import { SvgGoogle } from '@/icons/SvgGoogle';
 import { googleSignIn } from '@/platform/googleSignIn';
@@ -27,7 +27,7 @@ export function LoginWithGoogleBtnForAndroid({ disabled }: Props) {
 
   const onPress = async () => {
     if (disabled) {
-      Popup({ title: 'Agree the terms first' });
+      Popup({ title: 'Agree the terms first', type: FAILURE_TOAST });
       return;
     }
     setBusy(true);
