@@ -5,7 +5,7 @@ import type { Message } from '@/api';
 import type { AuthenticatedParamList } from '@/app/routes';
 import { TouchableItem } from '@/components';
 import { SvgDefaultVoice } from '@/icons';
-import { COLORS, FONTS, useColor } from '@/theme';
+import { FONTS, useColor } from '@/theme';
 import { timeAgo } from '@/utils';
 
 type Props = { item: Message };
@@ -28,7 +28,7 @@ function InboxItemView({ item }: Props) {
         {isText ? <Text style={styles.emoji}>{item.emoji}</Text> : <SvgDefaultVoice />}
       </View>
       <View style={styles.lines}>
-        <Text style={[FONTS.h4, { color: isText ? COLORS.textMessage : COLORS.voiceMessage }]}>{firstLine}</Text>
+        <Text style={[FONTS.h4, { color: isText ? colors.textMessage : colors.voiceMessage }]}>{firstLine}</Text>
         <Text style={[FONTS.h6, { color: colors.body }]}>Reveal Message</Text>
       </View>
       <Text style={[FONTS.h7, styles.time, { color: colors.content }]}>{time}</Text>

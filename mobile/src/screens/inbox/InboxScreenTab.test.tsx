@@ -219,9 +219,9 @@ describe('links', () => {
 
 describe('rows', () => {
   test.each([
-    ['a text', 'TEXT', 'You got a new message', '#FF368A'],
-    ['a voice message', 'VOICE', 'You’ve received a voice message', '#6663FD'],
-    ['an unknown type, as voice', 'AUDIO', 'You’ve received a voice message', '#6663FD'],
+    ['a text', 'TEXT', 'You got a new message', Colors.light.textMessage],
+    ['a voice message', 'VOICE', 'You’ve received a voice message', Colors.light.voiceMessage],
+    ['an unknown type, as voice', 'AUDIO', 'You’ve received a voice message', Colors.light.voiceMessage],
   ])('%s reads as its first line and its time', async (_, type, firstLine, colour) => {
     backendOf({ current: [{ data: 'L1', description: 'q' }] }, { L1: [[message('m1', { type })]] });
     show();

@@ -17,6 +17,7 @@ export function InboxTabs({ data, value, setValue }: Props) {
   return (
     <ScrollView
       testID="InboxTabs"
+      accessibilityRole="tablist"
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
