@@ -76,8 +76,6 @@ export const COLORS = {
   lightGray1: 'silver',
   // the keywords screen's "Add" while it can add
   pink: '#FF368A',
-  // the inbox rows' first lines, and the waveform's bars not yet played
-  textMessage: '#FF368A',
-  voiceMessage: '#6663FD',
+  // the waveform's bars not yet played
   unplayed: '#ccc',
 } as const;
