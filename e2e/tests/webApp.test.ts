@@ -14,6 +14,8 @@ after(() => stack.close());
 // an uncaught error in the page is a fault even when the journey gets through
 afterEach(() => assert.deepEqual(stack.pageErrors.splice(0), []));
 
+// `COLORS.lightRed`, the failure toast's card
+const FAILURE_RED = "rgb(212, 32, 32)";
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
 
@@ -218,17 +220,35 @@ async function tabThrough(page: Page, count: number) {
   return reached;
 }
 
-test("signed out: addresses, titles, the terms label, keyboard and accessibility", async () => {
+test("signed out: addresses, titles, the terms label, a refusal's toast, keyboard and accessibility", async () => {
   const { page } = stack;
-  await page.goto(`${WEB_URL}/terms`);
-  await page.getByTestId("AgreeTermsScreen").waitFor();
-  assert.equal(await page.title(), "Terms · Whisper Box");
-  await check(page, "terms-light");
-  await page.goto(WEB_URL);
-  await page.getByTestId("OnboardingScreen").waitFor();
-  assert.equal(await page.title(), "Whisper Box");
-  await check(page, "onboarding-light");
+  // a first start takes the device's scheme: each pass starts afresh in one
+  for (const theme of ["light", "dark"] as const) {
+    await page.emulateMedia({ colorScheme: theme });
+    await page.goto(WEB_URL);
+    await page.evaluate(() => localStorage.clear());
+    await page.goto(`${WEB_URL}/terms`);
+    await page.getByTestId("AgreeTermsScreen").waitFor();
+    assert.equal(await page.title(), "Terms · Whisper Box");
+    await check(page, `terms-${theme}`);
+    await page.goto(WEB_URL);
+    await page.getByTestId("OnboardingScreen").waitFor();
+    assert.equal(await page.title(), "Whisper Box");
+    await check(page, `onboarding-${theme}`);
+  }
+  await page.emulateMedia({ colorScheme: "light" });
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
   noFindings();
+
+  // signing in before the terms are ticked is refused with a failure's red toast
+  await page.getByTestId("loginWithGoogle").click();
+  const refusal = page.getByTestId("ToastContainer");
+  await page.getByText("Agree the terms first").waitFor();
+  assert.equal(
+    await refusal.evaluate((node) => getComputedStyle(node).backgroundColor),
+    FAILURE_RED,
+  );
 
   // the label ticks the box, as a label of a check box does
   const box = page.getByTestId("termsCheckbox");
@@ -238,23 +258,28 @@ test("signed out: addresses, titles, the terms label, keyboard and accessibility
   await page.getByTestId("termsLabel").click();
   assert.equal(await box.getAttribute("aria-checked"), "false");
 
+  await page.reload();
+  await page.getByTestId("OnboardingScreen").waitFor();
+  await settle(page);
   const reached = await tabThrough(page, 8);
-  const order = ["termsCheckbox", "Login with Google"].map((name) =>
-    reached.findIndex((r) => r.includes(name)),
-  );
+  const order = [
+    "Smiling emoji",
+    "Login with Google",
+    "I agree to Terms & Privacy",
+    "termsLink",
+    "privacyLink",
+  ].map((name) => reached.indexOf(name));
   assert.ok(
-    order.every((at) => at >= 0) && order[0] < order[1],
+    order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1])),
     `Tab order: ${reached.join(" | ")}`,
   );
 });
 
 test("signed in: every screen has an address and a title, Back, Forward and reload, the wide column, keyboard and accessibility in both themes", async () => {
   const { page } = stack;
-  await page
-    .context()
-    .grantPermissions(["clipboard-read", "clipboard-write"], {
-      origin: WEB_URL,
-    });
+  await page.context().grantPermissions(["clipboard-read", "clipboard-write"], {
+    origin: WEB_URL,
+  });
   await sendText(page, await signInDemo(page), "you are kind");
 
   // the tabs and a settings screen, then the browser's Back and Forward retrace them
