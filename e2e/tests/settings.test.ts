@@ -134,9 +134,9 @@ test("settings: theme, keywords across profiles, notifications, live messages, l
   assert.equal(await cardColour(page), DARK_CARD);
   assert.equal(await switchOn(page, "Dark Mode"), true);
   await shot(page, "settings-dark.png");
+  // a reload keeps the screen it was on
   await page.reload();
-  await page.getByTestId("HomeScreenTab").waitFor();
-  await openSettings(page);
+  await page.getByTestId("SettingsScreenTab").waitFor();
   assert.equal(await cardColour(page), DARK_CARD);
   assert.equal(await switchOn(page, "Dark Mode"), true);
   await page.getByTestId("SettingItem-Notification").click();
