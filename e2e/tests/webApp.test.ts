@@ -128,7 +128,7 @@ async function settle(page: Page) {
       ...document.querySelectorAll('[data-testid="toastAnimatedContainer"]'),
     ].every((node) => getComputedStyle(node).opacity === "0"),
   );
-  await page.waitForTimeout(700);
+  await page.waitForTimeout(400);
 }
 
 // every screen's findings, told together at the end of a journey
