@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { useToken } from '@/session/useToken';
 import { queryText } from './queryText';
 import { useApiCreate, type WriteAction, type WriteAnswer } from './useApiCreate';
-import { useApiQuery } from './useApiQuery';
+import { readQueryKey, useApiQuery } from './useApiQuery';
 
 export const CREATE_SHARE_LINK = '/share-links/createShareLink';
 export const EDIT_SHARE_LINK = '/share-links/editShareLink';
@@ -27,6 +27,7 @@ export type PauseLinkBody = { userId: string; data: string; isPause: boolean };
 export type BlockUserBody = { userId: string; ipAddress: string; data: string };
 
 const userLinksUrl = (userId: string) => `${GET_USER_LINKS}?${queryText({ userId })}`;
+export const userLinksKey = (userId: string) => readQueryKey(userLinksUrl(userId));
 
 // The signed-in user's links in the backend's order: one cached read that every screen showing them shares.
 export function useUserLinks() {
@@ -41,7 +42,7 @@ export function usePatchUserLink() {
   const queryClient = useQueryClient();
   return useCallback(
     (data: string, patch: Partial<Omit<ShareLink, 'data'>>) =>
-      queryClient.setQueryData<ShareLink[]>(['GET', userLinksUrl(userId), ''], (links) =>
+      queryClient.setQueryData<ShareLink[]>(userLinksKey(userId), (links) =>
         links?.map((link) => (link.data === data ? { ...link, ...patch } : link)),
       ),
     [queryClient, userId],
@@ -53,7 +54,7 @@ export function useRefreshUserLinks() {
   const { userId } = useToken();
   const queryClient = useQueryClient();
   return useCallback(
-    () => queryClient.invalidateQueries({ queryKey: ['GET', userLinksUrl(userId), ''] }),
+    () => queryClient.invalidateQueries({ queryKey: userLinksKey(userId) }),
     [queryClient, userId],
   );
 }

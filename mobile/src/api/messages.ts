@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { queryText } from './queryText';
 import { useApiCreate, type WriteAction, type WriteAnswer } from './useApiCreate';
-import { useInfinitApiQuery } from './useInfinitApiQuery';
+import { pagesQueryKey, useInfinitApiQuery } from './useInfinitApiQuery';
 
 export const GET_MESSAGES = '/messages/getMessages';
 export const REPORT_MESSAGE = '/messages/reportMessage';
@@ -38,6 +38,8 @@ export type ReportReason =
 // the message's `_id`
 export type MessageIdBody = { id: string };
 export type ReportMessageBody = { id: string; reportReason: ReportReason };
+
+export const messagePagesKey = (linkId: string) => pagesQueryKey(GET_MESSAGES, queryText({ linkId }));
 
 // The messages of one link, ten a page from the first; nothing is read until a link is chosen.
 export function useMessagePages(linkId: string) {

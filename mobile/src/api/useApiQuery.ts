@@ -14,6 +14,9 @@ type Options = {
   authRequired?: boolean;
 };
 
+// The cache key of a read, for code that reads or refreshes the cached answer outside the hook.
+export const readQueryKey = (url: string, unique = '') => ['GET', url, unique];
+
 // A cached read shared by every screen that shows the same key: fresh for 1 s, dropped 5 s after its last
 // reader leaves, never retried.
 export function useApiQuery<T = unknown>({
@@ -24,7 +27,7 @@ export function useApiQuery<T = unknown>({
   authRequired = true,
 }: Options) {
   const query = useQuery({
-    queryKey: ['GET', url, unique],
+    queryKey: readQueryKey(url, unique),
     queryFn: async () => {
       try {
         return await API_SERVICE.get<T>({ url, server, authRequired });

@@ -14,6 +14,9 @@ type Options = {
   enabled?: boolean;
 };
 
+// The cache key of a read in pages; `params` as the hook takes it.
+export const pagesQueryKey = (url: string, params?: string) => ['get', url, params ? `&${params}` : ''];
+
 // A read in pages: each page asks for `limit` items, and a page shorter than that, or one that is not a
 // list at all (an empty answer), is the last.
 export function useInfinitApiQuery<T = unknown>({
@@ -25,7 +28,7 @@ export function useInfinitApiQuery<T = unknown>({
 }: Options) {
   const extra = params ? `&${params}` : '';
   const query = useInfiniteQuery({
-    queryKey: ['get', url, extra],
+    queryKey: pagesQueryKey(url, params),
     queryFn: async ({ pageParam }) => {
       try {
         return await API_SERVICE.get<T[] | null>({

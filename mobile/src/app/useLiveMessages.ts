@@ -1,8 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { GET_MESSAGES, GET_USER_LINKS, type ShareLink } from '@/api';
+import { messagePagesKey, userLinksKey, type ShareLink } from '@/api';
 import { openLiveEvents } from '@/api/liveEvents';
-import { queryText } from '@/api/queryText';
 // the module itself, not the component index: the index reaches the theme, which reads the store
 import { Popup } from '@/components/Popup';
 import { useAppSelector } from '@/store';
@@ -24,9 +23,9 @@ export function useLiveMessages() {
   useEffect(() => {
     if (!userId || !inApp) return;
     const connection = openLiveEvents(({ linkId }) => {
-      const links = queryClient.getQueryData<ShareLink[]>(['GET', `${GET_USER_LINKS}?${queryText({ userId })}`, '']);
+      const links = queryClient.getQueryData<ShareLink[]>(userLinksKey(userId));
       Popup({ title: `New message on ${linkLabel(links, linkId)}` });
-      void queryClient.invalidateQueries({ queryKey: ['get', GET_MESSAGES, `&${queryText({ linkId })}`] });
+      void queryClient.invalidateQueries({ queryKey: messagePagesKey(linkId) });
     });
     return () => connection.close();
   }, [userId, inApp, queryClient]);
