@@ -5,7 +5,7 @@ import { CommonButton, Popup } from '@/components';
 import { useToken } from '@/session';
 import { isEmpty } from '@/utils';
 import { EditLinkName } from './EditLinkName';
-import { EditLinkQuestion } from './EditLinkQuestion';
+import { QuestionTextArea } from './QuestionTextArea';
 
 type Props = {
   item: ShareLink;
@@ -56,7 +56,8 @@ export function EditLinkForm({ item, onSaved }: Props) {
   return (
     <View style={styles.form}>
       <EditLinkName title={name} setTitle={setName} />
-      <EditLinkQuestion
+      <QuestionTextArea
+        label="Your question"
         question={question}
         setQuestion={setQuestion}
         isLoading={suggestion.isLoading}
