@@ -2,8 +2,8 @@ import { ExpiringCache } from '../util/ExpiringCache.ts';
 import type { SharedState } from './SharedState.ts';
 
 /**
- * An `ExpiringCache` whose drops reach every instance: each drop is published, and each instance
- * drops what others publish. While this instance may miss a drop, it remembers nothing.
+ * An `ExpiringCache` whose drops and clears reach every instance: each is published, and each instance
+ * applies what others publish. While this instance may miss a drop, it remembers nothing.
  */
 export class SharedExpiringCache<V> extends ExpiringCache<V> {
   private constructor(
@@ -17,10 +17,13 @@ export class SharedExpiringCache<V> extends ExpiringCache<V> {
   /** Ready once it hears the drops of the others. */
   static async open<V>(ttlMs: number, shared: SharedState, name: string): Promise<SharedExpiringCache<V>> {
     const cache = new SharedExpiringCache<V>(ttlMs, shared, `cache-drops:${name}`);
-    shared.onDeaf(() => cache.clear());
+    shared.onDeaf(() => cache.clearHere());
     await shared.subscribe(cache.channel, (message) => {
-      const [from, group] = JSON.parse(message) as [string, string];
-      if (from !== shared.instanceId) cache.dropHere(group);
+      // a null group is a clear of every group
+      const [from, group] = JSON.parse(message) as [string, string | null];
+      if (from === shared.instanceId) return;
+      if (group === null) cache.clearHere();
+      else cache.dropHere(group);
     });
     return cache;
   }
@@ -39,7 +42,16 @@ export class SharedExpiringCache<V> extends ExpiringCache<V> {
     this.shared.announce(this.channel, JSON.stringify([this.shared.instanceId, group]));
   }
 
+  override clear(): void {
+    super.clear();
+    this.shared.announce(this.channel, JSON.stringify([this.shared.instanceId, null]));
+  }
+
   private dropHere(group: string): void {
     super.drop(group);
+  }
+
+  private clearHere(): void {
+    super.clear();
   }
 }

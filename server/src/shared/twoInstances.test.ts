@@ -83,6 +83,14 @@ describe('two instances on one PostgreSQL and one Redis', { skip: !process.env.D
     assert.equal((await b.call('/auth/refreshToken', { body: { refreshToken: user.refresh } })).status, 401);
   });
 
+  test('a link B remembered is gone on B at once when its account is deleted on A', async () => {
+    const owner = await a.signIn();
+    const code = await a.createLink(owner);
+    assert.equal((await send(b, code, 'B now remembers the link')).status, 200);
+    assert.equal((await a.call('/users/deleteUser', { token: owner.token, body: { userId: owner.userId } })).status, 200);
+    assert.equal((await send(b, code, 'after the deletion')).status, 404);
+  });
+
   test('a stream held by B hears of a message sent through A', async () => {
     const owner = await a.signIn();
     const code = await a.createLink(owner);
