@@ -5,12 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import type { AuthenticatedParamList } from '@/app/routes';
 import { CAwareScrollView, CImageBackground, CModal, CustomHeaderBar, CustomStatusBar } from '@/components';
 import { layoutSizes, SIZES } from '@/theme';
-import { isIphoneSE } from '@/utils';
+import { withStatusBar } from '@/screens/withStatusBar';
 import { EditLinkForm } from './EditLinkForm';
 import { EditLinkHeader } from './EditLinkHeader';
 import { UpdatedQuestionModal } from './UpdatedQuestionModal';
-
-const withStatusBar = !layoutSizes.isTablet && !isIphoneSE();
 
 export function EditLinkScreen() {
   const { item } = useRoute<RouteProp<AuthenticatedParamList, 'EditLinkScreen'>>().params;

@@ -7,12 +7,10 @@ import { CImageBackground, CommonButton, CustomStatusBar } from '@/components';
 import { push } from '@/platform/push';
 import { useToken } from '@/session';
 import { FONTS, layoutSizes, useColor } from '@/theme';
-import { isIphoneSE, isRunningOnIpad } from '@/utils';
+import { withStatusBar } from '@/screens/withStatusBar';
 import { QuestionCards } from './QuestionCards';
 import { SuggestedQuestion } from './SuggestedQuestion';
 import { useLinkList } from './useLinkList';
-
-const withStatusBar = !isRunningOnIpad() && !isIphoneSE();
 
 export function HomeScreenTab() {
   const colors = useColor();

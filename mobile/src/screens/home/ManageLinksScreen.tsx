@@ -7,11 +7,10 @@ import { SettingItem } from '@/screens/listItems';
 import { useToken } from '@/session';
 import { selectPauseLinks, setPauseLinks, useAppDispatch, useAppSelector } from '@/store';
 import { FONTS, layoutSizes, useColor } from '@/theme';
-import { isIphoneSE } from '@/utils';
+import { withStatusBar } from '@/screens/withStatusBar';
 import { isLinkPaused, pauseKey } from './linkRules';
 import { useLinkList } from './useLinkList';
 
-const withStatusBar = !layoutSizes.isTablet && !isIphoneSE();
 // the backend's limit of links per account
 const MAX_LINKS = 3;
 

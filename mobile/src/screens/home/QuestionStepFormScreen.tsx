@@ -7,11 +7,10 @@ import { CAwareScrollView, CImageBackground, CommonButton, CustomStatusBar, FAIL
 import { useToken } from '@/session';
 import { setFirstQuestionCreated, useAppDispatch } from '@/store';
 import { layoutSizes } from '@/theme';
-import { isEmpty, isIphoneSE } from '@/utils';
+import { isEmpty } from '@/utils';
+import { withStatusBar } from '@/screens/withStatusBar';
 import { QuestionStepFormHeader } from './QuestionStepFormHeader';
 import { QuestionTextArea } from './QuestionTextArea';
-
-const withStatusBar = !layoutSizes.isTablet && !isIphoneSE();
 
 export function QuestionStepFormScreen() {
   const dispatch = useAppDispatch();

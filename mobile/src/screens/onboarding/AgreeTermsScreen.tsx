@@ -7,11 +7,9 @@ import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { FAILURE_TOAST, Popup } from '@/components/Popup';
 import { setAgreeTerms, useAppDispatch } from '@/store';
 import { FONTS, layoutSizes, useColor } from '@/theme';
-import { isIphoneSE } from '@/utils';
+import { withStatusBar } from '@/screens/withStatusBar';
 import { Footer } from './Footer';
 import { Header } from './Header';
-
-const withStatusBar = !layoutSizes.isTablet && !isIphoneSE();
 
 export function AgreeTermsScreen() {
   const colors = useColor();

@@ -2,11 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { CImageBackground } from '@/components/CImageBackground';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { layoutSizes } from '@/theme';
-import { isIphoneSE } from '@/utils';
+import { withStatusBar } from '@/screens/withStatusBar';
 import { ButtonsContianer } from './ButtonsContianer';
 import { EmojiContainer } from './EmojiContainer';
-
-const withStatusBar = !layoutSizes.isTablet && !isIphoneSE();
 
 export function OnboardingScreen() {
   return (

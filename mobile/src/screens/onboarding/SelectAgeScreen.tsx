@@ -7,11 +7,9 @@ import { CImageBackground, CommonButton, CustomStatusBar, Popup } from '@/compon
 import { useToken } from '@/session';
 import { setFirstTime, useAppDispatch } from '@/store';
 import { FONTS, layoutSizes, useColor } from '@/theme';
-import { isIphoneSE } from '@/utils';
+import { withStatusBar } from '@/screens/withStatusBar';
 import { AgeWheelPicker } from './AgeWheelPicker';
 import { LegalPageLink } from './LegalPageLink';
-
-const withStatusBar = !layoutSizes.isTablet && !isIphoneSE();
 
 export function SelectAgeScreen() {
   const colors = useColor();

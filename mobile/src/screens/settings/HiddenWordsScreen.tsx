@@ -6,14 +6,12 @@ import { CImageBackground, CustomStatusBar, Popup } from '@/components';
 import { useToken } from '@/session';
 import { selectHiddenWords, storeHiddenWords, useAppDispatch, useAppSelector } from '@/store';
 import { layoutSizes } from '@/theme';
-import { isIphoneSE } from '@/utils';
+import { withStatusBar } from '@/screens/withStatusBar';
 import { AddPhrase } from './AddPhrase';
 import { AdvanceFilter } from './AdvanceFilter';
 import { HiddenWordsHeader } from './HiddenWordsHeader';
 import { HiddenWordsScreenHeader } from './HiddenWordsScreenHeader';
 import { KeywordList } from './KeywordList';
-
-const withStatusBar = !layoutSizes.isTablet && !isIphoneSE();
 
 export function HiddenWordsScreen() {
   const dispatch = useAppDispatch();

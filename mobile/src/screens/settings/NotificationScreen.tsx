@@ -4,10 +4,8 @@ import { Card, CImageBackground, CustomHeaderBar, CustomStatusBar } from '@/comp
 import { useToken } from '@/session';
 import { selectNoti, setNoti, useAppDispatch, useAppSelector, type Noti } from '@/store';
 import { layoutSizes } from '@/theme';
-import { isIphoneSE } from '@/utils';
+import { withStatusBar } from '@/screens/withStatusBar';
 import { SettingItem } from './SettingItem';
-
-const withStatusBar = !layoutSizes.isTablet && !isIphoneSE();
 
 const ROWS: { key: keyof Noti; label: string }[] = [
   { key: 'inAppNoti', label: 'In-App Notifications' },

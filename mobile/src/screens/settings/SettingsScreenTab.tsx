@@ -3,13 +3,12 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { CImageBackground, CModal, CustomStatusBar } from '@/components';
 import { FONTS, layoutSizes, SIZES, useColor } from '@/theme';
-import { isIphoneSE } from '@/utils';
+import { withStatusBar } from '@/screens/withStatusBar';
 import { DeleteAccountModal } from './DeleteAccountModal';
 import { GeneralSettings } from './GeneralSettings';
 import { LogoutModal } from './LogoutModal';
 import { SupportSettings } from './SupportSettings';
 
-const withStatusBar = !layoutSizes.isTablet && !isIphoneSE();
 const MODAL_HEIGHT = SIZES.height * 0.25;
 
 export function SettingsScreenTab() {

@@ -3,8 +3,8 @@ import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { IconComp } from '@/components/IconComp';
 import { TouchableItem } from '@/components/TouchableItem';
 import { WebPageView } from '@/platform/webView';
-import { COLORS, FONTS, layoutSizes, useColor } from '@/theme';
-import { isIphoneSE } from '@/utils';
+import { COLORS, FONTS, useColor } from '@/theme';
+import { withStatusBar } from '@/screens/withStatusBar';
 
 type Props = {
   visible: boolean;
@@ -12,8 +12,6 @@ type Props = {
   uri: string;
   title: string;
 };
-
-const withStatusBar = !layoutSizes.isTablet && !isIphoneSE();
 
 // Full-screen page viewer: slides up, closes with its button or the system back action.
 export function WebviewModal({ visible, setVisible, uri, title }: Props) {

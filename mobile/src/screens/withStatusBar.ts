@@ -1,0 +1,5 @@
+import { layoutSizes } from '@/theme';
+import { isIphoneSE } from '@/utils';
+
+// Tablets and the iPhone SE draw no status bar strip above a screen's content.
+export const withStatusBar = !layoutSizes.isTablet && !isIphoneSE();
