@@ -5,12 +5,12 @@ import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { __store } from '../../../jest/mocks/secureStore';
 import { CToast } from '@/components';
-import { USER_SESSION } from '@/session/sessionRecord';
 import { consoleLines } from '@/testing/consoleLines';
 import { deferred } from '@/testing/deferred';
 import { fakeBackend, type Reply } from '@/testing/fakeBackend';
 import { makeToken } from '@/testing/makeToken';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { storeSession } from '@/testing/storeSession';
 import { COLORS } from '@/theme';
 import { censorContent } from '@/utils';
 import { HiddenWordsScreen } from './HiddenWordsScreen';
@@ -81,10 +81,7 @@ function backendWith(words: string[], save: Reply | (() => Promise<Reply>) = { j
 
 beforeEach(() => {
   __store.clear();
-  __store.set(
-    USER_SESSION,
-    JSON.stringify({ access_token: makeToken({ exp: Date.now() / 1000 + 3600 }), refresh_token: 'refresh' }),
-  );
+  storeSession({ access_token: makeToken({ exp: Date.now() / 1000 + 3600 }), refresh_token: 'refresh' });
   consoleLines();
 });
 afterEach(() => {

@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { __store } from '../../../jest/mocks/secureStore';
-import { USER_SESSION } from '@/session/sessionRecord';
 import { consoleLines } from '@/testing/consoleLines';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { makeToken } from '@/testing/makeToken';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { storeSession } from '@/testing/storeSession';
 import { NotificationScreen } from './NotificationScreen';
 
 const Stack = createNativeStackNavigator();
@@ -31,10 +31,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20))
 
 beforeEach(() => {
   __store.clear();
-  __store.set(
-    USER_SESSION,
-    JSON.stringify({ access_token: makeToken({ exp: Date.now() / 1000 + 3600 }), refresh_token: 'refresh' }),
-  );
+  storeSession({ access_token: makeToken({ exp: Date.now() / 1000 + 3600 }), refresh_token: 'refresh' });
   consoleLines();
 });
 afterEach(() => jest.restoreAllMocks());

@@ -11,6 +11,7 @@ import { deferred } from '@/testing/deferred';
 import { fakeBackend, type Reply } from '@/testing/fakeBackend';
 import { makeToken } from '@/testing/makeToken';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { storeSession } from '@/testing/storeSession';
 import { Colors } from '@/theme';
 import { SettingsScreenTab } from './SettingsScreenTab';
 
@@ -62,10 +63,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20))
 beforeEach(() => {
   mockDevice.scheme = 'light';
   __store.clear();
-  __store.set(
-    USER_SESSION,
-    JSON.stringify({ access_token: makeToken({ exp: Date.now() / 1000 + 3600 }), refresh_token: 'refresh' }),
-  );
+  storeSession({ access_token: makeToken({ exp: Date.now() / 1000 + 3600 }), refresh_token: 'refresh' });
   consoleLines();
 });
 afterEach(() => {
