@@ -5,7 +5,7 @@ import type { AuthenticatedParamList } from '@/app/routes';
 import { Card, CImageBackground, CommonButton, CustomHeaderBar, CustomStatusBar, Popup } from '@/components';
 import { SettingItem } from '@/screens/listItems';
 import { useToken } from '@/session';
-import { selectPauseLinks, setPauseLinks, useAppDispatch, useAppSelector } from '@/store';
+import { selectPauseLinks, useAppSelector } from '@/store';
 import { FONTS, layoutSizes, useColor } from '@/theme';
 import { withStatusBar } from '@/screens/withStatusBar';
 import { isLinkPaused, pauseKey } from './linkRules';
@@ -19,7 +19,6 @@ const linkTitle = (link: ShareLink, index: number) => `Link ${index + 1}${link.n
 export function ManageLinksScreen() {
   const colors = useColor();
   const navigation = useNavigation<NavigationProp<AuthenticatedParamList>>();
-  const dispatch = useAppDispatch();
   const { userId } = useToken();
   const flags = useAppSelector(selectPauseLinks);
   const links = useLinkList();
@@ -29,9 +28,8 @@ export function ManageLinksScreen() {
   const pause = usePauseLink((answer, sent) => {
     if (answer.success !== true) return;
     Popup({ title: 'Link is paused successfully!' });
+    // the patched list sets the device's flag too, through the shared read
     patchLink(sent.data, { isPause: sent.isPause });
-    const key = pauseKey(links.data?.findIndex((link) => link.data === sent.data) ?? -1);
-    if (key) dispatch(setPauseLinks({ [key]: sent.isPause }));
   });
 
   const toggle = (link: ShareLink, index: number) => {
