@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page, type Response } from 'playwright-core';
 import { serveWeb } from '../scripts/serveWeb.mjs';
 
 // The web build under test was exported with API_BASE_URL pointing at this backend port.
@@ -107,4 +107,24 @@ export async function watchForText(page: Page, text: string) {
     }).observe(document, { childList: true, subtree: true, characterData: true });
   }, text);
   return () => page.evaluate((wanted) => `saw:${wanted}` in window, text);
+}
+
+// Signs in a fresh demo account in this page (five taps on the emoji) and gives the backend's answer
+// with its links, as the app read them.
+export async function signInDemo(page: Page): Promise<Response> {
+  const links = page.waitForResponse((r) => r.url().includes('/share-links/getUserLinks') && r.ok());
+  await page.goto(WEB_URL);
+  const emoji = page.getByTestId('demoEmoji');
+  await emoji.waitFor();
+  for (let tap = 0; tap < 5; tap++) await emoji.click({ delay: 20 });
+  await page.getByTestId('HomeScreenTab').waitFor();
+  return links;
+}
+
+// Sends a text message to the link from the public send page, in the page given.
+export async function sendText(sender: Page, code: string, text: string) {
+  await sender.goto(`${API_URL}/sendMessage/${code}`);
+  await sender.getByRole('textbox').fill(text);
+  await sender.getByRole('button', { name: 'Send anonymously' }).click();
+  await sender.getByText('Sent! Your anonymous message is on its way.').waitFor();
 }

@@ -1,7 +1,7 @@
 // An inbox of 1,000 messages on one link in the web build: time to the first rows, and scrolling to the
 // 100th row while its pages arrive, with the longest frame in Chromium's trace.
 // Run: E2E_API_PORT=… E2E_WEB_PORT=… E2E_WEB_ROOT=<web export> node --import tsx bench/inbox.ts
-import { API_URL, WEB_URL, startStack } from '../harness.ts';
+import { API_URL, signInDemo, startStack } from '../harness.ts';
 
 const MESSAGES = 1000;
 const TARGET_ROW = 100;
@@ -16,13 +16,7 @@ type TraceEvent = { name: string; ph: string; ts: number; id?: string; id2?: { l
 const stack = await startStack();
 try {
   const { page } = stack;
-  const linksAnswer = page.waitForResponse((r) => r.url().includes('/share-links/getUserLinks') && r.ok());
-  await page.goto(WEB_URL);
-  const emoji = page.getByTestId('demoEmoji');
-  await emoji.waitFor();
-  for (let tap = 0; tap < 5; tap++) await emoji.click({ delay: 20 });
-  await page.getByTestId('HomeScreenTab').waitFor();
-  const answer = await linksAnswer;
+  const answer = await signInDemo(page);
   const token = (await answer.request().allHeaders()).authorization!;
   const link = ((await answer.json()) as { data: string }[])[1]!.data;
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { API_URL, SHOTS, WEB_URL, startStack, watchForText, type Stack } from '../harness.ts';
+import { API_URL, SHOTS, sendText, signInDemo, startStack, watchForText, type Stack } from '../harness.ts';
 
 type Link = { data: string; name?: string };
 
@@ -16,22 +16,7 @@ after(() => stack.close());
 afterEach(() => assert.deepEqual(stack.pageErrors.splice(0), []));
 
 // Signs in a fresh demo account in this page and gives its links, as the app read them.
-async function signInDemo(page: Page): Promise<Link[]> {
-  const links = page.waitForResponse((r) => r.url().includes('/share-links/getUserLinks') && r.ok());
-  await page.goto(WEB_URL);
-  const emoji = page.getByTestId('demoEmoji');
-  await emoji.waitFor();
-  for (let tap = 0; tap < 5; tap++) await emoji.click({ delay: 20 });
-  await page.getByTestId('HomeScreenTab').waitFor();
-  return (await (await links).json()) as Link[];
-}
-
-async function sendText(sender: Page, code: string, text: string) {
-  await sender.goto(`${API_URL}/sendMessage/${code}`);
-  await sender.getByRole('textbox').fill(text);
-  await sender.getByRole('button', { name: 'Send anonymously' }).click();
-  await sender.getByText('Sent! Your anonymous message is on its way.').waitFor();
-}
+const demoLinks = async (page: Page) => (await (await signInDemo(page)).json()) as Link[];
 
 async function sendVoice(sender: Page, code: string) {
   await sender.goto(`${API_URL}/sendMessage/${code}`);
@@ -67,7 +52,7 @@ test('the owner reads, reveals, masks, reports, deletes, plays and blocks what a
       ),
     ),
   );
-  const links = await signInDemo(page);
+  const links = await demoLinks(page);
   // the second demo link has no messages of its own
   const link = links[1]!;
   const sender = await page.context().newPage();

@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { after, afterEach, before, test } from "node:test";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { API_URL, SHOTS, WEB_URL, startStack, type Stack } from "../harness.ts";
+import { API_URL, SHOTS, WEB_URL, sendText, startStack, type Stack } from "../harness.ts";
 
 const EMAIL = "settings.owner@example.com";
 // the card colours of the two themes: `inputBackground`
@@ -69,15 +69,6 @@ async function signIn(page: Page, { fresh }: { fresh: boolean }) {
     await page.getByTestId("createLink").click();
   }
   await page.getByTestId("HomeScreenTab").waitFor();
-}
-
-async function sendText(sender: Page, code: string, text: string) {
-  await sender.goto(`${API_URL}/sendMessage/${code}`);
-  await sender.getByRole("textbox").fill(text);
-  await sender.getByRole("button", { name: "Send anonymously" }).click();
-  await sender
-    .getByText("Sent! Your anonymous message is on its way.")
-    .waitFor();
 }
 
 test("settings: theme, keywords across profiles, notifications, live messages, logout and deletion", async () => {

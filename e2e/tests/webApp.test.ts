@@ -3,7 +3,7 @@ import { after, afterEach, before, test } from "node:test";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { seriousAxeViolations } from "../axe.ts";
-import { API_URL, SHOTS, WEB_URL, startStack, type Stack } from "../harness.ts";
+import { SHOTS, WEB_URL, sendText, signInDemo, startStack, type Stack } from "../harness.ts";
 
 let stack: Stack;
 before(async () => {
@@ -152,26 +152,15 @@ const noFindings = () =>
   );
 
 // Signs in a fresh demo account and gives the code of its first link.
-async function signInDemo(page: Page): Promise<string> {
-  const links = page.waitForResponse(
-    (r) => r.url().includes("/share-links/getUserLinks") && r.ok(),
-  );
-  await page.goto(WEB_URL);
-  const emoji = page.getByTestId("demoEmoji");
-  await emoji.waitFor();
-  for (let tap = 0; tap < 5; tap++) await emoji.click({ delay: 20 });
-  await page.getByTestId("HomeScreenTab").waitFor();
-  return ((await (await links).json()) as { data: string }[])[0].data;
+async function firstLinkCode(page: Page): Promise<string> {
+  const links = await signInDemo(page);
+  return ((await links.json()) as { data: string }[])[0].data;
 }
 
-async function sendText(page: Page, code: string, text: string) {
+// Sends from a page of its own, closed after.
+async function sendTextAside(page: Page, code: string, text: string) {
   const sender = await page.context().newPage();
-  await sender.goto(`${API_URL}/sendMessage/${code}`);
-  await sender.getByRole("textbox").fill(text);
-  await sender.getByRole("button", { name: "Send anonymously" }).click();
-  await sender
-    .getByText("Sent! Your anonymous message is on its way.")
-    .waitFor();
+  await sendText(sender, code, text);
   await sender.close();
 }
 
@@ -280,7 +269,7 @@ test("signed in: every screen has an address and a title, Back, Forward and relo
   await page.context().grantPermissions(["clipboard-read", "clipboard-write"], {
     origin: WEB_URL,
   });
-  await sendText(page, await signInDemo(page), "you are kind");
+  await sendTextAside(page, await firstLinkCode(page), "you are kind");
 
   // the tabs and a settings screen, then the browser's Back and Forward retrace them
   await page.getByRole("tab", { name: "Inbox" }).click();
