@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { initDB } from './voicePlayback';
+import { initDB } from './initDB';
 
 // Prepares the audio store once per start; nothing waits for it.
 export function useDbInitialize() {

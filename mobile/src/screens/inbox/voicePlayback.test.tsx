@@ -8,7 +8,7 @@ import { consoleLines } from '@/testing/consoleLines';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { showRevealScreen, voiceMessage } from './testing/showRevealScreen';
 import { useDbInitialize } from './useDbInitialize';
-import { initDB } from './voicePlayback';
+import { initDB } from './initDB';
 
 const rows = async () =>
   (await openDatabaseAsync('mydatabase.db')).getAllAsync('SELECT id, audio_base64 FROM DOWNLOADED_AUDIO_DATA');

@@ -21,10 +21,6 @@ export type PlaybackRecord = {
   setProgress: Setter<number>;
 };
 
-export async function initDB(): Promise<void> {
-  await audioStore.prepare();
-}
-
 function readAsDataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
