@@ -1,5 +1,4 @@
-import { useMutation } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '@/config';
 import { API_SERVICE } from './API_SERVICE';
 import { errorText, type WriteFailure } from './errors';
@@ -13,7 +12,10 @@ export type WriteAnswer<TData = unknown> = {
 
 // Told the outcome of every write, also after the screen that started it has closed, with what that
 // write sent: overlapping writes each know their own.
-export type WriteAction<TAnswer = WriteAnswer, TData = unknown> = (outcome: TAnswer | WriteFailure, sent: TData) => void;
+export type WriteAction<TAnswer = WriteAnswer, TData = unknown> = (
+  outcome: TAnswer | WriteFailure,
+  sent: TData,
+) => void;
 
 type Options<TAnswer, TData> = {
   url: string;
@@ -21,7 +23,8 @@ type Options<TAnswer, TData> = {
   authRequired?: boolean;
 };
 
-// A POST of a data record. Writes are never shared: each `mutate` is one request.
+// A POST of a data record. Writes are never shared: each `mutate` is one request; and a write marks no
+// cached read stale, so it needs no cache at all, and the signed-out screens can write before one exists.
 export function useApiCreate<TAnswer extends { success: boolean } = WriteAnswer, TData extends object = object>({
   url,
   action,
@@ -32,32 +35,30 @@ export function useApiCreate<TAnswer extends { success: boolean } = WriteAnswer,
   useEffect(() => {
     actionRef.current = action;
   }, [action]);
-
-  const mutation = useMutation({
-    mutationFn: (data: TData) =>
-      API_SERVICE.post<TAnswer | null>({ url, data, server: config.apiBaseUrl, authRequired }),
-    retry: false,
-  });
-  const { mutateAsync } = mutation;
+  const latestWrite = useRef(0);
+  const [isLoading, setIsLoading] = useState(false);
 
   const mutate = useCallback(
     (data: TData) => {
-      // settles after the cache has recorded the result: `action` runs in the step after, before any timer
-      mutateAsync(data).then(
-        (answer) =>
-          report(
-            actionRef.current,
-            // an empty answer carries no `success`, so no screen may act on it
-            answer ?? { success: false, message: 'The server gave an empty answer.' },
-            data,
-          ),
-        (error: unknown) => report(actionRef.current, { success: false, message: errorText(error) }, data),
-      );
+      const write = ++latestWrite.current;
+      setIsLoading(true);
+      API_SERVICE.post<TAnswer | null>({ url, data, server: config.apiBaseUrl, authRequired })
+        .then(
+          // an empty answer carries no `success`, so no screen may act on it
+          (answer): TAnswer | WriteFailure => answer ?? { success: false, message: 'The server gave an empty answer.' },
+          (error: unknown): WriteFailure => ({ success: false, message: errorText(error) }),
+        )
+        .then((outcome) => {
+          if (write === latestWrite.current) setIsLoading(false);
+          return outcome;
+        })
+        // in the step after the result is recorded, before any timer
+        .then((outcome) => report(actionRef.current, outcome, data));
     },
-    [mutateAsync],
+    [url, authRequired],
   );
 
-  return { mutate, isLoading: mutation.isPending };
+  return { mutate, isLoading };
 }
 
 function report<TAnswer, TData>(

@@ -5,14 +5,12 @@ import { useGoogleSignInConfig } from '@/screens/onboarding/useGoogleSignInConfi
 import { useAppSelector } from '@/store';
 import { AuthenticateOnDemand } from './AuthenticateOnDemand';
 import { UnauthenticatedScreens } from './UnauthenticatedScreens';
-import { useLiveMessages } from './useLiveMessages';
 import { useNotification } from './useNotification';
 
 export function App() {
   const token = useAppSelector((state) => state.user.token);
   useDbInitialize();
   useNotification();
-  useLiveMessages();
   useGoogleSignInConfig();
   return (
     <CBackground>

@@ -1,8 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { queryClient } from '@/api';
 import { GestureRoot, SheetHost } from '@/platform/gestures';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { persistor, store } from '@/store';
@@ -16,27 +14,25 @@ export function AppEntry() {
   if (!useAppFonts()) return null;
   return (
     <GestureRoot>
-      <QueryClientProvider client={queryClient}>
-        <NavigationContainer
-          ref={navigationRef}
-          linking={browserNavigation.linking}
-          documentTitle={browserNavigation.documentTitle}
-          onStateChange={browserNavigation.onStateChange}
-        >
-          <Provider store={store}>
-            {/* draws nothing until restore ends, so no screen sees initial values */}
-            <PersistGate persistor={persistor} loading={null}>
-              <ThemeProvider>
-                <KeyboardProvider>
-                  <SheetHost>
-                    <App />
-                  </SheetHost>
-                </KeyboardProvider>
-              </ThemeProvider>
-            </PersistGate>
-          </Provider>
-        </NavigationContainer>
-      </QueryClientProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={browserNavigation.linking}
+        documentTitle={browserNavigation.documentTitle}
+        onStateChange={browserNavigation.onStateChange}
+      >
+        <Provider store={store}>
+          {/* draws nothing until restore ends, so no screen sees initial values */}
+          <PersistGate persistor={persistor} loading={null}>
+            <ThemeProvider>
+              <KeyboardProvider>
+                <SheetHost>
+                  <App />
+                </SheetHost>
+              </KeyboardProvider>
+            </ThemeProvider>
+          </PersistGate>
+        </Provider>
+      </NavigationContainer>
     </GestureRoot>
   );
 }

@@ -1,10 +1,16 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { queryClient } from '@/api/queryClient';
 import { AuthenticatedScreens } from './AuthenticatedScreens';
 import { AuthenticateProvider } from './AuthenticateProvider';
 
+// Only the signed-in screens read through the cache, so it comes with them; the one client outlives every
+// sign-in, as the module keeps it.
 export function Authenticate() {
   return (
-    <AuthenticateProvider>
-      <AuthenticatedScreens />
-    </AuthenticateProvider>
+    <QueryClientProvider client={queryClient}>
+      <AuthenticateProvider>
+        <AuthenticatedScreens />
+      </AuthenticateProvider>
+    </QueryClientProvider>
   );
 }

@@ -7,6 +7,7 @@ import { HiddenWordsScreen, NotificationScreen } from '@/screens/settings';
 import { useAppSelector } from '@/store';
 import { BottomTabs } from './BottomTabs';
 import { chooseFirstRoute, ROUTES, type AuthenticatedParamList } from './routes';
+import { useLiveMessages } from './useLiveMessages';
 
 const Stack = createNativeStackNavigator<AuthenticatedParamList>();
 export const FIRST_ROUTE_DELAY_MS = 500;
@@ -15,6 +16,7 @@ export function AuthenticatedScreens() {
   const firstTime = useAppSelector((state) => state.user.firstTime);
   const firstQuestoinCreated = useAppSelector((state) => state.user.firstQuestoinCreated);
   const [initialRoute, setInitialRoute] = useState<keyof AuthenticatedParamList | ''>('');
+  useLiveMessages();
 
   // sign-in sets the flags right after the token, so the wait restarts with each change
   useEffect(() => {

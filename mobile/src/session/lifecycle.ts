@@ -2,7 +2,7 @@ import { jwtDecode } from 'jwt-decode';
 import { LOGOUT, sendNotificationSettings } from '@/api/account';
 import { API_SERVICE } from '@/api/API_SERVICE';
 import { errorText } from '@/api/errors';
-import { readHiddenWords } from '@/api/hiddenWords';
+import { readHiddenWords } from '@/api/readHiddenWords';
 // the module itself, not the component index: the index reaches the theme, which reads the store
 import { Popup } from '@/components/Popup';
 import { config } from '@/config';

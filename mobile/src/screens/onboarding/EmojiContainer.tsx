@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { useDemoLogin } from '@/api';
+import { useDemoLogin } from '@/api/account';
 import { CImage } from '@/components/CImage';
 import { Popup } from '@/components/Popup';
 import { TouchableItem } from '@/components/TouchableItem';

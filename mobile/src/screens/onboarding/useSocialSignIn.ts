@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useSocialLogin, type SocialProvider } from '@/api';
+import { useSocialLogin, type SocialProvider } from '@/api/account';
 import { useLoginAnswer } from './useLoginAnswer';
 
 // The Google and Apple buttons' way to the backend: the provider's identity token goes to the sign-in,
