@@ -22,6 +22,9 @@ test('a new user signs in with Google, gives an age, creates a first link and st
   await page.getByTestId('googleChooserNext').click();
 
   await page.getByTestId('SelectAgeScreen').waitFor();
+  // an address typed by hand does not skip onboarding
+  await page.goto(`${WEB_URL}/inbox`);
+  await page.getByTestId('SelectAgeScreen').waitFor();
   await page.getByText('You’re 18 years old.').waitFor();
   await page.getByTestId('ageWheel').hover();
   await page.mouse.wheel(0, 200);
@@ -30,6 +33,9 @@ test('a new user signs in with Google, gives an age, creates a first link and st
   await page.getByTestId('confirmAge').click();
 
   await page.getByTestId('QuestionStepFormScreen').waitFor();
+  await page.goto(`${WEB_URL}/settings`);
+  await page.getByTestId('QuestionStepFormScreen').waitFor();
+  assert.equal(await page.getByTestId('SettingsScreenTab').count(), 0);
   await page.getByTestId('questionInput').fill('What do you really think of me?');
   await page.screenshot({ path: join(SHOTS, 'first-question.png') });
   await page.getByTestId('createLink').click();

@@ -52,3 +52,16 @@ test('closing the stack cancels a pending timer', async () => {
   unmount();
   expect(jest.getTimerCount()).toBe(0);
 });
+
+// what the browser's address "/inbox" opens
+const inboxAddress = { routes: [{ name: 'BottomTabs', state: { routes: [{ name: 'InboxTab' }] } }] };
+
+test.each([
+  ['a new account', signedIn(true, false), 'SelectAgeScreen'],
+  ['an account closed before its first link', signedIn(false, false), 'QuestionStepFormScreen'],
+  ['a returning user', signedIn(false, true), 'InboxScreenTab'],
+])('an address opens its screen only once onboarding is done: %s', async (_, preloadedState, shown) => {
+  renderWithProviders(<AuthenticatedScreens />, { preloadedState, addressState: inboxAddress });
+  await advance(500);
+  expect(screen.getByTestId(shown)).toBeTruthy();
+});

@@ -1,10 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import type { NavigationAction, Router, StackNavigationState } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import { EditLinkScreen, ManageLinksScreen, QuestionStepFormScreen } from '@/screens/home';
 import { RevealMessageScreen } from '@/screens/inbox';
 import { SelectAgeScreen } from '@/screens/onboarding';
 import { HiddenWordsScreen, NotificationScreen } from '@/screens/settings';
-import { useAppSelector } from '@/store';
+import { useAppSelector, useAppStore } from '@/store';
 import { BottomTabs } from './BottomTabs';
 import { chooseFirstRoute, ROUTES, type AuthenticatedParamList } from './routes';
 import { useLiveMessages } from './useLiveMessages';
@@ -17,6 +18,18 @@ export function AuthenticatedScreens() {
   const firstQuestoinCreated = useAppSelector((state) => state.user.firstQuestoinCreated);
   const [initialRoute, setInitialRoute] = useState<keyof AuthenticatedParamList | ''>('');
   useLiveMessages();
+  const store = useAppStore();
+  // An account that has not finished onboarding goes through it whatever address the browser opened;
+  // read at each use, so the addresses work again once the first link exists.
+  const router = useCallback(
+    <Action extends NavigationAction>(original: Router<StackNavigationState<AuthenticatedParamList>, Action>) => ({
+      getRehydratedState: (...args: Parameters<typeof original.getRehydratedState>) =>
+        chooseFirstRoute(store.getState().user) === ROUTES.BottomTabs
+          ? original.getRehydratedState(...args)
+          : original.getInitialState(args[1]),
+    }),
+    [store],
+  );
 
   // sign-in sets the flags right after the token, so the wait restarts with each change
   useEffect(() => {
@@ -28,7 +41,7 @@ export function AuthenticatedScreens() {
 
   if (!initialRoute) return null;
   return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }} UNSTABLE_router={router}>
       <Stack.Screen name={ROUTES.SelectAgeScreen} component={SelectAgeScreen} />
       <Stack.Screen name={ROUTES.BottomTabs} component={BottomTabs} />
       <Stack.Screen name={ROUTES.EditLinkScreen} component={EditLinkScreen} />

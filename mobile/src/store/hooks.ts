@@ -1,7 +1,8 @@
-import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch, rootReducer } from './createAppStore';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { AppDispatch, AppStore, rootReducer } from './createAppStore';
 
 export type RootState = ReturnType<typeof rootReducer>;
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
+export const useAppStore = useStore.withTypes<AppStore>();

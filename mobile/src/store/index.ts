@@ -1,7 +1,7 @@
 export { store } from './store';
 export { persistor } from './persistor';
 export { createAppStore, type AppDispatch, type AppPreloadedState, type AppStore } from './createAppStore';
-export { useAppDispatch, useAppSelector, type RootState } from './hooks';
+export { useAppDispatch, useAppSelector, useAppStore, type RootState } from './hooks';
 export {
   usersSlice,
   loginData,

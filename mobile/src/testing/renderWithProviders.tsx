@@ -1,4 +1,4 @@
-import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { NavigationContainer, type InitialState, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
@@ -19,20 +19,22 @@ type Options = Omit<RenderOptions, 'wrapper'> & {
   store?: AppStore;
   // the app's root navigation handle, for tests of what opens screens from outside them
   navigationRef?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
+  // the navigation state a browser address opens, before any navigator is drawn
+  addressState?: InitialState;
 };
 
 // The app's provider chain around one screen, with a store and a query cache of its own, so no test
 // sees another's state or cached answers.
 export function renderWithProviders(
   ui: ReactElement,
-  { preloadedState, store, navigationRef, ...options }: Options = {},
+  { preloadedState, store, navigationRef, addressState, ...options }: Options = {},
 ) {
   const appStore = store ?? createAppStore(preloadedState);
   const queryClient = createQueryClient();
   queryClients.add(queryClient);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={navigationRef} initialState={addressState}>
         <Provider store={appStore}>
           <ThemeProvider>{children}</ThemeProvider>
         </Provider>
