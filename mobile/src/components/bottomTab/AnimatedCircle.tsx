@@ -1,20 +1,22 @@
-import { StyleSheet } from 'react-native';
-import Animated, { useAnimatedStyle, type DerivedValue } from 'react-native-reanimated';
+import { StyleSheet, View } from 'react-native';
 import { useColor } from '@/theme';
 import { TAB_BAR } from './tabBar';
 
-type Props = { circleX: DerivedValue<number> };
+type Props = {
+  /** The circle's centre x, the centre of the notch drawn in the same frame. */
+  circleX: number;
+};
 
 export function AnimatedCircle({ circleX }: Props) {
   const colors = useColor();
-  const position = useAnimatedStyle(() => ({
-    transform: [{ translateX: circleX.value - TAB_BAR.circleDiameter / 2 }],
-  }));
   return (
-    <Animated.View
+    <View
       testID="tabCircle"
       pointerEvents="none"
-      style={[styles.circle, { backgroundColor: colors.background }, position]}
+      style={[
+        styles.circle,
+        { backgroundColor: colors.background, transform: [{ translateX: circleX - TAB_BAR.circleDiameter / 2 }] },
+      ]}
     />
   );
 }

@@ -1,16 +1,17 @@
 import { createBottomTabNavigator, type BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Button, Text } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { Button, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { SCREEN_WIDTH } from '@/theme';
 import { CustomBottomTab } from './CustomBottomTab';
 import { getPathXCenter } from './outline';
 
-// The real animation engine on fake timers, so the notch can be watched mid-move.
-jest.unmock('react-native-reanimated');
+// so fake timers show the icons mid-move like the notch
+jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () =>
+  jest.requireActual('../../../jest/mocks/animatedOnScriptThread'),
+);
 
 const S = SCREEN_WIDTH / 3;
 const Tab = createBottomTabNavigator();
@@ -50,12 +51,10 @@ function Tabs({ initialRouteName, extra = false }: { initialRouteName?: string; 
   );
 }
 
-const shape = () =>
-  screen.UNSAFE_root.findAll((node) => typeof node.props.jestAnimatedProps?.value?.d === 'string').at(-1)!;
 // the drawn notch is the second outline of the bar's shape
-const notchCentre = () => getPathXCenter(shape().props.jestAnimatedProps.value.d.split('Z')[1]) + 7 / 6;
+const notchCentre = () => getPathXCenter(String(screen.getByTestId('tabShape').props.d).split('Z')[1]) + 7 / 6;
 const translate = (element: ReactTestInstance, axis: 'translateX' | 'translateY') => {
-  const transform = getAnimatedStyle(element).transform as unknown as Record<string, number>[];
+  const transform = StyleSheet.flatten(element.props.style).transform as unknown as Record<string, number>[];
   return transform.find((entry) => axis in entry)![axis];
 };
 const circleX = () => translate(screen.getByTestId('tabCircle'), 'translateX') + 25;

@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FONTS, SCREEN_WIDTH, useColor } from '@/theme';
 import { getPathXCenterByIndex } from './outline';
 import { TAB_BAR, TAB_ICONS, type TabIconKey } from './tabBar';
@@ -24,23 +24,22 @@ export function TabItem({ label, icon, index, activeIndex, onTabPress }: Props) 
   const isActive = activeIndex === index + 1;
   const Icon = isActive ? TAB_ICONS[icon].active : TAB_ICONS[icon].inactive;
 
-  const iconPosition = useAnimatedStyle(() => ({
-    transform: [
-      {
-        translateY: withTiming(
-          (isActive ? TAB_BAR.iconTopActive : TAB_BAR.iconTopInactive) - TAB_BAR.pressMargin,
-          TAB_BAR.timing,
-        ),
-      },
-    ],
-  }));
-  const labelPosition = useAnimatedStyle(() => ({
-    transform: [
-      {
-        translateY: withTiming(isActive ? TAB_BAR.labelTopActive : TAB_BAR.labelTopInactive, TAB_BAR.timing),
-      },
-    ],
-  }));
+  // 1 while the tab is active; the icon and the label move on the native driver
+  const [lift] = useState(() => new Animated.Value(isActive ? 1 : 0));
+  useEffect(() => {
+    const move = Animated.timing(lift, { toValue: isActive ? 1 : 0, ...TAB_BAR.timing, useNativeDriver: true });
+    move.start();
+    return () => move.stop();
+  }, [lift, isActive]);
+  const { iconPosition, labelPosition } = useMemo(() => {
+    const between = (inactive: number, active: number) => ({
+      transform: [{ translateY: lift.interpolate({ inputRange: [0, 1], outputRange: [inactive, active] }) }],
+    });
+    return {
+      iconPosition: between(TAB_BAR.iconTopInactive - TAB_BAR.pressMargin, TAB_BAR.iconTopActive - TAB_BAR.pressMargin),
+      labelPosition: between(TAB_BAR.labelTopInactive, TAB_BAR.labelTopActive),
+    };
+  }, [lift]);
 
   return (
     <>

@@ -27,10 +27,9 @@ export function generateTabShapePath(position: number, slotWidth: number): strin
 
 /**
  * The centre x of an outline of absolute M/L/C segments: the mean of the end x of its first and its last segment.
- * Runs on the UI thread each frame the notch moves.
+ * Runs each frame the notch moves.
  */
 export function getPathXCenter(d: string): number {
-  'worklet';
   const segments = d.match(/[A-Za-z][^A-Za-z]*/g) ?? [];
   const endX = (segment: string | undefined) => {
     const values = (segment ?? '').slice(1).match(/-?(?:\d+\.?\d*|\.\d+)(?:e[-+]?\d+)?/gi) ?? [];
@@ -56,7 +55,6 @@ export function splitOutline(d: string): SplitOutline {
  * two stored outlines that enclose p. All outlines share `glue`, the command text between their numbers.
  */
 export function blendOutlines(p: number, outlines: readonly (readonly number[])[], glue: readonly string[]): string {
-  'worklet';
   const last = outlines.length;
   const clamped = Math.min(Math.max(p, 1), last);
   const lower = Math.min(Math.floor(clamped), last - 1) - 1;

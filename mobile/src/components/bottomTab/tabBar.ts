@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Easing } from 'react-native-reanimated';
+import { Easing } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 import {
   SvgActiveHome,

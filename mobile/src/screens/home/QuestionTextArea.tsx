@@ -1,12 +1,5 @@
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { CTextArea, TouchableItem } from '@/components';
 import { SvgDice } from '@/icons';
 import { FONTS, useColor } from '@/theme';
@@ -31,19 +24,28 @@ export function QuestionTextArea({
   label = 'Question',
 }: Props) {
   const colors = useColor();
-  const turn = useSharedValue(0);
+  const [turn] = useState(() => new Animated.Value(0));
 
-  // One full turn a second on the UI thread while a suggestion loads, straight back to 0° after.
+  // One full turn a second on the native driver while a suggestion loads, straight back to 0° after. Each turn
+  // starts the next itself: the browser's animation runs `Animated.loop` of a native-driven turn only once.
   useEffect(() => {
-    if (isLoading) {
-      turn.value = withRepeat(withTiming(1, { duration: 1000 }), -1);
-    } else {
-      cancelAnimation(turn);
-      turn.value = 0;
-    }
+    if (!isLoading) return;
+    const spin = Animated.timing(turn, { toValue: 1, duration: 1000, useNativeDriver: true });
+    const turnOnce = () => {
+      spin.reset();
+      spin.start(({ finished }) => finished && turnOnce());
+    };
+    turnOnce();
+    return () => {
+      spin.stop();
+      turn.setValue(0);
+    };
   }, [isLoading, turn]);
 
-  const diceStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 360}deg` }] }));
+  const diceStyle = useMemo(
+    () => ({ transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }] }),
+    [turn],
+  );
 
   return (
     <View style={styles.block}>
