@@ -1,6 +1,5 @@
 // Native modules this machine lacks, mocked once for every test.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 // loaded by path: the package's exports map does not list its jest setup
 require(
   require('path').join(__dirname, '../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js'),
