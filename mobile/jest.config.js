@@ -13,10 +13,7 @@ const passThrough = [
   'immer',
   'reselect',
   '@tanstack',
-  'd3-',
-  'internmap',
   'jwt-decode',
-  '@gorhom',
   '@quidone',
   '@react-native-google-signin',
 ];

@@ -1,18 +1,36 @@
-import { curveBasis, line } from 'd3-shape';
 import { TAB_BAR } from './tabBar';
 
 const depth = (TAB_BAR.contentHeight - 24) * 0.7;
 
-// d3's basis curve is the uniform cubic B-spline with doubled ends, so the hollow starts and ends on the top edge;
-// full precision keeps the centre rule exact.
-const shape = line<[number, number]>().curve(curveBasis).digits(null);
+type Point = readonly [number, number];
+type Weights = readonly [number, number, number];
+
+// the point that weighs a, b and c by the given weights, as "x,y"
+const weigh = (a: Point, b: Point, c: Point, [wa, wb, wc]: Weights) => {
+  const total = wa + wb + wc;
+  return `${(wa * a[0] + wb * b[0] + wc * c[0]) / total},${(wa * a[1] + wb * b[1] + wc * c[1]) / total}`;
+};
+
+// The uniform cubic B-spline of the points with the first and the last taken three times, so the hollow starts
+// and ends on the top edge: a straight start, one cubic segment per window of four, a straight end.
+function basisSplinePath(points: readonly Point[]): string {
+  const first = points[0];
+  const last = points[points.length - 1];
+  const series = [first, ...points, last];
+  let path = `M${first.join(',')}L${weigh(first, points[1], last, [5, 1, 0])}`;
+  for (let i = 1; i + 2 < series.length; i++) {
+    const [b, c, d] = [series[i], series[i + 1], series[i + 2]];
+    path += `C${weigh(b, c, d, [2, 1, 0])},${weigh(b, c, d, [1, 2, 0])},${weigh(b, c, d, [1, 4, 1])}`;
+  }
+  return `${path}L${last.join(',')}`;
+}
 
 const NUMBER = /-?(?:\d+\.?\d*|\.\d+)(?:e[-+]?\d+)?/gi;
 
 /** The notch outline for a tab at `position` slots from the bar's left edge (0.5 is the first tab's centre). */
 export function generateTabShapePath(position: number, slotWidth: number): string {
   const c = position * slotWidth;
-  const points: [number, number][] = [
+  const points: Point[] = [
     [c - 56, 0],
     [c - 70, 0],
     [c - 42, -0.7],
@@ -22,7 +40,7 @@ export function generateTabShapePath(position: number, slotWidth: number): strin
     [c + 70, 0],
     [c + 56, 0],
   ];
-  return shape(points) ?? '';
+  return basisSplinePath(points);
 }
 
 /**
