@@ -379,5 +379,10 @@ test("signed in: every screen has an address and a title, Back, Forward and relo
     order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1])),
     `Tab order: ${reached.join(" | ")}`,
   );
+  // the cards out of sight in the strip take no focus
+  assert.deepEqual(
+    reached.filter((name) => /^copyLink-[12]$/.test(name)),
+    [],
+  );
   noFindings();
 });

@@ -16,6 +16,8 @@ export type ButtonProps = {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
+  // false keeps it out of the keyboard's Tab order, for a control that is out of sight
+  focusable?: boolean;
 };
 
 type Props = ButtonProps & {
@@ -40,6 +42,7 @@ export function BaseButton({
   style,
   textStyle,
   testID,
+  focusable,
   titleColor,
   frameStyle,
   Surface = Bare,
@@ -48,6 +51,7 @@ export function BaseButton({
   return (
     <TouchableOpacity
       testID={testID}
+      focusable={focusable}
       accessibilityRole="button"
       accessibilityState={{ busy: isLoading, disabled }}
       activeOpacity={0.8}

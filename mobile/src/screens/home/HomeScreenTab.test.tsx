@@ -72,6 +72,9 @@ const suggestion = (question: string, emoji = '🎲'): Reply => ({ json: { succe
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 // the suggestion is typed out on real 10 ms timers, which a busy machine stretches
 const suggestionShown = (question: string) => screen.findByText(question, {}, { timeout: 5000 });
+// brings a card into view, as a user must before using it: cards out of sight take no presses
+const showCard = async (index: number) => fireEvent.press(await screen.findByTestId(`dot-${index}`));
+const hiddenToo = { includeHiddenElements: true };
 const dotColour = (index: number) => StyleSheet.flatten(screen.getByTestId(`dot-${index}`).props.style).backgroundColor;
 const scrollTo = (x: number) =>
   fireEvent.scroll(screen.getByTestId('questionCards'), {
@@ -103,12 +106,12 @@ describe('the cards', () => {
     show();
     expect(screen.getByTestId('homeSpinner')).toBeOnTheScreen();
     expect(await screen.findByText('Share your link to start receiving messages.')).toBeOnTheScreen();
-    expect(['feedback', '02', '03'].map((_, i) => screen.getByTestId(`QuestionCardLabel-${i}`))).toEqual([
-      screen.getByText('feedback'),
-      screen.getByText('02'),
-      screen.getByText('03'),
+    expect(['feedback', '02', '03'].map((_, i) => screen.getByTestId(`QuestionCardLabel-${i}`, hiddenToo))).toEqual([
+      screen.getByText('feedback', hiddenToo),
+      screen.getByText('02', hiddenToo),
+      screen.getByText('03', hiddenToo),
     ]);
-    expect(within(screen.getByTestId('QuestionCard-2')).getByText('Third?')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('QuestionCard-2', hiddenToo)).getByText('Third?', hiddenToo)).toBeOnTheScreen();
   });
 
   test('a swipe past half a card makes the nearer card active; a dot tap makes its card active', async () => {
@@ -128,14 +131,33 @@ describe('the cards', () => {
     expect([dotColour(0), dotColour(1), dotColour(2)]).toEqual([border, border, primary]);
   });
 
+  test('only the card in sight takes the keyboard and the screen reader', async () => {
+    fakeBackend({
+      'GET /share-links/getUserLinks': { json: [link('L1', 'A?'), link('L2', 'B?'), link('L3', 'C?')] },
+      'POST /ai/random_question': suggestion('Any?'),
+    });
+    show();
+    await screen.findByTestId('QuestionCard-0');
+    const reachable = () =>
+      [0, 1, 2].map(
+        (card) =>
+          [`editLink-${card}`, `copyLink-${card}`, `shareLink-${card}`].every(
+            (control) => screen.getByTestId(control, { includeHiddenElements: true }).props.focusable !== false,
+          ) && screen.queryByTestId(`QuestionCard-${card}`) !== null,
+      );
+    expect(reachable()).toEqual([true, false, false]);
+    fireEvent.press(screen.getByTestId('dot-1'));
+    expect(reachable()).toEqual([false, true, false]);
+  });
+
   test('the edit button opens the link editor with the card’s link', async () => {
     fakeBackend({
       'GET /share-links/getUserLinks': { json: [link('L1', 'A?'), link('L2', 'B?')] },
       'POST /ai/random_question': suggestion('Any?'),
     });
     show();
-    const edits = await screen.findAllByLabelText('Edit link');
-    fireEvent.press(edits[1]);
+    await showCard(1);
+    fireEvent.press(screen.getByLabelText('Edit link'));
     expect(await screen.findByText('editing L2')).toBeOnTheScreen();
   });
 
@@ -158,7 +180,8 @@ describe('Copy Link', () => {
     fakeBackend({ 'GET /share-links/getUserLinks': { json: four }, 'POST /ai/random_question': suggestion('Any?') });
     const shown = jest.spyOn(Toast, 'show');
     show();
-    fireEvent.press(await screen.findByTestId(`copyLink-${index}`));
+    await showCard(index);
+    fireEvent.press(screen.getByTestId(`copyLink-${index}`));
     expect(await screen.findByText(toast)).toBeOnTheScreen();
     expect(shown).toHaveBeenLastCalledWith(expect.objectContaining({ visibilityTime: 2000 }));
     if (copied) expect(Clipboard.setStringAsync).toHaveBeenCalledWith(copied);
@@ -184,9 +207,10 @@ describe('Copy Link', () => {
     const shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     show();
     const address = `${config.siteBaseUrl}/sendMessage/L1`;
-    fireEvent.press((await screen.findAllByLabelText('Share link'))[0]);
+    fireEvent.press(await screen.findByLabelText('Share link'));
     await waitFor(() => expect(shared).toHaveBeenCalledWith({ message: `A?\n${address}`, url: address }));
-    fireEvent.press(screen.getAllByLabelText('Share link')[1]);
+    await showCard(1);
+    fireEvent.press(screen.getByLabelText('Share link'));
     expect(await screen.findByText('This link is pause!')).toBeOnTheScreen();
     expect(shared).toHaveBeenCalledTimes(1);
   });
@@ -198,7 +222,7 @@ test('on a phone a link’s story picture goes to the share sheet; a paused link
     'POST /ai/random_question': suggestion('Any?'),
   });
   show();
-  fireEvent.press((await screen.findAllByLabelText('Share to story'))[0]);
+  fireEvent.press(await screen.findByLabelText('Share to story'));
   await waitFor(() =>
     expect(Sharing.shareAsync).toHaveBeenCalledWith(
       'file:///cache/story.png',
@@ -206,7 +230,8 @@ test('on a phone a link’s story picture goes to the share sheet; a paused link
     ),
   );
   expect(File.downloadFileAsync).toHaveBeenCalledWith(`${config.siteBaseUrl}/previews/L1/story.png`, expect.anything());
-  fireEvent.press(screen.getAllByLabelText('Share to story')[1]);
+  await showCard(1);
+  fireEvent.press(screen.getByLabelText('Share to story'));
   expect(await screen.findByText('This link is pause!')).toBeOnTheScreen();
   expect(Sharing.shareAsync).toHaveBeenCalledTimes(1);
 });
@@ -270,7 +295,7 @@ describe('the suggested question', () => {
     await waitFor(() =>
       expect(within(screen.getByTestId('QuestionCard-1')).getByText('Best day ever?')).toBeOnTheScreen(),
     );
-    expect(within(screen.getByTestId('QuestionCard-0')).getByText('A?')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('QuestionCard-0', hiddenToo)).getByText('A?', hiddenToo)).toBeOnTheScreen();
   });
 
   test.each([

@@ -10,11 +10,12 @@ import { selectPauseLinks, useAppSelector } from '@/store';
 import { FONTS, SIZES, useColor } from '@/theme';
 import { cardLabel, isLinkPaused, sendAddress, storyImageAddress } from './linkRules';
 
-type Props = { item: ShareLink; index: number };
+// `hidden`: the card is off screen in the strip, so neither the keyboard nor a screen reader may land in it
+type Props = { item: ShareLink; index: number; hidden?: boolean };
 
 const TOAST_MS = 2000;
 
-export function QuestionCard({ item, index }: Props) {
+export function QuestionCard({ item, index, hidden = false }: Props) {
   const colors = useColor();
   const navigation = useNavigation<NavigationProp<AuthenticatedParamList>>();
   const paused = isLinkPaused(useAppSelector(selectPauseLinks), index);
@@ -53,6 +54,8 @@ export function QuestionCard({ item, index }: Props) {
     <View style={styles.page}>
       <View
         testID={`QuestionCard-${index}`}
+        aria-hidden={hidden}
+        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
         style={[styles.card, { borderColor: colors.border, backgroundColor: colors.inputBackground }]}
       >
         <View style={styles.top}>
@@ -64,6 +67,7 @@ export function QuestionCard({ item, index }: Props) {
             accessibilityRole="button"
             accessibilityLabel="Edit link"
             hitSlop={10}
+            focusable={!hidden}
             onPress={() => navigation.navigate('EditLinkScreen', { item, showResetButton: false })}
           >
             <SvgEdit width={18} height={17} />
@@ -74,12 +78,13 @@ export function QuestionCard({ item, index }: Props) {
         </Text>
         <View style={styles.actions}>
           <View style={styles.copy}>
-            <CommonButton testID={`copyLink-${index}`} title="Copy Link" onPress={copy} />
+            <CommonButton testID={`copyLink-${index}`} title="Copy Link" onPress={copy} focusable={!hidden} />
           </View>
           <TouchableItem
             testID={`shareLink-${index}`}
             accessibilityRole="button"
             accessibilityLabel="Share link"
+            focusable={!hidden}
             onPress={share}
             style={[styles.share, { borderColor: colors.primary }]}
           >
@@ -90,6 +95,7 @@ export function QuestionCard({ item, index }: Props) {
               testID={`shareStory-${index}`}
               accessibilityRole="button"
               accessibilityLabel="Share to story"
+              focusable={!hidden}
               onPress={() => toStory(shareStory)}
               style={[styles.share, { borderColor: colors.primary }]}
             >

@@ -34,7 +34,8 @@ export function QuestionCards({ data, activeIndex, setActiveIndex }: Props) {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         keyExtractor={(link) => link.data}
-        renderItem={({ item, index }) => <QuestionCard item={item} index={index} />}
+        extraData={activeIndex}
+        renderItem={({ item, index }) => <QuestionCard item={item} index={index} hidden={index !== activeIndex} />}
         getItemLayout={(_, index) => ({ length: SIZES.width, offset: SIZES.width * index, index })}
         onScroll={onScroll}
         scrollEventThrottle={16}
