@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { layoutSizes } from '@/theme';
-import { isIphoneSE } from '@/utils';
+import { isIphoneSE } from '@/utils/screen';
 import { showCurrentToast } from './Popup';
 import { ToastContainer, type ToastData } from './ToastContainer';
 import { useToastHost } from './toastHosts';

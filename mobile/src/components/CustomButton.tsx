@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { COLORS } from '@/theme';
-import { hp } from '@/utils';
+import { hp } from '@/utils/screen';
 import { BaseButton, type ButtonProps } from './BaseButton';
 
 type Props = ButtonProps & { icon?: ReactNode; disabled?: boolean };

@@ -1,5 +1,5 @@
 import { IMAGES, SIZES } from '@/theme';
-import { isIphoneSE, scaleSize } from '@/utils';
+import { isIphoneSE, scaleSize } from '@/utils/screen';
 
 type MovingEmoji = {
   key: keyof typeof IMAGES;
