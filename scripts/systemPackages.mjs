@@ -18,6 +18,8 @@ const NEEDED = {
   postgresql: postgresInstalled,
   ffmpeg: () => onPath('ffmpeg') && onPath('ffprobe'),
   'redis-server': () => onPath('redis-server'),
+  // the journeys' screenshots show emoji as the phones do, not as empty boxes
+  'fonts-noto-color-emoji': () => existsSync('/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf'),
 };
 
 /** Returns true when every package is there, installing the missing ones first when this runs as root. */
