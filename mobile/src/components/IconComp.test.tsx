@@ -61,12 +61,20 @@ describe('IconComp', () => {
   });
 
   test('every glyph a screen asks for by name is in its family', () => {
-    const asked = sourceFiles(join(__dirname, '..')).flatMap((file) =>
-      [
-        ...readFileSync(file, 'utf8').matchAll(/<IconComp\b[^>]*?\btype="(\w+)"[^>]*?\bname=(\{[^}]*\}|"[^"]*")/g),
-      ].flatMap(([, family, name]) => [...name.matchAll(/['"]([^'"]+)['"]/g)].map(([, glyph]) => `${family} ${glyph}`)),
-    );
-    expect(asked.length).toBeGreaterThan(10);
+    const asked = sourceFiles(join(__dirname, '..')).flatMap((file) => {
+      const source = readFileSync(file, 'utf8');
+      const drawn = [...source.matchAll(/<IconComp\b[^>]*?\btype="(\w+)"[^>]*?\bname=(\{[^}]*\}|"[^"]*")/g)].flatMap(
+        ([, family, name]) => [...name.matchAll(/['"]([^'"]+)['"]/g)].map(([, glyph]) => `${family} ${glyph}`),
+      );
+      // the message menu takes its glyph as a record, from MaterialCommunityIcons unless it names a family
+      const records = [...source.matchAll(/\bicon=\{\{([^}]*)\}\}/g)].flatMap(([, record]) => {
+        const glyph = /\bname: '([^']+)'/.exec(record)?.[1];
+        const family = /\btype: '([^']+)'/.exec(record)?.[1] ?? 'MaterialCommunityIcons';
+        return glyph ? [`${family} ${glyph}`] : [];
+      });
+      return [...drawn, ...records];
+    });
+    expect(asked).toContain('MaterialCommunityIcons dots-horizontal');
     const known = Object.entries(GLYPHS).flatMap(([family, glyphs]) =>
       Object.keys(glyphs).map((name) => `${family} ${name}`),
     );

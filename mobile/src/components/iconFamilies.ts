@@ -9,7 +9,7 @@ export const GLYPHS: Record<string, Record<string, number>> = {
   Feather: { check: 0xf12b, x: 0xf216, 'share-2': 0xf1d5, image: 0xf185 },
   FontAwesome: { user: 0xf007 },
   Ionicons: { 'chevron-back': 0xf229, play: 0xf4c6, pause: 0xf493 },
-  MaterialCommunityIcons: { delete: 0xf01b4, 'dots-vertical': 0xf01d9 },
+  MaterialCommunityIcons: { delete: 0xf01b4, 'dots-horizontal': 0xf01d8, 'dots-vertical': 0xf01d9 },
 };
 
 // font family names as the package registers them, so a font it has loaded is not loaded twice
