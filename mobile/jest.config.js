@@ -12,7 +12,6 @@ const passThrough = [
   'redux-persist',
   'immer',
   'reselect',
-  '@tanstack',
   'jwt-decode',
   '@quidone',
   '@react-native-google-signin',

@@ -1,6 +1,8 @@
 export { API_SERVICE } from './API_SERVICE';
 export { ApiError, NETWORK_FAILED, errorText, readErrorText, type WriteFailure } from './errors';
-export { createQueryClient, queryClient } from './queryClient';
+export { createQueryClient, queryClient, type QueryClient } from './queryClient';
+export { QueryClientProvider } from './QueryClientProvider';
+export { useQueryClient } from './useQueryClient';
 export { useApiQuery } from './useApiQuery';
 export { useInfinitApiQuery } from './useInfinitApiQuery';
 export { useApiCreate, type WriteAction, type WriteAnswer } from './useApiCreate';

@@ -1,9 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useToken } from '@/session/useToken';
 import { queryText } from './queryText';
 import { useApiCreate, type WriteAction, type WriteAnswer } from './useApiCreate';
 import { readQueryKey, useApiQuery } from './useApiQuery';
+import { useQueryClient } from './useQueryClient';
 
 export const CREATE_SHARE_LINK = '/share-links/createShareLink';
 export const EDIT_SHARE_LINK = '/share-links/editShareLink';
@@ -42,7 +42,7 @@ export function usePatchUserLink() {
   const queryClient = useQueryClient();
   return useCallback(
     (data: string, patch: Partial<Omit<ShareLink, 'data'>>) =>
-      queryClient.setQueryData<ShareLink[]>(userLinksKey(userId), (links) =>
+      queryClient.setData<ShareLink[]>(userLinksKey(userId), (links) =>
         links?.map((link) => (link.data === data ? { ...link, ...patch } : link)),
       ),
     [queryClient, userId],
@@ -54,7 +54,7 @@ export function useRefreshUserLinks() {
   const { userId } = useToken();
   const queryClient = useQueryClient();
   return useCallback(
-    () => queryClient.invalidateQueries({ queryKey: userLinksKey(userId) }),
+    () => queryClient.invalidate(userLinksKey(userId)),
     [queryClient, userId],
   );
 }

@@ -1,8 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { config } from '@/config';
 import { API_SERVICE } from './API_SERVICE';
 import { ApiError, readErrorText } from './errors';
+import { useQueryEntry } from './useQueryEntry';
 
 type Options = {
   // the path with its query string
@@ -26,22 +26,18 @@ export function useApiQuery<T = unknown>({
   unique = '',
   authRequired = true,
 }: Options) {
-  const query = useQuery({
-    queryKey: readQueryKey(url, unique),
-    queryFn: async () => {
-      try {
-        return await API_SERVICE.get<T>({ url, server, authRequired });
-      } catch (error) {
-        throw new ApiError(readErrorText(error, 'Something went wrong.'));
-      }
-    },
+  const read = useCallback(async () => {
+    try {
+      return await API_SERVICE.get<T>({ url, server, authRequired });
+    } catch (error) {
+      throw new ApiError(readErrorText(error, 'Something went wrong.'));
+    }
+  }, [url, server, authRequired]);
+  const { state, isLoading, refetch } = useQueryEntry(readQueryKey(url, unique), {
+    freshFor: 1000,
+    keepFor: 5000,
     enabled,
-    staleTime: 1000,
-    gcTime: 5000,
-    retry: false,
+    read,
   });
-  const { refetch: refetchQuery } = query;
-  // a refetch while a fetch runs joins it instead of starting over
-  const refetch = useCallback(() => refetchQuery({ cancelRefetch: false }), [refetchQuery]);
-  return { data: query.data, isLoading: query.isLoading, error: query.error, refetch };
+  return { data: state.data, isLoading, error: state.error, refetch };
 }

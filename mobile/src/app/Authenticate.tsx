@@ -1,5 +1,5 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { queryClient } from '@/api/queryClient';
+import { QueryClientProvider } from '@/api/QueryClientProvider';
 import { AuthenticatedScreens } from './AuthenticatedScreens';
 import { AuthenticateProvider } from './AuthenticateProvider';
 

@@ -97,17 +97,14 @@ afterEach(() => {
 test('a new message on a link is told by name and that link’s inbox pages are read again', async () => {
   fakeBackend({});
   const { queryClient } = renderWithProviders(<Host />, { preloadedState: signedIn });
-  queryClient.setQueryData(
-    ['GET', '/share-links/getUserLinks?userId=u1', ''],
-    [
-      { data: 'L1', name: '', description: 'q1' },
-      { data: 'L2', name: 'Crushes', description: 'q2' },
-    ],
-  );
+  queryClient.setData(['GET', '/share-links/getUserLinks?userId=u1', ''], () => [
+    { data: 'L1', name: '', description: 'q1' },
+    { data: 'L2', name: 'Crushes', description: 'q2' },
+  ]);
   const inbox = ['get', '/messages/getMessages', '&linkId=L2'];
   const other = ['get', '/messages/getMessages', '&linkId=L1'];
-  queryClient.setQueryData(inbox, { pages: [[]], pageParams: [0] });
-  queryClient.setQueryData(other, { pages: [[]], pageParams: [0] });
+  queryClient.setData(inbox, () => ({ pages: [[]] }));
+  queryClient.setData(other, () => ({ pages: [[]] }));
   await flush();
 
   expect(open()).toHaveLength(1);
@@ -120,8 +117,8 @@ test('a new message on a link is told by name and that link’s inbox pages are 
   act(() => latest().receive('age","linkId":"L2"}\n\n: heartbeat\n\n'));
 
   expect(screen.getByText('New message on Crushes')).toBeOnTheScreen();
-  expect(queryClient.getQueryState(inbox)?.isInvalidated).toBe(true);
-  expect(queryClient.getQueryState(other)?.isInvalidated).toBe(false);
+  expect(queryClient.getState(inbox)?.invalidated).toBe(true);
+  expect(queryClient.getState(other)?.invalidated).toBe(false);
 
   act(() => latest().receive('event: message\ndata: {"type":"message","linkId":"L1"}\n\n'));
   expect(screen.getByText('New message on 01')).toBeOnTheScreen();

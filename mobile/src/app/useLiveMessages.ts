@@ -1,6 +1,5 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { messagePagesKey, userLinksKey, type ShareLink } from '@/api';
+import { messagePagesKey, useQueryClient, userLinksKey, type ShareLink } from '@/api';
 import { openLiveEvents } from '@/api/liveEvents';
 // the module itself, not the component index: the index reaches the theme, which reads the store
 import { Popup } from '@/components/Popup';
@@ -23,9 +22,9 @@ export function useLiveMessages() {
   useEffect(() => {
     if (!userId || !inApp) return;
     const connection = openLiveEvents(({ linkId }) => {
-      const links = queryClient.getQueryData<ShareLink[]>(userLinksKey(userId));
+      const links = queryClient.getData<ShareLink[]>(userLinksKey(userId));
       Popup({ title: `New message on ${linkLabel(links, linkId)}` });
-      void queryClient.invalidateQueries({ queryKey: messagePagesKey(linkId) });
+      void queryClient.invalidate(messagePagesKey(linkId));
     });
     return () => connection.close();
   }, [userId, inApp, queryClient]);

@@ -1,6 +1,6 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { createQueryClient } from '@/api/queryClient';
+import { createQueryClient, type QueryClient } from '@/api/queryClient';
+import { QueryClientProvider } from '@/api/QueryClientProvider';
 
 // Dropped after each test: a kept entry's eviction timer (up to 5 minutes) would hold jest open.
 const clients = new Set<QueryClient>();

@@ -1,9 +1,9 @@
 import { NavigationContainer, type InitialState, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { createQueryClient } from '@/api/queryClient';
+import { createQueryClient, type QueryClient } from '@/api/queryClient';
+import { QueryClientProvider } from '@/api/QueryClientProvider';
 import { createAppStore, type AppPreloadedState, type AppStore } from '@/store';
 import { ThemeProvider } from '@/theme';
 

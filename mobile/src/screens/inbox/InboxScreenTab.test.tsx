@@ -200,7 +200,7 @@ describe('links', () => {
     fireEvent.press(screen.getByText('02'));
     await waitFor(() => expect(rows()).toEqual(['b0']));
     links.current = [{ data: 'L3', description: 'new question' }, ...links.current];
-    await act(() => queryClient.refetchQueries({ queryKey: ['GET'] }));
+    await act(() => queryClient.invalidate(['GET']));
     await waitFor(() => expect(rows()).toEqual(['c0']));
   });
 
