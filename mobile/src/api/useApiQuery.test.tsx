@@ -1,14 +1,16 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { __store } from '../../jest/mocks/secureStore';
 import { consoleLines } from '@/testing/consoleLines';
+import { deferred } from '@/testing/deferred';
 import { fakeBackend, type Reply } from '@/testing/fakeBackend';
 import { queryWrapper } from '@/testing/queryWrapper';
-import { useApiQuery } from './useApiQuery';
+import type { QueryClient } from './queryClient';
+import { readQueryKey, useApiQuery } from './useApiQuery';
 
 const url = '/share-links/getUserLinks?userId=u1';
 
 // Each answer names its number, so a test sees which fetch a reader got.
-const countingBackend = (replies: Reply[] = []) => {
+const countingBackend = (replies: (Reply | Promise<Reply>)[] = []) => {
   let count = 0;
   return fakeBackend({
     'GET /share-links/getUserLinks': () => {
@@ -78,6 +80,19 @@ describe('readers of one key', () => {
     await advance(10);
     expect(backend.requests).toHaveLength(2);
   });
+  test('an entry invalidated while nobody reads it is read again when next shown, however young', async () => {
+    const backend = countingBackend();
+    const { client, wrapper } = queryWrapper();
+    const first = renderHook(() => useApiQuery({ url }), { wrapper });
+    await waitFor(() => expect(first.result.current.data).toEqual({ answer: 1 }));
+    first.unmount();
+    await act(() => client.invalidate(['GET']));
+    expect(backend.requests).toHaveLength(1);
+    const again = renderHook(() => useApiQuery({ url }), { wrapper });
+    expect(again.result.current.data).toEqual({ answer: 1 });
+    await waitFor(() => expect(again.result.current.data).toEqual({ answer: 2 }));
+    expect(backend.requests).toHaveLength(2);
+  });
 });
 
 describe('fetching', () => {
@@ -106,6 +121,20 @@ describe('fetching', () => {
     });
     await waitFor(() => expect(result.current.data).toEqual({ answer: 2 }));
     expect(backend.requests).toHaveLength(2);
+  });
+
+  test('an answer equal to the earlier one keeps its objects, and a changed one keeps its unchanged parts', async () => {
+    const links = [{ data: 'L1' }, { data: 'L2', name: 'Work' }];
+    countingBackend([{ json: links }, { json: links }, { json: [links[0], { data: 'L2', name: 'Home' }] }]);
+    const { wrapper } = queryWrapper();
+    const { result } = renderHook(() => useApiQuery<typeof links>({ url }), { wrapper });
+    await waitFor(() => expect(result.current.data).toEqual(links));
+    const first = result.current.data!;
+    await act(() => result.current.refetch());
+    expect(result.current.data).toBe(first);
+    await act(() => result.current.refetch());
+    expect(result.current.data).toEqual([{ data: 'L1' }, { data: 'L2', name: 'Home' }]);
+    expect(result.current.data![0]).toBe(first[0]);
   });
 
   test('a failed fetch keeps the earlier answer, stores the error and is not retried', async () => {
@@ -137,4 +166,53 @@ test.each([
   const { result } = renderHook(() => useApiQuery({ url }), { wrapper });
   await waitFor(() => expect(result.current.error?.message).toBe(text));
   expect(result.current).toMatchObject({ data: undefined, isLoading: false });
+});
+
+// The first answer is held back until the test has made something newer: it must then change nothing.
+describe('a late answer never writes over newer data', () => {
+  type Reader = { result: { current: { data: unknown } }; unmount(): void };
+  type Scene = { client: QueryClient; first: Reader; show(): Reader };
+  const newer: [string, (scene: Scene) => Promise<Reader>, unknown][] = [
+    [
+      'the entry was dropped and read afresh',
+      async ({ first, show }) => {
+        first.unmount();
+        await advance(5000);
+        const again = show();
+        await waitFor(() => expect(again.result.current.data).toEqual({ answer: 2 }));
+        return again;
+      },
+      { answer: 2 },
+    ],
+    [
+      'a change elsewhere started a read again',
+      async ({ client, first }) => {
+        await act(() => client.invalidate(['GET']));
+        return first;
+      },
+      { answer: 2 },
+    ],
+    [
+      'the data was set from outside',
+      async ({ client, first }) => {
+        act(() => client.setData(readQueryKey(url), () => ({ patched: true })));
+        return first;
+      },
+      { patched: true },
+    ],
+  ];
+
+  test.each(newer)('%s', async (_, makeNewer, shown) => {
+    const held = deferred<Reply>();
+    countingBackend([held.promise]);
+    const { client, wrapper } = queryWrapper();
+    const show = () => renderHook(() => useApiQuery({ url }), { wrapper });
+    const first = show();
+    await advance(0);
+    const reader = await makeNewer({ client, first, show });
+    await act(async () => held.resolve({ json: { answer: 1 } }));
+    await advance(0);
+    expect(reader.result.current.data).toEqual(shown);
+    expect(client.getData(readQueryKey(url))).toEqual(shown);
+  });
 });

@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { __store } from '../../jest/mocks/secureStore';
 import { consoleLines } from '@/testing/consoleLines';
+import { deferred } from '@/testing/deferred';
 import { fakeBackend, type Reply, type SentRequest } from '@/testing/fakeBackend';
 import { queryWrapper } from '@/testing/queryWrapper';
 import { useInfinitApiQuery } from './useInfinitApiQuery';
@@ -9,7 +10,7 @@ const url = '/messages/getMessages';
 const items = (count: number, from = 0) => Array.from({ length: count }, (_, i) => ({ _id: `m${from + i}` }));
 
 // Answers each page from a list of page sizes by its offset; an offset past the list gets an empty page.
-const pagedBackend = (sizes: number[], reply: (request: SentRequest) => Reply | undefined = () => undefined) =>
+const pagedBackend = (sizes: number[], reply: (request: SentRequest) => Reply | Promise<Reply> | undefined = () => undefined) =>
   fakeBackend({
     [`GET ${url}`]: (request) => {
       const offset = Number(new URLSearchParams(request.path.split('?')[1]).get('offset'));
@@ -105,6 +106,35 @@ test('a reader shown again gets the cached pages at once and fetches them again'
   expect(again.result.current.data?.pages.map((page) => page?.length)).toEqual([10, 4]);
   expect(again.result.current.isLoading).toBe(false);
   await waitFor(() => expect(offsets(backend.requests)).toEqual(['0', '10']));
+});
+
+test('two screens showing the same pages share each read', async () => {
+  const backend = pagedBackend([10, 4]);
+  const { wrapper } = queryWrapper();
+  const options = { url, pagination: { offset: 0, limit: 10 }, params: 'linkId=abc' };
+  const [first, second] = [1, 2].map(() => renderHook(() => useInfinitApiQuery(options), { wrapper }));
+  await readAll(first!);
+  expect(offsets(backend.requests)).toEqual(['0', '10']);
+  expect(second!.result.current.data?.pages.map((page) => page?.length)).toEqual([10, 4]);
+});
+
+test('while the next page loads, the pages read so far stay and only isFetchingNextPage tells', async () => {
+  const held = deferred<Reply>();
+  pagedBackend([10, 4], (request) => (request.path.includes('offset=10') ? held.promise : undefined));
+  const hook = render();
+  await waitFor(() => expect(hook.result.current.hasNextPage).toBe(true));
+  let next: Promise<unknown> | undefined;
+  act(() => {
+    next = hook.result.current.fetchNextPage();
+  });
+  expect(hook.result.current).toMatchObject({ isFetchingNextPage: true, isLoading: false, hasNextPage: true });
+  expect(hook.result.current.data?.pages.map((page) => page?.length)).toEqual([10]);
+  await act(async () => {
+    held.resolve({ json: items(4, 10) });
+    await next;
+  });
+  expect(hook.result.current).toMatchObject({ isFetchingNextPage: false, hasNextPage: false });
+  expect(hook.result.current.data?.pages.map((page) => page?.length)).toEqual([10, 4]);
 });
 
 test.each([
