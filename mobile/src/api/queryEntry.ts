@@ -66,7 +66,7 @@ export class QueryEntry<T = unknown> {
     const generation = ++this.generation;
     this.update({ fetching });
     const run = read(this.state.data).then(
-      (data) => this.settle(generation, () => ({ data: keepEqual(this.state.data, data), updatedAt: Date.now(), error: null, invalidated: false })),
+      (data) => this.settle(generation, () => this.answered(data)),
       (error: unknown) =>
         this.settle(generation, () => ({ error: error instanceof Error ? error : new ApiError(errorText(error)) })),
     );
@@ -78,7 +78,7 @@ export class QueryEntry<T = unknown> {
   setData(data: T) {
     this.generation += 1;
     this.running = null;
-    this.update({ data: keepEqual(this.state.data, data), updatedAt: Date.now(), error: null, fetching: null, invalidated: false });
+    this.update({ ...this.answered(data), fetching: null });
   }
 
   // Read again now when a screen may fetch it, else when one next shows it.
@@ -99,6 +99,10 @@ export class QueryEntry<T = unknown> {
     if (generation !== this.generation || this.dropped) return;
     this.running = null;
     this.update({ ...change(), fetching: null });
+  }
+
+  private answered(data: T): Partial<EntryState<T>> {
+    return { data: keepEqual(this.state.data, data), updatedAt: Date.now(), error: null, invalidated: false };
   }
 
   private scheduleDrop() {

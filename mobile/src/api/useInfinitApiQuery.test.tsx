@@ -10,7 +10,10 @@ const url = '/messages/getMessages';
 const items = (count: number, from = 0) => Array.from({ length: count }, (_, i) => ({ _id: `m${from + i}` }));
 
 // Answers each page from a list of page sizes by its offset; an offset past the list gets an empty page.
-const pagedBackend = (sizes: number[], reply: (request: SentRequest) => Reply | Promise<Reply> | undefined = () => undefined) =>
+const pagedBackend = (
+  sizes: number[],
+  reply: (request: SentRequest) => Reply | Promise<Reply> | undefined = () => undefined,
+) =>
   fakeBackend({
     [`GET ${url}`]: (request) => {
       const offset = Number(new URLSearchParams(request.path.split('?')[1]).get('offset'));
