@@ -18,3 +18,8 @@ jest.mock('expo-constants', () => {
   });
   return { ...actual, __esModule: true, default: constants };
 });
+
+// jest runs no dynamic import: the browser's separately fetched account chooser is the module itself here
+jest.mock('@/platform/googleSignIn/loadGoogleAccountChooser', () => ({
+  loadGoogleAccountChooser: async () => jest.requireActual('@/platform/googleSignIn/GoogleAccountChooser'),
+}));

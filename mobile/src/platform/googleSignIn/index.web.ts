@@ -1,5 +1,5 @@
 import { accountChooser } from './accountChooser';
-import { GoogleAccountChooser } from './GoogleAccountChooser';
+import { GoogleAccountChooserHost } from './GoogleAccountChooserHost';
 import { rememberedAccounts } from './rememberedAccounts';
 import { requestDevIdentityToken } from './requestDevIdentityToken';
 import type { GoogleSignIn, GoogleSignInResult } from './types';
@@ -19,4 +19,9 @@ async function signIn(): Promise<GoogleSignInResult> {
   return { type: 'success', idToken };
 }
 
-export const googleSignIn = { configure, hasPlayServices, signIn, Host: GoogleAccountChooser } satisfies GoogleSignIn;
+export const googleSignIn = {
+  configure,
+  hasPlayServices,
+  signIn,
+  Host: GoogleAccountChooserHost,
+} satisfies GoogleSignIn;

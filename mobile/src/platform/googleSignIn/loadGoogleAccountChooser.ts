@@ -1,0 +1,2 @@
+// the chooser's own chunk of the browser build
+export const loadGoogleAccountChooser = () => import('./GoogleAccountChooser');
