@@ -122,6 +122,10 @@ test('a new message on a link is told by name and that link’s inbox pages are 
 
   act(() => latest().receive('event: message\ndata: {"type":"message","linkId":"L1"}\n\n'));
   expect(screen.getByText('New message on 01')).toBeOnTheScreen();
+
+  // a link the list read so far does not hold
+  act(() => latest().receive('event: message\ndata: {"type":"message","linkId":"L9"}\n\n'));
+  expect(screen.getByText('New message on your link')).toBeOnTheScreen();
 });
 
 test('with "In-App Notifications" off, or after logout, no stream is open', async () => {

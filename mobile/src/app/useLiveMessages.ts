@@ -3,13 +3,13 @@ import { messagePagesKey, useQueryClient, userLinksKey, type ShareLink } from '@
 import { openLiveEvents } from '@/api/liveEvents';
 // the module itself, not the component index: the index reaches the theme, which reads the store
 import { Popup } from '@/components/Popup';
+import { cardLabel } from '@/screens/home/linkRules';
 import { useAppSelector } from '@/store';
 
-// The link as the screens name it: its name, or "0" and its place in the list.
+// The link as the screens name it, or "your link" when the list read so far lacks it.
 function linkLabel(links: ShareLink[] | undefined, linkId: string) {
   const index = links?.findIndex((link) => link.data === linkId) ?? -1;
-  if (index < 0) return 'your link';
-  return links![index]!.name || `0${index + 1}`;
+  return links && index >= 0 ? cardLabel(links[index]!, index) : 'your link';
 }
 
 // While the app is open, signed in and "In-App Notifications" is on: a new message on one of the
