@@ -6,7 +6,7 @@ import { useSeenMessage } from '@/api';
 import type { AuthenticatedParamList } from '@/app/routes';
 import { CImageBackground, CMenu, CModal, CustomHeaderBar, CustomStatusBar } from '@/components';
 import { FONTS, layoutSizes, SIZES, useColor } from '@/theme';
-import { isIphoneSE } from '@/utils';
+import { withStatusBar } from '@/screens/withStatusBar';
 import { BlockUserModal } from './BlockUserModal';
 import { DeleteMessageModal } from './DeleteMessageModal';
 import { ReportModal } from './ReportModal';
@@ -39,7 +39,7 @@ export function RevealMessageScreen() {
 
   return (
     <CImageBackground testID="RevealMessageScreen">
-      {layoutSizes.isTablet || isIphoneSE() ? <View style={styles.spacer} /> : <CustomStatusBar />}
+      {withStatusBar ? <CustomStatusBar /> : <View style={styles.spacer} />}
       <CustomHeaderBar
         hLeft
         hCenter
