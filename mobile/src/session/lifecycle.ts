@@ -21,8 +21,6 @@ import {
   type UserSession,
 } from './sessionRecord';
 
-// Sign-in: the record first, then the slice. `onStarted` runs in the same step as `loginData`, so the
-// signed-in screens see the token and whatever it dispatches together. Gives whether the user is signed in.
 // What belongs to an account and not to the device: no account may see another's.
 function forgetAccount(dispatch: AppDispatch) {
   dispatch(storeHiddenWords([]));
@@ -46,6 +44,8 @@ function syncAccount(userId: string) {
   };
 }
 
+// Sign-in: the record first, then the slice. `onStarted` runs in the same step as `loginData`, so the
+// signed-in screens see the token and whatever it dispatches together. Gives whether the user is signed in.
 export async function startSession(
   dispatch: AppDispatch,
   record: UserSession,
