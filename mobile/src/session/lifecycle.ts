@@ -9,7 +9,7 @@ import { config } from '@/config';
 import { push } from '@/platform/push';
 import type { AppDispatch } from '@/store/createAppStore';
 import type { RootState } from '@/store/hooks';
-import { setPauseLinks, storeHiddenWords } from '@/store/settingSlice';
+import { setPauseLinks, settingSlice, storeHiddenWords } from '@/store/settingSlice';
 import { loginData, userLogout } from '@/store/usersSlice';
 import { isTokenExpired, renewTokens } from './refresh';
 import {
@@ -23,8 +23,9 @@ import {
 
 // What belongs to an account and not to the device: no account may see another's.
 function forgetAccount(dispatch: AppDispatch) {
-  dispatch(storeHiddenWords([]));
-  dispatch(setPauseLinks({ link01: false, link02: false, link03: false }));
+  const { hiddenWords, pauseLinks } = settingSlice.getInitialState();
+  dispatch(storeHiddenWords(hiddenWords));
+  dispatch(setPauseLinks(pauseLinks));
 }
 
 // The account's own keywords come back from the backend, and the device's notification switches go to
