@@ -45,12 +45,16 @@ export function openLiveEvents(onEvent: (event: LiveEvent) => void): LiveConnect
   let wait = FIRST_RETRY_MS;
   let renewed = false;
 
-  const retry = (now = false) => {
+  const stop = () => {
     // dropped first: an aborted request reports its end, which must not start yet another retry
     const old = request;
     request = null;
     old?.abort();
     clearTimeout(silenceTimer);
+  };
+
+  const retry = (now = false) => {
+    stop();
     if (closed) return;
     retryTimer = setTimeout(() => void connect(), now ? 0 : wait);
     if (!now) wait = Math.min(wait * 2, LAST_RETRY_MS);
@@ -116,10 +120,7 @@ export function openLiveEvents(onEvent: (event: LiveEvent) => void): LiveConnect
     close() {
       closed = true;
       clearTimeout(retryTimer);
-      clearTimeout(silenceTimer);
-      const old = request;
-      request = null;
-      old?.abort();
+      stop();
     },
   };
 }
