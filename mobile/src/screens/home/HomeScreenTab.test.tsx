@@ -1,21 +1,19 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { File } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
-import { Share, StyleSheet, Text } from 'react-native';
+import { Share, StyleSheet } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
 import Toast from 'react-native-toast-message';
 import type { ShareLink } from '@/api';
-import { CToast } from '@/components';
 import { config } from '@/config';
 import { consoleLines } from '@/testing/consoleLines';
 import { deferred } from '@/testing/deferred';
 import { fakeBackend, type Reply } from '@/testing/fakeBackend';
-import { renderWithProviders } from '@/testing/renderWithProviders';
 import type { PauseLinks } from '@/store';
 import { Colors, SIZES } from '@/theme';
 import { HomeScreenTab } from './HomeScreenTab';
+import { showLinkScreen } from './testing/showLinkScreen';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
@@ -29,35 +27,7 @@ jest.mock('expo-file-system', () => {
   return { File: MockFile, Paths: { cache: 'file:///cache' } };
 });
 
-const Stack = createNativeStackNavigator();
-
-function EditStandIn({ route }: { route: { params: { item: ShareLink } } }) {
-  return <Text>editing {route.params.item.data}</Text>;
-}
-function FormStandIn({ route }: { route: { params?: { addingLink?: boolean } } }) {
-  return <Text>question form {String(route.params?.addingLink)}</Text>;
-}
-
-function show(pauseLinks?: Partial<PauseLinks>) {
-  return renderWithProviders(
-    <>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="HomeTab" component={HomeScreenTab} />
-        <Stack.Screen name="EditLinkScreen" component={EditStandIn as never} />
-        <Stack.Screen name="QuestionStepFormScreen" component={FormStandIn as never} />
-      </Stack.Navigator>
-      <CToast />
-    </>,
-    {
-      preloadedState: {
-        user: { user: { _id: 'u1', email: 'sam@example.com' }, token: 'token' },
-        ...(pauseLinks
-          ? { setting: { pauseLinks: { link01: false, link02: false, link03: false, ...pauseLinks } } }
-          : {}),
-      },
-    },
-  );
-}
+const show = (pauseLinks?: Partial<PauseLinks>) => showLinkScreen('HomeTab', HomeScreenTab, pauseLinks);
 
 const link = (data: string, description: string, extra: Partial<ShareLink> = {}): ShareLink => ({
   data,

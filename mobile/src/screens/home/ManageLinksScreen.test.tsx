@@ -1,44 +1,13 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import type { ShareLink } from '@/api';
-import { CToast } from '@/components';
 import { consoleLines } from '@/testing/consoleLines';
 import { deferred } from '@/testing/deferred';
 import { fakeBackend, type Reply } from '@/testing/fakeBackend';
-import { renderWithProviders } from '@/testing/renderWithProviders';
 import type { PauseLinks } from '@/store';
 import { ManageLinksScreen } from './ManageLinksScreen';
+import { showLinkScreen } from './testing/showLinkScreen';
 
-const Stack = createNativeStackNavigator();
-
-function EditStandIn({ route }: { route: { params: { item: ShareLink } } }) {
-  return <Text>editing {route.params.item.data}</Text>;
-}
-function FormStandIn({ route }: { route: { params?: { addingLink?: boolean } } }) {
-  return <Text>question form {String(route.params?.addingLink)}</Text>;
-}
-
-function show(pauseLinks?: Partial<PauseLinks>) {
-  return renderWithProviders(
-    <>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="ManageLinksScreen" component={ManageLinksScreen} />
-        <Stack.Screen name="EditLinkScreen" component={EditStandIn as never} />
-        <Stack.Screen name="QuestionStepFormScreen" component={FormStandIn as never} />
-      </Stack.Navigator>
-      <CToast />
-    </>,
-    {
-      preloadedState: {
-        user: { user: { _id: 'u1', email: 'sam@example.com' }, token: 'token' },
-        ...(pauseLinks
-          ? { setting: { pauseLinks: { link01: false, link02: false, link03: false, ...pauseLinks } } }
-          : {}),
-      },
-    },
-  );
-}
+const show = (pauseLinks?: Partial<PauseLinks>) => showLinkScreen('ManageLinksScreen', ManageLinksScreen, pauseLinks);
 
 const feedback: ShareLink = { data: 'L1', name: 'feedback', description: 'A?', isPause: false };
 const unnamed: ShareLink = { data: 'L2', name: '', description: 'B?', isPause: false };
