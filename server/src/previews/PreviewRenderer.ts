@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { renderAsync } from '@resvg/resvg-js';
 import satori from 'satori';
 import { emojiDataUrl } from './emojiAsset.ts';
+import { ANSWER_LINE, NEUTRAL_LINE, PREVIEW_SIZES, type PreviewFormat } from './previewFormats.ts';
 
 const require = createRequire(import.meta.url);
 const font = (face: string) => readFileSync(require.resolve(`@expo-google-fonts/roboto/${face}/Roboto_${face}.ttf`));
@@ -11,15 +12,6 @@ const FONTS = [
   { name: 'Roboto', data: font('500Medium'), weight: 500 as const, style: 'normal' as const },
 ];
 
-/** `link`: the picture a pasted link unfurls with; `story`: a full phone screen to post as a story. */
-export const PREVIEW_SIZES = {
-  link: { width: 1200, height: 630 },
-  story: { width: 1080, height: 1920 },
-} as const;
-export type PreviewFormat = keyof typeof PREVIEW_SIZES;
-
-export const ANSWER_LINE = 'Anyone can answer anonymously.';
-export const NEUTRAL_LINE = 'Send me an anonymous message';
 const MAX_KEPT = 200;
 
 type Node = { type: string; props: { style?: Record<string, unknown>; children?: Node[] | string } };

@@ -1,5 +1,6 @@
 import type { ShareCard } from '../pages/shareTags.ts';
-import { ANSWER_LINE, NEUTRAL_LINE, PREVIEW_SIZES, type PreviewFormat } from './PreviewRenderer.ts';
+// not the renderer: it loads its drawing libraries and fonts, which a send page never needs
+import { ANSWER_LINE, NEUTRAL_LINE, PREVIEW_SIZES, type PreviewFormat } from './previewFormats.ts';
 
 /** Where a link's picture of the given format is served. */
 export const previewPath = (code: string, format: PreviewFormat) => `/previews/${encodeURIComponent(code)}/${format}.png`;

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../app/Services.ts';
 import { ApiError } from '../http/ApiError.ts';
-import type { PreviewFormat, PreviewRenderer } from '../previews/PreviewRenderer.ts';
+import type { PreviewFormat } from '../previews/previewFormats.ts';
+import type { PreviewRenderer } from '../previews/PreviewRenderer.ts';
 
 const FILES: Record<string, PreviewFormat> = { 'link.png': 'link', 'story.png': 'story' };
 const CODE = /^[A-Za-z0-9_-]{1,64}$/;
