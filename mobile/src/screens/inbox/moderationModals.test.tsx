@@ -85,7 +85,7 @@ describe('report', () => {
     fireEvent.press(screen.getByLabelText('Threat or Violence'));
     fireEvent.press(screen.getByText('Submit Report'));
     await settle();
-    expect(toasts()).not.toContain('Report message successfully.');
+    expect(toasts()).toEqual([]);
     expect(screen.queryByText('Database on fire')).toBeNull();
     expect(screen.getByLabelText('Threat or Violence')).toBeChecked();
     expect(screen.getByTestId('modalConfirm')).toBeEnabled();
@@ -116,6 +116,7 @@ describe('delete', () => {
     await openModal('Delete Message', { 'POST /messages/deleteMessage': reply });
     fireEvent.press(screen.getByText('Delete'));
     await settle();
+    expect(toasts()).toEqual([]);
     expect(screen.getByTestId('DeleteMessageModal')).toBeOnTheScreen();
     expect(screen.getByTestId('modalConfirm')).toBeEnabled();
     expect(screen.queryByText('open the message')).toBeNull();
@@ -155,8 +156,7 @@ describe('block', () => {
     fireEvent.press(screen.getByText('Block'));
     await waitFor(() => expect(backend.sent('POST', '/messages/deleteMessage')).toHaveLength(1));
     await settle();
-    expect(toasts()).not.toContain('Block user successfully.');
-    expect(toasts()).not.toContain('Block user fail.');
+    expect(toasts()).toEqual([]);
     expect(screen.getByTestId('BlockUserModal')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Block'));
     await waitFor(() => expect(backend.sent('POST', '/messages/deleteMessage')).toHaveLength(2));
