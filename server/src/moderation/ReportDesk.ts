@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import type { Blocks } from '../blocks/Blocks.ts';
-import type { Db } from '../db/Database.ts';
+import type { Db, MessagesTable } from '../db/Database.ts';
 import type { Messages } from '../messages/Messages.ts';
 import type { RecordingStore } from '../storage/RecordingStore.ts';
 
@@ -78,18 +78,21 @@ export class ReportDesk {
   async remove(reportId: string): Promise<OpenReport> {
     const report = await this.find(reportId);
     if (report.senderHash) await this.blocks.block(report.userId, report.senderHash);
-    const live = report.live && report.messageRef
-      ? await this.db.selectFrom('messages').selectAll().where('id', '=', report.messageRef).executeTakeFirst()
-      : undefined;
-    await this.close(report, 'removed');
+    const live = await this.liveMessage(report);
+    await this.close(report, 'removed', live);
     if (live) await this.messages.remove(live);
     return report;
   }
 
   async dismiss(reportId: string): Promise<OpenReport> {
     const report = await this.find(reportId);
-    await this.close(report, 'dismissed');
+    await this.close(report, 'dismissed', await this.liveMessage(report));
     return report;
+  }
+
+  private liveMessage(report: OpenReport): Promise<MessagesTable | undefined> {
+    if (!report.live || !report.messageRef) return Promise.resolve(undefined);
+    return this.db.selectFrom('messages').selectAll().where('id', '=', report.messageRef).executeTakeFirst();
   }
 
   private async find(reportId: string): Promise<OpenReport> {
@@ -99,7 +102,7 @@ export class ReportDesk {
   }
 
   /** Decides every open report on the same message, and lets go of their copies of the recording. */
-  private async close(report: OpenReport, status: 'removed' | 'dismissed'): Promise<void> {
+  private async close(report: OpenReport, status: 'removed' | 'dismissed', live: MessagesTable | undefined): Promise<void> {
     const decided = (await this.open()).filter((other) =>
       report.messageRef ? other.messageRef === report.messageRef : other.id === report.id,
     );
@@ -109,9 +112,6 @@ export class ReportDesk {
       .where('id', 'in', decided.map((other) => other.id))
       .where('status', '=', 'open')
       .execute();
-    const live = report.live && report.messageRef
-      ? await this.db.selectFrom('messages').select('content').where('id', '=', report.messageRef).executeTakeFirst()
-      : undefined;
     for (const other of decided) {
       // a report filed before copies were kept names the message's own recording, which stays with a live message
       if (other.type === 'VOICE' && other.content && other.content !== live?.content) {
