@@ -2,17 +2,9 @@ import { NavigationContainer, type InitialState, type NavigationContainerRefWith
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { createQueryClient, type QueryClient } from '@/api/queryClient';
-import { QueryClientProvider } from '@/api/QueryClientProvider';
 import { createAppStore, type AppPreloadedState, type AppStore } from '@/store';
 import { ThemeProvider } from '@/theme';
-
-// Dropped after each test: a kept entry's eviction timer (up to 5 minutes) would hold jest open.
-const queryClients = new Set<QueryClient>();
-afterEach(() => {
-  for (const client of queryClients) client.clear();
-  queryClients.clear();
-});
+import { queryWrapper } from './queryWrapper';
 
 type Options = Omit<RenderOptions, 'wrapper'> & {
   preloadedState?: AppPreloadedState;
@@ -30,16 +22,15 @@ export function renderWithProviders(
   { preloadedState, store, navigationRef, addressState, ...options }: Options = {},
 ) {
   const appStore = store ?? createAppStore(preloadedState);
-  const queryClient = createQueryClient();
-  queryClients.add(queryClient);
+  const { client: queryClient, wrapper: QueryWrapper } = queryWrapper();
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
+    <QueryWrapper>
       <NavigationContainer ref={navigationRef} initialState={addressState}>
         <Provider store={appStore}>
           <ThemeProvider>{children}</ThemeProvider>
         </Provider>
       </NavigationContainer>
-    </QueryClientProvider>
+    </QueryWrapper>
   );
   return { ...render(ui, { wrapper, ...options }), store: appStore, queryClient };
 }
