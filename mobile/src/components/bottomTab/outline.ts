@@ -50,7 +50,7 @@ export function generateTabShapePath(position: number, slotWidth: number): strin
 export function getPathXCenter(d: string): number {
   const segments = d.match(/[A-Za-z][^A-Za-z]*/g) ?? [];
   const endX = (segment: string | undefined) => {
-    const values = (segment ?? '').slice(1).match(/-?(?:\d+\.?\d*|\.\d+)(?:e[-+]?\d+)?/gi) ?? [];
+    const values = (segment ?? '').slice(1).match(NUMBER) ?? [];
     return Number(values[values.length - 2]);
   };
   const drawn = segments.filter((segment) => !/^[Zz]/.test(segment));
