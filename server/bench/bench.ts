@@ -1,7 +1,6 @@
 // Seeds a large database, SQLite and then PostgreSQL, drives the compiled server on loopback with
 // autocannon beside a bare Fastify route, and checks that every acknowledged send survives a SIGKILL.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -12,6 +11,7 @@ import { AccessTokens } from '../src/auth/AccessTokens.ts';
 import { deriveKey } from '../src/util/deriveKey.ts';
 import pg from 'pg';
 import { BIG_LINK_MESSAGES, LINKS, MESSAGES, seedBench, seedBenchPostgres, type Seeded } from './seedBench.ts';
+import { freePort } from '../src/testing/freePort.ts';
 import { startRedis, type TestRedis } from '../src/testing/startRedis.ts';
 import { startPostgres } from './startPostgres.ts';
 
@@ -37,15 +37,6 @@ const serverEnv = (dataDir: string, databaseUrl = '') => ({
   RATE_LIMIT_SEND_PER_LINK_PER_MINUTE: '100000000',
   RATE_LIMIT_SEND_GLOBAL_PER_MINUTE: '100000000',
 });
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('No free port.'))));
-    });
-  });
-}
 
 async function waitFor(url: string): Promise<void> {
   for (let i = 0; i < 200; i++) {
