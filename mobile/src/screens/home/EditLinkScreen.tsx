@@ -1,11 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { BlurView } from 'expo-blur';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { AuthenticatedParamList } from '@/app/routes';
-import { CAwareScrollView, CImageBackground, CModal, CustomHeaderBar, CustomStatusBar } from '@/components';
+import { CAwareScrollView, CImageBackground, CModal, CustomHeaderBar } from '@/components';
 import { layoutSizes, SIZES } from '@/theme';
-import { withStatusBar } from '@/screens/withStatusBar';
+import { StatusBarOrGap } from '@/screens/StatusBarOrGap';
 import { EditLinkForm } from './EditLinkForm';
 import { EditLinkHeader } from './EditLinkHeader';
 import { UpdatedQuestionModal } from './UpdatedQuestionModal';
@@ -15,7 +15,7 @@ export function EditLinkScreen() {
   const [visible, setVisible] = useState(false);
   return (
     <CImageBackground testID="EditLinkScreen">
-      {withStatusBar ? <CustomStatusBar /> : <View style={styles.gap} />}
+      <StatusBarOrGap />
       <CustomHeaderBar hLeft hCenter hCenterText="Edit Your Question" />
       <CAwareScrollView contentContainerStyle={styles.content}>
         <EditLinkHeader />
@@ -30,6 +30,5 @@ export function EditLinkScreen() {
 }
 
 const styles = StyleSheet.create({
-  gap: { height: 40 },
   content: { gap: 24, paddingHorizontal: layoutSizes.paddingHorizontal, paddingTop: 16, paddingBottom: 40 },
 });

@@ -2,12 +2,12 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePatchUserLink, usePauseLink, type ShareLink } from '@/api';
 import type { AuthenticatedParamList } from '@/app/routes';
-import { Card, CImageBackground, CommonButton, CustomHeaderBar, CustomStatusBar, Popup } from '@/components';
+import { Card, CImageBackground, CommonButton, CustomHeaderBar, Popup } from '@/components';
 import { SettingItem } from '@/screens/listItems';
 import { useToken } from '@/session';
 import { selectPauseLinks, useAppSelector } from '@/store';
 import { FONTS, layoutSizes, useColor } from '@/theme';
-import { withStatusBar } from '@/screens/withStatusBar';
+import { StatusBarOrGap } from '@/screens/StatusBarOrGap';
 import { isLinkPaused, pauseKey } from './linkRules';
 import { useLinkList } from './useLinkList';
 
@@ -43,7 +43,7 @@ export function ManageLinksScreen() {
   const data = links.data ?? [];
   return (
     <CImageBackground testID="ManageLinksScreen">
-      {withStatusBar ? <CustomStatusBar /> : <View style={styles.gap} />}
+      <StatusBarOrGap />
       <CustomHeaderBar hLeft hCenter hCenterText="Manage Your Links" />
       {links.isLoading ? (
         <View style={styles.centred}>
@@ -82,7 +82,6 @@ export function ManageLinksScreen() {
 }
 
 const styles = StyleSheet.create({
-  gap: { height: 40 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { gap: 16, paddingHorizontal: layoutSizes.paddingHorizontal, paddingTop: 16, paddingBottom: 40 },
   title: { fontWeight: '500' },

@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSeenMessage } from '@/api';
 import type { AuthenticatedParamList } from '@/app/routes';
-import { CImageBackground, CMenu, CModal, CustomHeaderBar, CustomStatusBar } from '@/components';
+import { CImageBackground, CMenu, CModal, CustomHeaderBar } from '@/components';
 import { FONTS, layoutSizes, SIZES, useColor } from '@/theme';
-import { withStatusBar } from '@/screens/withStatusBar';
+import { StatusBarOrGap } from '@/screens/StatusBarOrGap';
 import { BlockUserModal } from './BlockUserModal';
 import { DeleteMessageModal } from './DeleteMessageModal';
 import { ReportModal } from './ReportModal';
@@ -39,7 +39,7 @@ export function RevealMessageScreen() {
 
   return (
     <CImageBackground testID="RevealMessageScreen">
-      {withStatusBar ? <CustomStatusBar /> : <View style={styles.spacer} />}
+      <StatusBarOrGap />
       <CustomHeaderBar
         hLeft
         hCenter
@@ -96,7 +96,6 @@ export function RevealMessageScreen() {
 }
 
 const styles = StyleSheet.create({
-  spacer: { height: 40 },
   body: { flex: 1, paddingHorizontal: layoutSizes.paddingHorizontal },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

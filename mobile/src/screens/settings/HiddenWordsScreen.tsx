@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useInsertHiddenWords, useSavedHiddenWords } from '@/api';
-import { CImageBackground, CustomStatusBar, Popup } from '@/components';
+import { CImageBackground, Popup } from '@/components';
 import { useToken } from '@/session';
 import { selectHiddenWords, storeHiddenWords, useAppDispatch, useAppSelector } from '@/store';
 import { layoutSizes } from '@/theme';
-import { withStatusBar } from '@/screens/withStatusBar';
+import { StatusBarOrGap } from '@/screens/StatusBarOrGap';
 import { AddPhrase } from './AddPhrase';
 import { AdvanceFilter } from './AdvanceFilter';
 import { HiddenWordsHeader } from './HiddenWordsHeader';
@@ -50,7 +50,7 @@ export function HiddenWordsScreen() {
 
   return (
     <CImageBackground testID="HiddenWordsScreen">
-      {withStatusBar ? <CustomStatusBar /> : <View style={styles.gap} />}
+      <StatusBarOrGap />
       <HiddenWordsScreenHeader onGoBack={handleGoBack} isLoading={insert.isLoading} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <AdvanceFilter />
@@ -63,6 +63,5 @@ export function HiddenWordsScreen() {
 }
 
 const styles = StyleSheet.create({
-  gap: { height: 40 },
   content: { paddingHorizontal: layoutSizes.paddingHorizontal, paddingTop: 12, paddingBottom: 40, gap: 20 },
 });

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { useUpdateNotificationSettings } from '@/api';
-import { Card, CImageBackground, CustomHeaderBar, CustomStatusBar } from '@/components';
+import { Card, CImageBackground, CustomHeaderBar } from '@/components';
 import { useToken } from '@/session';
 import { selectNoti, setNoti, useAppDispatch, useAppSelector, type Noti } from '@/store';
 import { layoutSizes } from '@/theme';
-import { withStatusBar } from '@/screens/withStatusBar';
+import { StatusBarOrGap } from '@/screens/StatusBarOrGap';
 import { SettingItem } from './SettingItem';
 
 const ROWS: { key: keyof Noti; label: string }[] = [
@@ -26,7 +26,7 @@ export function NotificationScreen() {
   };
   return (
     <CImageBackground testID="NotificationScreen">
-      {withStatusBar ? <CustomStatusBar /> : <View style={styles.gap} />}
+      <StatusBarOrGap />
       <CustomHeaderBar hLeft hCenter hCenterText="Notifications" />
       <View style={styles.content}>
         <Card>
@@ -40,6 +40,5 @@ export function NotificationScreen() {
 }
 
 const styles = StyleSheet.create({
-  gap: { height: 40 },
   content: { paddingHorizontal: layoutSizes.paddingHorizontal, paddingTop: 12 },
 });

@@ -1,10 +1,9 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
-import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { IconComp } from '@/components/IconComp';
 import { TouchableItem } from '@/components/TouchableItem';
 import { WebPageView } from '@/platform/webView';
 import { COLORS, FONTS, useColor } from '@/theme';
-import { withStatusBar } from '@/screens/withStatusBar';
+import { StatusBarOrGap } from '@/screens/StatusBarOrGap';
 
 type Props = {
   visible: boolean;
@@ -20,11 +19,7 @@ export function WebviewModal({ visible, setVisible, uri, title }: Props) {
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={close}>
       <View testID="webviewModal" style={styles.screen}>
-        {withStatusBar ? (
-          <CustomStatusBar backgroundColor={colors.primary} style={{ backgroundColor: colors.primary }} />
-        ) : (
-          <View style={styles.gap} />
-        )}
+        <StatusBarOrGap backgroundColor={colors.primary} style={{ backgroundColor: colors.primary }} />
         <View style={[styles.header, { backgroundColor: colors.primary }]}>
           <TouchableItem
             testID="webviewClose"
@@ -45,7 +40,6 @@ export function WebviewModal({ visible, setVisible, uri, title }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  gap: { height: 40 },
   header: { height: 56, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16 },
   title: { color: COLORS.white, fontWeight: '500' },
   page: { flex: 1 },
