@@ -114,6 +114,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const live = shared ? await (await import('../shared/RedisLiveEvents.ts')).RedisLiveEvents.open(shared, app.log) : new InProcessLiveEvents();
   // an open app hears of each message at once; a push goes only where the account allows it
   const notifier = new LiveNotifier(live, new SwitchedNotifier(notificationSettings, push));
+  // each looks for its program on this machine: side by side, a start waits for one look only
+  const [transcoder, probe] = await Promise.all([Transcoder.detect(), RecordingProbe.detect()]);
   const { rateLimits } = config;
   const services: Services = {
     config,
@@ -144,8 +146,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       senderKey,
       writer,
       recordings,
-      transcoder: await Transcoder.detect(),
-      probe: await RecordingProbe.detect(),
+      transcoder,
+      probe,
       notifier,
       limiters: {
         perSenderPerLink: limiterFor('send-per-sender-per-link', rateLimits.sendPerSenderPerLinkPerMinute),
