@@ -3,7 +3,8 @@ import { z } from 'zod';
 export const userIdField = z.string().min(1).max(64);
 export const idField = z.string().min(1).max(64);
 /** link codes are ours: base64url */
-export const codeField = z.string().regex(/^[A-Za-z0-9_-]{1,64}$/, { error: 'This link was not found.' });
+export const LINK_CODE = /^[A-Za-z0-9_-]{1,64}$/;
+export const codeField = z.string().regex(LINK_CODE, { error: 'This link was not found.' });
 export const nonNegativeIntText = z.string().regex(/^\d{1,7}$/).transform(Number);
 
 /** A text of at most `max` UTF-16 units, as the app counts; zod's own max counts code points. */

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../app/Services.ts';
 import { ApiError } from '../http/ApiError.ts';
+import { LINK_CODE } from '../http/schemas.ts';
 import type { PreviewFormat } from '../previews/previewFormats.ts';
 import type { PreviewRenderer } from '../previews/PreviewRenderer.ts';
 
 const FILES: Record<string, PreviewFormat> = { 'link.png': 'link', 'story.png': 'story' };
-const CODE = /^[A-Za-z0-9_-]{1,64}$/;
 
 export async function previewRoutes(app: FastifyInstance, services: Services): Promise<void> {
   const { links } = services;
@@ -17,7 +17,7 @@ export async function previewRoutes(app: FastifyInstance, services: Services): P
     const format = FILES[request.params.file];
     if (!format) throw new ApiError(404, 'This address does not exist.');
     let question: string | null = null;
-    if (CODE.test(request.params.code)) {
+    if (LINK_CODE.test(request.params.code)) {
       try {
         question = (await links.openTo(request.params.code)).link.description;
       } catch (error) {

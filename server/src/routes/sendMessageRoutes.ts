@@ -4,6 +4,7 @@ import { z } from 'zod';
 import type { Services } from '../app/Services.ts';
 import { ApiError } from '../http/ApiError.ts';
 import { parseInput } from '../http/parseInput.ts';
+import { LINK_CODE } from '../http/schemas.ts';
 import { sendHtml } from '../http/sendHtml.ts';
 import { MAX_RECORDING_BYTES, MAX_TEXT, type Payload } from '../messages/MessageIntake.ts';
 import { SEND_PAGE_SCRIPT, SEND_PAGE_SCRIPT_FILE, sendPage, sendPageNotice } from '../pages/sendPage.ts';
@@ -11,7 +12,6 @@ import { linkShareCard } from '../previews/linkShareCard.ts';
 import { describeAgent } from '../sender/describeAgent.ts';
 import { hashAddress } from '../sender/hashAddress.ts';
 
-const CODE = /^[A-Za-z0-9_-]{1,64}$/;
 const SEND_KEY = /^[A-Za-z0-9_-]{16,64}$/;
 const HONEYPOT = 'website';
 
@@ -73,7 +73,7 @@ export async function sendMessageRoutes(app: FastifyInstance, services: Services
 
   app.get<{ Params: { code: string } }>('/sendMessage/:code', async (request, reply) => {
     try {
-      if (!CODE.test(request.params.code)) throw new ApiError(404, 'This link does not exist.');
+      if (!LINK_CODE.test(request.params.code)) throw new ApiError(404, 'This link does not exist.');
       const { link } = await links.openTo(request.params.code);
       const card = linkShareCard(publicSiteUrl, request.params.code, link.description);
       return sendHtml(reply, 200, (nonce) => sendPage(link.description, nonce, card), { framable: false });
@@ -86,7 +86,7 @@ export async function sendMessageRoutes(app: FastifyInstance, services: Services
 
   // senders have limits of their own: per sender and link, per link and overall
   app.post<{ Params: { code: string } }>('/sendMessage/:code', { config: { rateLimit: false } }, async (request, reply) => {
-    if (!CODE.test(request.params.code)) throw new ApiError(404, 'This link does not exist.');
+    if (!LINK_CODE.test(request.params.code)) throw new ApiError(404, 'This link does not exist.');
     const sendKey = request.headers['idempotency-key'] ?? null;
     if (sendKey !== null && (typeof sendKey !== 'string' || !SEND_KEY.test(sendKey))) {
       throw new ApiError(400, 'This send could not be read. Please reload the page and try again.');
