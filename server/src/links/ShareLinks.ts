@@ -35,13 +35,16 @@ export class ShareLinks {
 
   /** The link if it takes messages; the public page shows the same sentences. */
   async openTo(code: string): Promise<{ link: ShareLinksTable }> {
-    const link = this.known?.get(code) ?? (await this.read(code));
+    const link = await this.read(code);
     if (!link) throw new ApiError(404, 'This link does not exist.');
     if (link.paused === 1) throw new ApiError(403, 'This link is not taking messages right now.');
     return { link };
   }
 
+  /** The link by its code, from memory when it was read lately. */
   private async read(code: string): Promise<ShareLinksTable | undefined> {
+    const remembered = this.known?.get(code);
+    if (remembered) return remembered;
     const mark = this.known?.mark(code) ?? 0;
     const [link] = await this.openToAnyone(code);
     if (link) this.known?.set(code, code, link, mark);
@@ -66,7 +69,7 @@ export class ShareLinks {
 
   /** Throws unless the link belongs to this user, from memory when it was seen before. */
   async assertOwned(userId: string, code: string): Promise<void> {
-    const link = this.known?.get(code) ?? (await this.read(code));
+    const link = await this.read(code);
     if (link?.user_id !== userId) throw new ApiError(404, LINK_NOT_FOUND);
   }
 
