@@ -10,12 +10,12 @@ if used >= tonumber(ARGV[1]) then return 0 end
 if redis.call('INCR', KEYS[1]) == 1 then redis.call('PEXPIRE', KEYS[1], ARGV[2]) end
 return 1`;
 
+type Counting = Redis & { takeInWindow(key: string, max: number, windowMs: number): Promise<number> };
+
 /**
  * Fixed windows counted in Redis, so every instance spends one budget. Should Redis not answer,
  * each instance counts on its own until it does: limits loosen, but they never vanish.
  */
-type Counting = Redis & { takeInWindow(key: string, max: number, windowMs: number): Promise<number> };
-
 export class RedisWindowLimiter implements Limiter {
   private readonly local: WindowLimiter;
   private readonly redis: Counting;
