@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import type { ShareLink } from '@/api';
 import { TouchableItem } from '@/components';
+import { cardLabel } from '@/screens/home/linkRules';
 import { FONTS, useColor } from '@/theme';
 
 type Props = {
@@ -8,9 +9,6 @@ type Props = {
   value: string;
   setValue: (code: string) => void;
 };
-
-// A link without a name is shown by its position: "01", "02", …
-export const tabLabel = (link: ShareLink, index: number) => link.name || `0${index + 1}`;
 
 export function InboxTabs({ data, value, setValue }: Props) {
   const colors = useColor();
@@ -34,7 +32,7 @@ export function InboxTabs({ data, value, setValue }: Props) {
             onPress={() => setValue(link.data)}
             style={[styles.tab, selected && { backgroundColor: colors.background }]}
           >
-            <Text style={[FONTS.h5, { color: selected ? colors.title : colors.body }]}>{tabLabel(link, index)}</Text>
+            <Text style={[FONTS.h5, { color: selected ? colors.title : colors.body }]}>{cardLabel(link, index)}</Text>
           </TouchableItem>
         );
       })}
