@@ -1,8 +1,6 @@
 import { memo, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
-  Platform,
   StyleSheet,
   Text,
   View,
@@ -12,6 +10,7 @@ import {
   type StyleProp,
 } from 'react-native';
 import { FONTS, IMAGES, useColor } from '@/theme';
+import { FadeInImage } from './FadeInImage';
 import { IconComp } from './IconComp';
 
 type Props = {
@@ -29,7 +28,6 @@ function CImageView({ url, src, resizeMode = 'cover', size = 20, style, people =
   // The flags belong to one address: a new address starts a new load.
   const [status, setStatus] = useState({ url, loading: true, failed: false });
   if (status.url !== url) setStatus({ url, loading: true, failed: false });
-  const [opacity] = useState(() => new Animated.Value(0));
   const box = StyleSheet.flatten(style);
 
   if (status.failed) {
@@ -53,15 +51,12 @@ function CImageView({ url, src, resizeMode = 'cover', size = 20, style, people =
   const source = remote ? { uri: url } : (src ?? IMAGES.avator);
   return (
     <View style={[styles.frame, box]}>
-      <Animated.Image
+      <FadeInImage
         testID={testID}
         source={source}
         resizeMode={resizeMode}
-        style={[styles.picture, { opacity }]}
-        onLoad={() => {
-          Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: Platform.OS !== 'web' }).start();
-          setStatus((now) => ({ ...now, loading: false }));
-        }}
+        style={styles.picture}
+        onLoad={() => setStatus((now) => ({ ...now, loading: false }))}
         onError={() => {
           console.log('Image failed to load');
           setStatus((now) => ({ ...now, loading: false, failed: true }));

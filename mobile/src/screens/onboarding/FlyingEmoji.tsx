@@ -2,6 +2,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { CImage } from '@/components/CImage';
 import { IMAGES } from '@/theme';
 import { emojiLayout } from './emojiLayout';
+import { emojiMotion } from './emojiMotion';
 
 type Props = {
   image: keyof typeof IMAGES;
@@ -15,12 +16,13 @@ type Props = {
 
 const { start, movingBox } = emojiLayout;
 const along = [0, 1];
+const degrees = [`${-emojiMotion.swayDegrees}deg`, `${emojiMotion.swayDegrees}deg`];
 
 export function FlyingEmoji({ image, target, sways, flyOut, sway }: Props) {
   const transform = [
     { translateX: flyOut.interpolate({ inputRange: along, outputRange: [start.x, target.x] }) },
     { translateY: flyOut.interpolate({ inputRange: along, outputRange: [start.y, target.y] }) },
-    { rotate: sways ? sway.interpolate({ inputRange: [-1, 1], outputRange: ['-20deg', '20deg'] }) : '0deg' },
+    { rotate: sways ? sway.interpolate({ inputRange: [-1, 1], outputRange: degrees }) : '0deg' },
   ];
   return (
     <Animated.View testID={image} style={[styles.box, { transform }]}>
