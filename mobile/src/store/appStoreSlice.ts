@@ -1,5 +1,5 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { Appearance } from 'react-native';
+import { createSlice } from './createSlice';
 
 export type ThemeChoice = 'light' | 'dark' | 'system';
 
@@ -18,9 +18,7 @@ export const appStoreSlice = createSlice({
   name: 'appstore',
   initialState,
   reducers: {
-    setDarkTheme(state, action: PayloadAction<ThemeChoice>) {
-      state.theme = action.payload;
-    },
+    setDarkTheme: (state, theme: ThemeChoice): AppStoreState => ({ ...state, theme }),
   },
   selectors: {
     selectTheme: (state) => state.theme,

@@ -1,5 +1,6 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { FLUSH, PAUSE, PERSIST, persistReducer, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
+import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
+import { persistReducer } from 'redux-persist';
+import { thunk, type ThunkMiddleware } from 'redux-thunk';
 import { persistConfig } from './persistConfig';
 import { appStoreSlice } from './appStoreSlice';
 import type { RootState } from './hooks';
@@ -19,16 +20,16 @@ export type AppPreloadedState = { [Slice in keyof RootState]?: Partial<RootState
 export function createAppStore(preloadedState: AppPreloadedState = {}) {
   const initial = rootReducer(undefined, { type: '@@init' });
   const reducer = persistReducer(persistConfig, rootReducer);
-  return configureStore({
+  return legacy_createStore(
     reducer,
-    preloadedState: {
+    {
       user: { ...initial.user, ...preloadedState.user },
       setting: { ...initial.setting, ...preloadedState.setting },
       appstore: { ...initial.appstore, ...preloadedState.appstore },
     } as ReturnType<typeof reducer>,
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] } }),
-  });
+    // the one middleware: a session step dispatches a function that reads the state it runs on
+    applyMiddleware(thunk as ThunkMiddleware<RootState>),
+  );
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 import { setNoti, setPauseLinks, settingSlice, storeHiddenWords } from './settingSlice';
 
 const play = (...actions: UnknownAction[]) => actions.reduce(settingSlice.reducer, undefined as never);

@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice } from './createSlice';
 
 export type Noti = { inAppNoti: boolean; pushNoti: boolean; promoNoti: boolean };
 export type PauseLinks = { link01: boolean; link02: boolean; link03: boolean };
@@ -20,15 +20,12 @@ export const settingSlice = createSlice({
   name: 'setting',
   initialState,
   reducers: {
-    setNoti(state, action: PayloadAction<Partial<Noti>>) {
-      state.noti = { ...state.noti, ...action.payload };
-    },
-    setPauseLinks(state, action: PayloadAction<Partial<PauseLinks>>) {
-      state.pauseLinks = { ...state.pauseLinks, ...action.payload };
-    },
-    storeHiddenWords(state, action: PayloadAction<string[]>) {
-      state.hiddenWords = [...action.payload];
-    },
+    setNoti: (state, noti: Partial<Noti>): SettingState => ({ ...state, noti: { ...state.noti, ...noti } }),
+    setPauseLinks: (state, pauseLinks: Partial<PauseLinks>): SettingState => ({
+      ...state,
+      pauseLinks: { ...state.pauseLinks, ...pauseLinks },
+    }),
+    storeHiddenWords: (state, hiddenWords: string[]): SettingState => ({ ...state, hiddenWords: [...hiddenWords] }),
   },
   selectors: {
     selectNoti: (state) => state.noti,

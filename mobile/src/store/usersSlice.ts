@@ -1,6 +1,6 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { jwtDecode } from 'jwt-decode';
 import type { User, UserSession } from '@/session/sessionRecord';
+import { createSlice } from './createSlice';
 
 export type UserState = {
   token: string | null;
@@ -25,39 +25,26 @@ export const usersSlice = createSlice({
   name: 'user',
   initialState,
   reducers: {
-    loginData(state, action: PayloadAction<UserSession | undefined>) {
-      const session = action.payload;
-      if (!session?.access_token) {
-        state.user = null;
-        state.token = null;
-        return;
-      }
+    loginData(state, session: UserSession | undefined): UserState {
+      if (!session?.access_token) return { ...state, user: null, token: null };
       // throws on a malformed token: the dispatch fails and the slice stays as it was
       jwtDecode(session.access_token);
-      state.user = session.user ?? null;
-      state.token = session.access_token;
-      state.refresh_token = session.refresh_token ?? null;
+      return {
+        ...state,
+        user: session.user ?? null,
+        token: session.access_token,
+        refresh_token: session.refresh_token ?? null,
+      };
     },
     // a renewal never signs anyone in: it only replaces the tokens of a signed-in user
-    setSessionTokens(state, action: PayloadAction<{ access_token: string; refresh_token?: string }>) {
-      if (!state.token) return;
-      state.token = action.payload.access_token;
-      state.refresh_token = action.payload.refresh_token ?? null;
+    setSessionTokens(state, tokens: { access_token: string; refresh_token?: string }): UserState {
+      if (!state.token) return state;
+      return { ...state, token: tokens.access_token, refresh_token: tokens.refresh_token ?? null };
     },
-    setFirstTime(state, action: PayloadAction<boolean>) {
-      state.firstTime = action.payload;
-    },
-    setFirstQuestionCreated(state, action: PayloadAction<boolean>) {
-      state.firstQuestoinCreated = action.payload;
-    },
-    setAgreeTerms(state, action: PayloadAction<boolean>) {
-      state.agreeTerms = action.payload;
-    },
-    userLogout(state) {
-      state.user = null;
-      state.token = null;
-      state.refresh_token = null;
-    },
+    setFirstTime: (state, firstTime: boolean): UserState => ({ ...state, firstTime }),
+    setFirstQuestionCreated: (state, firstQuestoinCreated: boolean): UserState => ({ ...state, firstQuestoinCreated }),
+    setAgreeTerms: (state, agreeTerms: boolean): UserState => ({ ...state, agreeTerms }),
+    userLogout: (state): UserState => ({ ...state, user: null, token: null, refresh_token: null }),
   },
   selectors: {
     selectUserState: (state) => state,
