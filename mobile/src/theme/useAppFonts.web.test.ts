@@ -24,29 +24,27 @@ class FakeFontFace {
     );
   }
 }
-const frames: (() => void)[] = [];
+const idle: (() => void)[] = [];
 Object.assign(globalThis, {
   FontFace: FakeFontFace,
   document: { fonts: { add: (face: Face) => added.push(face) } },
-  requestAnimationFrame: (callback: () => void) => frames.push(callback),
+  requestIdleCallback: (callback: () => void) => idle.push(callback),
 });
 const settle = async (weight: string, outcome: 'resolve' | 'reject') => {
   loads.get(weight)![outcome]();
   await new Promise((done) => setImmediate(done));
 };
 
-test('draws at once in a stand-in sized like Roboto, fetches the faces after the first frame and swaps each in as it arrives', async () => {
+test('draws at once in a stand-in sized like Roboto, fetches the faces once the page is idle and swaps each in as it arrives', async () => {
   const { result, rerender } = renderHook(() => useAppFonts());
   rerender({});
   expect(result.current).toBe(true);
   expect(added).toEqual([expect.objectContaining({ family: FONTS.h1.fontFamily, sizeAdjust: expect.any(String) })]);
   expect(loads.size).toBe(0);
 
-  frames.shift()!();
-  expect(loads.size).toBe(0);
-  await new Promise((done) => setTimeout(done));
+  idle.shift()!();
   expect([...loads.keys()]).toEqual(['300', '400', '500']);
-  expect(frames).toEqual([]);
+  expect(idle).toEqual([]);
 
   await settle('500', 'resolve');
   await settle('300', 'reject');

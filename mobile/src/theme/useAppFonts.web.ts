@@ -14,6 +14,11 @@ const STAND_IN_METRICS = {
 
 let started = false;
 
+// Idle comes once the first screen is drawn (start-up keeps the page busy until then), so the files
+// never compete with it for the network; a browser without idle callbacks waits a moment instead.
+const whenIdle = (task: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(task) : setTimeout(task, 300);
+
 function fetchFaces() {
   for (const { weight, source } of ROBOTO_FACES) {
     const face = new FontFace(ROBOTO, `url(${JSON.stringify(Asset.fromModule(source).uri)})`, { weight });
@@ -30,8 +35,7 @@ export function useAppFonts(): boolean {
   if (!started) {
     started = true;
     document.fonts.add(new FontFace(ROBOTO, STAND_IN_SOURCE, STAND_IN_METRICS));
-    // fetched after the first frame, so the files never compete with what the first screen needs
-    requestAnimationFrame(() => setTimeout(fetchFaces));
+    whenIdle(fetchFaces);
   }
   return true;
 }

@@ -1,0 +1,1 @@
+export type SvgPathsProps = { size: number; paths: { d: string; fill: string }[] };
