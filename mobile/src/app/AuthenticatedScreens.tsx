@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NavigationAction, Router, StackNavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { EditLinkScreen, ManageLinksScreen, QuestionStepFormScreen } from '@/screens/home';
@@ -7,10 +6,11 @@ import { SelectAgeScreen } from '@/screens/onboarding';
 import { HiddenWordsScreen, NotificationScreen } from '@/screens/settings';
 import { useAppSelector, useAppStore } from '@/store';
 import { BottomTabs } from './BottomTabs';
+import { createStack } from './createStack';
 import { chooseFirstRoute, ROUTES, type AuthenticatedParamList } from './routes';
 import { useLiveMessages } from './useLiveMessages';
 
-const Stack = createNativeStackNavigator<AuthenticatedParamList>();
+const Stack = createStack<AuthenticatedParamList>();
 export const FIRST_ROUTE_DELAY_MS = 500;
 
 export function AuthenticatedScreens() {

@@ -1,10 +1,10 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AgreeTermsScreen } from '@/screens/onboarding/AgreeTermsScreen';
 import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
+import { createStack } from './createStack';
 import { isKitPreviewRequested } from './isKitPreviewRequested';
 import { ROUTES, type UnauthenticatedParamList } from './routes';
 
-const Stack = createNativeStackNavigator<UnauthenticatedParamList & { KitPreviewScreen: undefined }>();
+const Stack = createStack<UnauthenticatedParamList & { KitPreviewScreen: undefined }>();
 
 export function UnauthenticatedScreens() {
   return (

@@ -1,0 +1,70 @@
+import {
+  createNavigatorFactory,
+  StackRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type EventMapBase,
+  type ParamListBase,
+  type StackNavigationState,
+  type StackRouterOptions,
+} from '@react-navigation/native';
+import type { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
+import { use, type ReactNode } from 'react';
+
+type Props = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  { headerShown?: boolean },
+  EventMapBase,
+  unknown
+> &
+  StackRouterOptions;
+
+// No header is drawn (every screen draws its own) and there are no transitions to run: the stack only
+// shows its top screen and keeps the ones below as they were, hidden, for the way back.
+function BrowserStack({ id, initialRouteName, children, screenOptions, UNSTABLE_router }: Props) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
+    id,
+    initialRouteName,
+    children,
+    screenOptions,
+    UNSTABLE_router,
+  });
+  return (
+    <NavigationContent>
+      <SafeArea>
+        {state.routes.map((route, index) => {
+          const shown = index === state.index;
+          return (
+            <View key={route.key} aria-hidden={!shown} style={[StyleSheet.absoluteFill, !shown && styles.hidden]}>
+              {descriptors[route.key].render()}
+            </View>
+          );
+        })}
+      </SafeArea>
+    </NavigationContent>
+  );
+}
+
+// Screens read the window's safe area; the first draw takes none and the browser's own follows at once.
+const { width, height } = Dimensions.get('window');
+const initialMetrics = { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+function SafeArea({ children }: { children: ReactNode }) {
+  if (use(SafeAreaInsetsContext)) return <View style={styles.fill}>{children}</View>;
+  return (
+    <SafeAreaProvider initialMetrics={initialMetrics} style={styles.fill}>
+      {children}
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});
+
+// the same typed maker as the phones' stack, whose screen options the browser's simply ignores
+export const createStack = createNavigatorFactory(BrowserStack) as unknown as typeof createNativeStackNavigator;
