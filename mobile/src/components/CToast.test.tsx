@@ -74,3 +74,13 @@ test('before any toast the host draws nothing that a keyboard or a screen reader
   renderWithProviders(<CToast />);
   expect(screen.queryByTestId('toastTouchableContainer', { includeHiddenElements: true })).toBeNull();
 });
+
+test('the toast kit is drawn only once a toast is asked for, and then shows that first toast for its time', () => {
+  renderWithProviders(<CToast />);
+  expect(screen.UNSAFE_queryByType(Toast)).toBeNull();
+  const shown = jest.spyOn(Toast, 'show');
+  act(() => Popup({ title: 'Copied', time: 2000 }));
+  expect(screen.UNSAFE_getByType(Toast)).toBeTruthy();
+  expect(screen.getByText('Copied')).toBeOnTheScreen();
+  expect(shown).toHaveBeenLastCalledWith(expect.objectContaining({ visibilityTime: 2000 }));
+});

@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { layoutSizes } from '@/theme';
 import { isIphoneSE } from '@/utils/screen';
-import { showCurrentToast } from './Popup';
+import { showCurrentToast, subscribeToToasts, toastsRequested } from './Popup';
 import { ToastContainer, type ToastData } from './ToastContainer';
 import { useToastHost } from './toastHosts';
 
@@ -23,21 +23,25 @@ const config: ToastConfig = {
 const statusArea = Math.max(initialWindowMetrics?.insets.top ?? 0, layoutSizes.isTablet || isIphoneSE() ? 40 : 0);
 export const TOAST_TOP = statusArea + 50 + 6;
 
-function ToastHost({ takesOver }: { takesOver: boolean }) {
-  // runs after its toast view has registered, so the toast goes to this host
-  useEffect(() => {
-    if (takesOver) showCurrentToast();
-  }, [takesOver]);
+function ToastHost() {
+  // A host is drawn only when it has a toast to show: the one just asked for, or the one it takes
+  // over. This runs after its toast view has registered, so the toast goes to this host.
+  useEffect(showCurrentToast, []);
   return <Toast config={config} topOffset={TOAST_TOP} />;
 }
 
 // The toast strip. The app's root places one and every open dialog one more: a dialog's window covers
 // the root, so the newest host alone draws the one toast, and takes over the toast already showing.
+// Until then it draws only the strip, so the app starts without the toast kit.
 export function CToast() {
   const { isTop, takesOver } = useToastHost();
+  const requested = useSyncExternalStore(subscribeToToasts, toastsRequested, toastsRequested);
+  // a toast of a screen tree before this one is not this host's to show
+  const [requestedBefore] = useState(requested);
+  const wanted = takesOver || requested > requestedBefore;
   return (
     <View pointerEvents="box-none" style={styles.strip}>
-      {isTop ? <ToastHost takesOver={takesOver} /> : null}
+      {isTop && wanted ? <ToastHost /> : null}
     </View>
   );
 }

@@ -17,6 +17,15 @@ type PopupOptions = {
 const DEFAULT_TOAST_MS = 4000;
 // The toast on screen now, so a host that takes over (a dialog opening above it) draws it on.
 let current: { props: ToastData; endsAt: number } | null = null;
+// How many toasts have been asked for: a host loads the toast kit only once one is wanted.
+let requested = 0;
+const listeners = new Set<() => void>();
+
+export const subscribeToToasts = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+export const toastsRequested = () => requested;
 
 export function Popup({ title, content, tColor, cColor, type, time }: PopupOptions): void {
   const props: ToastData = {
@@ -28,6 +37,9 @@ export function Popup({ title, content, tColor, cColor, type, time }: PopupOptio
   };
   const visibilityTime = time ?? DEFAULT_TOAST_MS;
   current = { props, endsAt: Date.now() + visibilityTime };
+  requested += 1;
+  listeners.forEach((listener) => listener());
+  // a host drawn by that change shows it itself
   Toast.show({ type: 'tomatoToast', props, visibilityTime });
 }
 
