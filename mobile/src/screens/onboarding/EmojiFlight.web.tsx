@@ -23,10 +23,11 @@ const rotate = (degrees: number) => ({ transform: `rotate(${degrees}deg)` });
 const translate = (x: number, y: number) => ({ transform: `translateX(${x}px) translateY(${y}px)` });
 
 const swayFrames: Record<string, ViewStyle> = { '0%': rotate(0) };
-swaySteps.reduce((elapsed, { to, ms }) => {
-  swayFrames[`${round(((elapsed + ms) / swayMs) * 100)}%`] = rotate(to * swayDegrees);
-  return elapsed + ms;
-}, 0);
+let elapsed = 0;
+for (const { to, ms } of swaySteps) {
+  elapsed += ms;
+  swayFrames[`${round((elapsed / swayMs) * 100)}%`] = rotate(to * swayDegrees);
+}
 
 const flight = ({ x, y }: { x: number; y: number }) =>
   webStyle({
