@@ -345,21 +345,24 @@ test("signed in: every screen has an address and a title, Back, Forward and relo
     "the dialog",
   );
 
-  // a toast comes below the screen's heading, not over it
-  await page.goto(WEB_URL);
-  await page.getByTestId("copyLink-0").click();
-  await page.getByTestId("ToastContainer").waitFor();
-  // once it has slid in
-  await page.waitForTimeout(800);
-  const toast = await page.getByTestId("ToastContainer").boundingBox();
-  const heading = await page
-    .getByText("Share your link to start receiving messages.")
-    .boundingBox();
-  assert.ok(toast && heading, "the toast or the heading is missing");
-  assert.ok(
-    toast.y >= heading.y + heading.height,
-    `the toast at ${toast.y} covers the heading down to ${heading.y + heading.height}`,
-  );
+  // a toast comes below the screen's heading, not over it: on a phone the heading takes two lines
+  for (const size of [DESKTOP, PHONE]) {
+    await page.setViewportSize(size);
+    await page.goto(WEB_URL);
+    await page.getByTestId("copyLink-0").click();
+    await page.getByTestId("ToastContainer").waitFor();
+    // once it has slid in
+    await page.waitForTimeout(800);
+    const toast = await page.getByTestId("ToastContainer").boundingBox();
+    const heading = await page
+      .getByText("Share your link to start receiving messages.")
+      .boundingBox();
+    assert.ok(toast && heading, "the toast or the heading is missing");
+    assert.ok(
+      toast.y >= heading.y + heading.height,
+      `at ${size.width} wide the toast at ${toast.y} covers the heading down to ${heading.y + heading.height}`,
+    );
+  }
 
   // the keyboard reaches the home tab's controls and the tabs, and shows where it is
   await page.setViewportSize(PHONE);

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
-import { layoutSizes } from '@/theme';
+import { FONTS, layoutSizes } from '@/theme';
 import { isIphoneSE } from '@/utils/screen';
 import { showCurrentToast, subscribeToToasts, toastsRequested } from './Popup';
 import { ToastContainer, type ToastData } from './ToastContainer';
@@ -18,10 +18,12 @@ const config: ToastConfig = {
   tomatoToast: ({ props }: { props: ToastData }) => <ToastContainer {...props} />,
 };
 
-// Below the status area (or the plain 40 that stands for it on a tablet or an iPhone SE) and below a
-// screen's 50-high header bar, so a toast never hides a screen's heading or its back button.
+// Below the status area (or the plain 40 that stands for it on a tablet or an iPhone SE) and below the
+// tallest thing a screen draws at its top: a 50-high header bar, or the home tab's title, two lines
+// under 16 of spacing on a phone. So a toast never hides a screen's heading or its back button.
 const statusArea = Math.max(initialWindowMetrics?.insets.top ?? 0, layoutSizes.isTablet || isIphoneSE() ? 40 : 0);
-export const TOAST_TOP = statusArea + 50 + 6;
+const screenTop = Math.max(50, 16 + 2 * Number(FONTS.h1.lineHeight));
+export const TOAST_TOP = statusArea + screenTop + 6;
 
 function ToastHost() {
   // A host is drawn only when it has a toast to show: the one just asked for, or the one it takes
