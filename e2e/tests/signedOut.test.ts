@@ -16,7 +16,6 @@ test('a first visit opens the signed-out stack on the onboarding screen', async 
   const { page } = stack;
   await page.goto(WEB_URL);
   await page.getByTestId('OnboardingScreen').waitFor({ timeout: 15_000 });
-  await page.screenshot({ path: join(SHOTS, 'signed-out.png') });
 });
 
 test('the emoji fly out to their places, then the swaying ones swing while the last stays still', async () => {
@@ -25,6 +24,8 @@ test('the emoji fly out to their places, then the swaying ones swing while the l
   await page.getByTestId('OnboardingScreen').waitFor();
   // the flight lasts 1500 ms; the sway starts when it ends
   await page.waitForTimeout(2200);
+  // the pictures have arrived, faded in and flown to their places
+  await page.screenshot({ path: join(SHOTS, 'signed-out.png') });
   const drawn = await page.evaluate(() =>
     Object.fromEntries(
       ['emoji_2', 'emoji_4', 'emoji_10'].map((key) => {

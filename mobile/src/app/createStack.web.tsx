@@ -10,8 +10,7 @@ import {
 } from '@react-navigation/native';
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
-import { use, type ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,
@@ -35,7 +34,7 @@ function BrowserStack({ id, initialRouteName, children, screenOptions, UNSTABLE_
   });
   return (
     <NavigationContent>
-      <SafeArea>
+      <SafeAreaProvider initialMetrics={initialMetrics} style={styles.fill}>
         {state.routes.map((route, index) => {
           const shown = index === state.index;
           return (
@@ -44,23 +43,14 @@ function BrowserStack({ id, initialRouteName, children, screenOptions, UNSTABLE_
             </View>
           );
         })}
-      </SafeArea>
+      </SafeAreaProvider>
     </NavigationContent>
   );
 }
 
-// Screens read the window's safe area; the first draw takes none and the browser's own follows at once.
+// Screens read the window's safe area: the first draw takes none and the browser's own follows at once.
 const { width, height } = Dimensions.get('window');
 const initialMetrics = { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-function SafeArea({ children }: { children: ReactNode }) {
-  if (use(SafeAreaInsetsContext)) return <View style={styles.fill}>{children}</View>;
-  return (
-    <SafeAreaProvider initialMetrics={initialMetrics} style={styles.fill}>
-      {children}
-    </SafeAreaProvider>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },

@@ -62,6 +62,15 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the cards', () => {
+  const showThreeCards = async () => {
+    fakeBackend({
+      'GET /share-links/getUserLinks': { json: [link('L1', 'A?'), link('L2', 'B?'), link('L3', 'C?')] },
+      'POST /ai/random_question': suggestion('Any?'),
+    });
+    show();
+    await screen.findByTestId('QuestionCard-0');
+  };
+
   test('each link has a card with its question; a name labels it, else its position', async () => {
     fakeBackend({
       'GET /share-links/getUserLinks': {
@@ -85,12 +94,7 @@ describe('the cards', () => {
   });
 
   test('a swipe past half a card makes the nearer card active; a dot tap makes its card active', async () => {
-    fakeBackend({
-      'GET /share-links/getUserLinks': { json: [link('L1', 'A?'), link('L2', 'B?'), link('L3', 'C?')] },
-      'POST /ai/random_question': suggestion('Any?'),
-    });
-    show();
-    await screen.findByTestId('QuestionCard-0');
+    await showThreeCards();
     const { primary, border } = Colors.light;
     expect([dotColour(0), dotColour(1), dotColour(2)]).toEqual([primary, border, border]);
     scrollTo(SIZES.width * 0.6);
@@ -102,12 +106,7 @@ describe('the cards', () => {
   });
 
   test('only the card in sight takes the keyboard and the screen reader', async () => {
-    fakeBackend({
-      'GET /share-links/getUserLinks': { json: [link('L1', 'A?'), link('L2', 'B?'), link('L3', 'C?')] },
-      'POST /ai/random_question': suggestion('Any?'),
-    });
-    show();
-    await screen.findByTestId('QuestionCard-0');
+    await showThreeCards();
     const reachable = () =>
       [0, 1, 2].map(
         (card) =>
