@@ -1,9 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import { GestureRoot, SheetHost } from '@/platform/gestures';
 import { KeyboardProvider } from '@/platform/keyboard';
-import { persistor, store } from '@/store';
+import { persistor, RestoreGate, store } from '@/store';
 import { ThemeProvider, useAppFonts } from '@/theme';
 import { App } from './App';
 import { browserNavigation } from './browserNavigation';
@@ -19,10 +18,10 @@ export function AppEntry() {
         linking={browserNavigation.linking}
         documentTitle={browserNavigation.documentTitle}
         onStateChange={browserNavigation.onStateChange}
+        onReady={browserNavigation.onReady}
       >
         <Provider store={store}>
-          {/* draws nothing until restore ends, so no screen sees initial values */}
-          <PersistGate persistor={persistor} loading={null}>
+          <RestoreGate persistor={persistor}>
             <ThemeProvider>
               <KeyboardProvider>
                 <SheetHost>
@@ -30,7 +29,7 @@ export function AppEntry() {
                 </SheetHost>
               </KeyboardProvider>
             </ThemeProvider>
-          </PersistGate>
+          </RestoreGate>
         </Provider>
       </NavigationContainer>
     </GestureRoot>

@@ -1,5 +1,6 @@
 export { store } from './store';
 export { persistor } from './persistor';
+export { RestoreGate } from './RestoreGate';
 export { createAppStore, type AppDispatch, type AppPreloadedState, type AppStore } from './createAppStore';
 export { useAppDispatch, useAppSelector, useAppStore, type RootState } from './hooks';
 export {

@@ -5,5 +5,6 @@ export const browserNavigation = {
   linking: undefined,
   documentTitle: { enabled: false },
   onStateChange: undefined,
+  onReady: undefined,
   tabBackBehavior: 'firstRoute',
 } satisfies BrowserNavigation;

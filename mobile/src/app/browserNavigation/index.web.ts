@@ -1,4 +1,5 @@
 import { focusedRouteName, LINKING_SCREENS, pageTitle, pathFromState, stateFromPath } from '../linking';
+import { navigationRef } from '../rootNavigation';
 import type { BrowserNavigation } from './types';
 
 export const browserNavigation = {
@@ -12,6 +13,10 @@ export const browserNavigation = {
   documentTitle: { enabled: false },
   onStateChange: (state) => {
     document.title = pageTitle(focusedRouteName(state));
+  },
+  // the state a container mounts with is no change, and screens drawn with the container bring no other
+  onReady: () => {
+    document.title = pageTitle(focusedRouteName(navigationRef.getRootState()));
   },
   // the browser's Back retraces the tabs visited
   tabBackBehavior: 'history',

@@ -5,5 +5,6 @@ export type BrowserNavigation = {
   linking: LinkingOptions<ReactNavigation.RootParamList> | undefined;
   documentTitle: DocumentTitleOptions;
   onStateChange: ((state: NavigationState | undefined) => void) | undefined;
+  onReady: (() => void) | undefined;
   tabBackBehavior: 'history' | 'firstRoute';
 };

@@ -92,4 +92,7 @@ async function removeItem(key: string): Promise<void> {
   });
 }
 
-export const secureStorage = { getItem, setItem, removeItem } satisfies SecureStorage;
+// the keychain answers only asynchronously, so an item may always be there
+const isKnownEmpty: SecureStorage['isKnownEmpty'] = () => false;
+
+export const secureStorage = { getItem, setItem, removeItem, isKnownEmpty } satisfies SecureStorage;

@@ -134,3 +134,14 @@ test('removeItem forgets the value', async () => {
   await expect(storage.getItem('a')).resolves.toBeNull();
   expect(localStore.size).toBe(0);
 });
+
+test('isKnownEmpty is true exactly while nothing is stored under the key', async () => {
+  const storage = load();
+  expect(storage.isKnownEmpty('a')).toBe(true);
+  await storage.setItem('a', session);
+  expect([storage.isKnownEmpty('a'), storage.isKnownEmpty('b')]).toEqual([false, true]);
+  // the next page load sees it before reading anything
+  expect(load().isKnownEmpty('a')).toBe(false);
+  await storage.removeItem('a');
+  expect(storage.isKnownEmpty('a')).toBe(true);
+});

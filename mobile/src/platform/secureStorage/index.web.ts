@@ -78,4 +78,7 @@ async function removeItem(key: string): Promise<void> {
   localStorage.removeItem(PREFIX + key);
 }
 
-export const secureStorage = { getItem, setItem, removeItem } satisfies SecureStorage;
+// the sealed text sits in localStorage, which answers at once
+const isKnownEmpty = (key: string) => localStorage.getItem(PREFIX + key) === null;
+
+export const secureStorage = { getItem, setItem, removeItem, isKnownEmpty } satisfies SecureStorage;
