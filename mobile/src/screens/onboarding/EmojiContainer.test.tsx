@@ -16,13 +16,16 @@ const demoAnswer = {
   isLogin: true,
 };
 
-function show() {
-  return renderWithProviders(
+async function show() {
+  const view = renderWithProviders(
     <>
       <EmojiContainer />
       <CToast />
     </>,
   );
+  // the emoji join the screen once its first frame is drawn
+  await act(() => jest.advanceTimersByTimeAsync(50));
+  return view;
 }
 
 async function tap(gaps: number[]) {
@@ -43,6 +46,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+test('the screen’s first frame is drawn without the emoji, which follow right after it', async () => {
+  renderWithProviders(<EmojiContainer />);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(screen.queryByTestId('demoEmoji')).toBeNull();
+  expect(screen.queryByTestId('emoji_2')).toBeNull();
+  await act(() => jest.advanceTimersByTimeAsync(50));
+  expect(screen.getByTestId('demoEmoji')).toBeOnTheScreen();
+  expect(screen.getByTestId('emoji_2')).toBeOnTheScreen();
+});
+
 describe('the demo trigger on the centre emoji', () => {
   test.each([
     ['five taps 200 ms apart send one request', quick(5), 1],
@@ -54,7 +67,7 @@ describe('the demo trigger on the centre emoji', () => {
     ['a tap exactly 300 ms after the one before starts a new count', [...quick(4), 300, 200, 200, 200], 0],
   ])('%s', async (_, gaps, requests) => {
     const backend = fakeBackend({ 'POST /auth/demoLogin': { status: 500, json: { message: 'Demo is resting' } } });
-    show();
+    await show();
     await tap(gaps);
     expect(backend.sent('POST', '/auth/demoLogin').map((request) => request.body)).toEqual(Array(requests).fill({}));
     if (requests > 0) expect(screen.getByText('Loggin in with demo')).toBeOnTheScreen();
@@ -66,7 +79,7 @@ describe('the demo trigger on the centre emoji', () => {
   test('taps are ignored while the demo request runs, and count again after it', async () => {
     const answer = deferred<Reply>();
     const backend = fakeBackend({ 'POST /auth/demoLogin': () => answer.promise });
-    const { store } = show();
+    const { store } = await show();
     await tap(quick(5));
     await tap(quick(5));
     expect(backend.sent('POST', '/auth/demoLogin')).toHaveLength(1);

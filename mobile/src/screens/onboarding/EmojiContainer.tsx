@@ -5,6 +5,7 @@ import { CImage } from '@/components/CImage';
 import { Popup } from '@/components/Popup';
 import { TouchableItem } from '@/components/TouchableItem';
 import { IMAGES } from '@/theme';
+import { useAfterFirstFrame } from '@/utils/useAfterFirstFrame';
 import { emojiLayout } from './emojiLayout';
 import { EmojiFlight } from './EmojiFlight';
 import { useDemoTrigger } from './useDemoTrigger';
@@ -20,20 +21,26 @@ export function EmojiContainer() {
     mutate({});
   }, [mutate]);
   const onTap = useDemoTrigger(startDemo);
+  // the pictures are still loading on the screen's first frame, so that frame is drawn without them
+  const drawn = useAfterFirstFrame();
 
   return (
     <View style={styles.area}>
-      <EmojiFlight />
-      <TouchableItem
-        testID="demoEmoji"
-        accessibilityRole="button"
-        accessibilityLabel="Smiling emoji"
-        onPress={onTap}
-        disabled={demo.isLoading}
-        style={styles.centre}
-      >
-        <CImage src={IMAGES.emoji_1} style={styles.centreImage} />
-      </TouchableItem>
+      {drawn ? (
+        <>
+          <EmojiFlight />
+          <TouchableItem
+            testID="demoEmoji"
+            accessibilityRole="button"
+            accessibilityLabel="Smiling emoji"
+            onPress={onTap}
+            disabled={demo.isLoading}
+            style={styles.centre}
+          >
+            <CImage src={IMAGES.emoji_1} style={styles.centreImage} />
+          </TouchableItem>
+        </>
+      ) : null}
     </View>
   );
 }
