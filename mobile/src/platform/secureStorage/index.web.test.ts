@@ -145,3 +145,17 @@ test('isKnownEmpty is true exactly while nothing is stored under the key', async
   await storage.removeItem('a');
   expect(storage.isKnownEmpty('a')).toBe(true);
 });
+
+test('a browser that refuses the page its storage makes isKnownEmpty false, not an error', () => {
+  Object.defineProperty(globalThis, 'localStorage', {
+    configurable: true,
+    get: () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    },
+  });
+  try {
+    expect(load().isKnownEmpty('a')).toBe(false);
+  } finally {
+    Object.defineProperty(globalThis, 'localStorage', { configurable: true, writable: true, value: localStorageFake });
+  }
+});

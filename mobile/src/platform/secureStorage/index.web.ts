@@ -78,7 +78,14 @@ async function removeItem(key: string): Promise<void> {
   localStorage.removeItem(PREFIX + key);
 }
 
-// the sealed text sits in localStorage, which answers at once
-const isKnownEmpty = (key: string) => localStorage.getItem(PREFIX + key) === null;
+// the sealed text sits in localStorage, which answers at once; a browser that refuses the page its storage
+// leaves the answer to the reading itself
+function isKnownEmpty(key: string): boolean {
+  try {
+    return localStorage.getItem(PREFIX + key) === null;
+  } catch {
+    return false;
+  }
+}
 
 export const secureStorage = { getItem, setItem, removeItem, isKnownEmpty } satisfies SecureStorage;
