@@ -1,12 +1,12 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { CustomBottomTab } from '@/components/bottomTab/CustomBottomTab';
 import { HomeScreenTab } from '@/screens/home';
 import { InboxScreenTab } from '@/screens/inbox';
 import { SettingsScreenTab } from '@/screens/settings';
 import { browserNavigation } from './browserNavigation';
+import { createTabs } from './createTabs';
 import { ROUTES, type TabParamList } from './routes';
 
-const Tab = createBottomTabNavigator<TabParamList>();
+const Tab = createTabs<TabParamList>();
 
 export function BottomTabs() {
   return (

@@ -9,8 +9,9 @@ import {
   type StackRouterOptions,
 } from '@react-navigation/native';
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BrowserScreen } from './BrowserScreen';
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,
@@ -35,14 +36,11 @@ function BrowserStack({ id, initialRouteName, children, screenOptions, UNSTABLE_
   return (
     <NavigationContent>
       <SafeAreaProvider initialMetrics={initialMetrics} style={styles.fill}>
-        {state.routes.map((route, index) => {
-          const shown = index === state.index;
-          return (
-            <View key={route.key} aria-hidden={!shown} style={[StyleSheet.absoluteFill, !shown && styles.hidden]}>
-              {descriptors[route.key].render()}
-            </View>
-          );
-        })}
+        {state.routes.map((route, index) => (
+          <BrowserScreen key={route.key} shown={index === state.index}>
+            {descriptors[route.key].render()}
+          </BrowserScreen>
+        ))}
       </SafeAreaProvider>
     </NavigationContent>
   );
@@ -53,7 +51,6 @@ const { width, height } = Dimensions.get('window');
 const initialMetrics = { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: 'none' },
 });
 
 // the same typed maker as the phones' stack, whose screen options the browser's simply ignores
