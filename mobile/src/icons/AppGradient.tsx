@@ -1,4 +1,4 @@
-import { LinearGradient, Stop } from 'react-native-svg';
+import { LinearGradient, Stop } from './svg';
 
 type Props = { id: string; x1: number; y1: number; x2: number; y2: number };
 

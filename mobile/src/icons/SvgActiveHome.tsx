@@ -1,4 +1,4 @@
-import Svg, { Defs, Path, type SvgProps } from 'react-native-svg';
+import { Svg, Defs, Path, type SvgProps } from './svg';
 import { AppGradient } from './AppGradient';
 import { homeOutline } from './tabOutlines';
 

@@ -1,4 +1,4 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import { Svg, Path, type SvgProps } from './svg';
 
 // `color` draws the outline, so a dark card can ask for a lighter one
 export function SvgDarkMode({ color = '#575760', ...props }: SvgProps) {

@@ -1,4 +1,4 @@
-import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Stop, type SvgProps } from 'react-native-svg';
+import { Svg, Circle, Defs, LinearGradient, Path, RadialGradient, Stop, type SvgProps } from './svg';
 
 // A microphone on a violet disc with a soft highlight.
 export function SvgDefaultVoice(props: SvgProps) {

@@ -1,14 +1,4 @@
-import Svg, {
-  Circle,
-  Defs,
-  G,
-  LinearGradient,
-  Path,
-  RadialGradient,
-  Rect,
-  Stop,
-  type SvgProps,
-} from 'react-native-svg';
+import { Svg, Circle, Defs, G, LinearGradient, Path, RadialGradient, Rect, Stop, type SvgProps } from './svg';
 
 // Two dice: a small one behind showing two, a large one in front showing five.
 const backPips = [

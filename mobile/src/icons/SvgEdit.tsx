@@ -1,4 +1,4 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import { Svg, Path, type SvgProps } from './svg';
 import { useTheme } from '@/theme';
 
 export function SvgEdit(props: SvgProps) {

@@ -1,4 +1,4 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import { Svg, Path, type SvgProps } from './svg';
 import { homeOutline } from './tabOutlines';
 
 export function SvgInactiveHome(props: SvgProps) {

@@ -1,4 +1,4 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import { Svg, Path, type SvgProps } from './svg';
 import { inboxOutline } from './tabOutlines';
 
 export function SvgInactiveInbox(props: SvgProps) {

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, type SvgProps } from 'react-native-svg';
+import { Svg, Circle, Path, type SvgProps } from './svg';
 import { gearOutline } from './tabOutlines';
 
 export function SvgInactiveSettings(props: SvgProps) {

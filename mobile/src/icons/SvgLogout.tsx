@@ -1,4 +1,4 @@
-import Svg, { ClipPath, Defs, G, Path, Rect, type SvgProps } from 'react-native-svg';
+import { Svg, ClipPath, Defs, G, Path, Rect, type SvgProps } from './svg';
 
 export function SvgLogout(props: SvgProps) {
   return (

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '@/icons/svg';
 import { SCREEN_WIDTH, useColor } from '@/theme';
 import { AnimatedCircle } from './AnimatedCircle';
 import { blendOutlines, getPathXCenter, splitOutline } from './outline';

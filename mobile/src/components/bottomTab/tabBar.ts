@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { Easing } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
+import type { SvgProps } from '@/icons/svg';
 import {
   SvgActiveHome,
   SvgActiveInbox,
