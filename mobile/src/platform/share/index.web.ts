@@ -1,4 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
+import { copyText } from '@/platform/clipboard';
 import type { ShareContent, ShareOutcome, ShareService } from './types';
 
 // The Web Share API where the browser has it; elsewhere, or when the browser refuses, the address is copied.
@@ -11,7 +11,7 @@ async function share({ url, message }: ShareContent): Promise<ShareOutcome> {
       if ((error as { name?: string }).name === 'AbortError') return 'dismissed';
     }
   }
-  await Clipboard.setStringAsync(url);
+  await copyText(url);
   return 'copied';
 }
 

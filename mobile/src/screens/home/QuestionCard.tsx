@@ -1,10 +1,10 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import * as Clipboard from 'expo-clipboard';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ShareLink } from '@/api';
 import type { AuthenticatedParamList } from '@/app/routes';
 import { CommonButton, IconComp, Popup, TouchableItem } from '@/components';
 import { SvgEdit } from '@/icons';
+import { copyText } from '@/platform/clipboard';
 import { shareService } from '@/platform/share';
 import { selectPauseLinks, useAppSelector } from '@/store';
 import { FONTS, SIZES, useColor } from '@/theme';
@@ -37,7 +37,7 @@ export function QuestionCard({ item, index, hidden = false }: Props) {
   };
   const copy = () =>
     handOut(async () => {
-      await Clipboard.setStringAsync(sendAddress(item));
+      await copyText(sendAddress(item));
       copied();
     });
   const share = () =>
