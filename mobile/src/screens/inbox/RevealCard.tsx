@@ -1,4 +1,4 @@
-import type { AudioPlayer } from 'expo-audio';
+import type { VoicePlayer } from '@/platform/voicePlayer/types';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { Message } from '@/api';
@@ -23,7 +23,7 @@ export function RevealCard({ flipAnimation, isFlipped, isText, item, isDownloadi
   const [duration, setDuration] = useState(0);
   const [currentTime, setCurrentTime] = useState(0);
   const [progress, setProgress] = useState(0);
-  const [soundObject, setSoundObject] = useState<AudioPlayer | null>(null);
+  const [soundObject, setSoundObject] = useState<VoicePlayer | null>(null);
 
   // playback stops with the screen
   useEffect(() => () => soundObject?.remove(), [soundObject]);

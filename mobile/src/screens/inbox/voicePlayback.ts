@@ -1,7 +1,8 @@
-import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { Alert } from 'react-native';
 import type { Message } from '@/api';
 import { audioStore } from '@/platform/audioStore';
+import { createVoicePlayer } from '@/platform/voicePlayer';
+import type { VoicePlayer } from '@/platform/voicePlayer/types';
 
 // A recording that has not loaded by then never will; the card goes back to idle and may try again.
 export const LOAD_TIMEOUT_MS = 20_000;
@@ -14,8 +15,8 @@ export type PlaybackRecord = {
   isPlaying: boolean;
   setIsPlaying: Setter<boolean>;
   setIsDownloading: Setter<boolean>;
-  soundObject: AudioPlayer | null;
-  setSoundObject: Setter<AudioPlayer>;
+  soundObject: VoicePlayer | null;
+  setSoundObject: Setter<VoicePlayer>;
   setCurrentTime: Setter<number>;
   setDuration: Setter<number>;
   setProgress: Setter<number>;
@@ -40,10 +41,10 @@ export async function saveAudioBlob(id: string, source: unknown): Promise<void> 
   await audioStore.put(id, comma === -1 ? address : address.slice(comma + 1));
 }
 
-const isReady = (player: AudioPlayer) => player.isLoaded && player.duration > 0;
+const isReady = (player: VoicePlayer) => player.isLoaded && player.duration > 0;
 
 // Ready once the player knows the recording's length; a player reports a failed load as not loaded, with an error.
-function whenLoaded(player: AudioPlayer): Promise<void> {
+function whenLoaded(player: VoicePlayer): Promise<void> {
   return new Promise((resolve, reject) => {
     const finish = (error?: Error) => {
       clearInterval(poll);
@@ -52,7 +53,7 @@ function whenLoaded(player: AudioPlayer): Promise<void> {
       if (error) reject(error);
       else resolve();
     };
-    const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus & { error?: string }) => {
+    const subscription = player.addListener('playbackStatusUpdate', (status) => {
       if (status.error) finish(new Error(status.error));
       else if (status.isLoaded && status.duration > 0) finish();
     });
@@ -64,11 +65,11 @@ function whenLoaded(player: AudioPlayer): Promise<void> {
 }
 
 // A loaded player, not yet playing, or null when none can be made; downloading is off either way.
-export async function playAudioFromSource(source: unknown, setIsDownloading: Setter<boolean>): Promise<AudioPlayer | null> {
-  let player: AudioPlayer | null = null;
+export async function playAudioFromSource(source: unknown, setIsDownloading: Setter<boolean>): Promise<VoicePlayer | null> {
+  let player: VoicePlayer | null = null;
   try {
     const address = source instanceof Blob ? await readAsDataUrl(source) : String(source);
-    player = createAudioPlayer(address, { updateInterval: 250 });
+    player = createVoicePlayer(address, { updateInterval: 250 });
     await whenLoaded(player);
     setIsDownloading(false);
     return player;
@@ -80,11 +81,11 @@ export async function playAudioFromSource(source: unknown, setIsDownloading: Set
   }
 }
 
-function follow(player: AudioPlayer, record: PlaybackRecord) {
+function follow(player: VoicePlayer, record: PlaybackRecord) {
   const { setIsPlaying, setCurrentTime, setDuration, setProgress } = record;
   // one report at a time: a later press replaces the one attached before
   player.removeAllListeners('playbackStatusUpdate');
-  player.addListener('playbackStatusUpdate', (status: AudioStatus & { error?: string }) => {
+  player.addListener('playbackStatusUpdate', (status) => {
     if (!status.isLoaded) {
       console.log('Playback error:', status.error);
       setIsPlaying(false);
