@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { serveWeb } from '../../scripts/serveWeb.mjs';
 
 const MOBILE = resolve(import.meta.dirname, '..');
-const RUNS = 7;
+const RUNS = 15;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const APPS = [
   { key: 'app', title: 'this app', root: MOBILE, port: 8950, drawn: '[data-testid="OnboardingScreen"]' },
