@@ -12,6 +12,7 @@ import { fakeBackend, type Reply } from '@/testing/fakeBackend';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { EditLinkScreen } from './EditLinkScreen';
 import { HomeScreenTab } from './HomeScreenTab';
+import { settle } from '@/testing/settle';
 
 const Stack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();
@@ -57,7 +58,6 @@ const named: ShareLink = { data: 'L1', name: 'work', description: 'Old question?
 const unnamed: ShareLink = { data: 'L2', name: '', description: 'Ask me?', isPause: false };
 const nameInput = () => screen.getByTestId('linkNameInput');
 const questionInput = () => screen.getByTestId('questionInput');
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 const edits = (backend: ReturnType<typeof fakeBackend>) =>
   backend.sent('POST', '/share-links/editShareLink').map((request) => request.body);
 
@@ -95,7 +95,7 @@ test('a question of white space is refused under the field and nothing is sent',
   fireEvent.changeText(await screen.findByTestId('questionInput'), '  \n  ');
   fireEvent.press(screen.getByText('Save Changes'));
   expect(screen.getByText('This field can’t be empty.')).toBeOnTheScreen();
-  await settle();
+  await settle(30);
   expect(edits(backend)).toEqual([]);
 });
 

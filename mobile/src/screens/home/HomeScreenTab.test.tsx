@@ -14,6 +14,7 @@ import type { PauseLinks } from '@/store';
 import { Colors, SIZES } from '@/theme';
 import { HomeScreenTab } from './HomeScreenTab';
 import { showLinkScreen } from './testing/showLinkScreen';
+import { settle } from '@/testing/settle';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
@@ -39,7 +40,6 @@ const link = (data: string, description: string, extra: Partial<ShareLink> = {})
 const suggestion = (question: string, emoji = '🎲'): Reply => ({ json: { success: true, data: { question, emoji } } });
 
 // the answers are handled a step after the request settles
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 // the suggestion is typed out on real 10 ms timers, which a busy machine stretches
 const suggestionShown = (question: string) => screen.findByText(question, {}, { timeout: 5000 });
 // brings a card into view, as a user must before using it: cards out of sight take no presses
@@ -284,7 +284,7 @@ describe('the suggested question', () => {
     fireEvent.press(screen.getByTestId(control));
     expect(screen.queryByText('Replace your current question?')).toBeNull();
     expect(screen.queryByTestId('homeBlur')).toBeNull();
-    await settle();
+    await settle(30);
     expect(backend.sent('POST', '/share-links/editShareLink')).toHaveLength(0);
   });
 
@@ -298,7 +298,7 @@ describe('the suggested question', () => {
     await suggestionShown('Best day ever?');
     fireEvent.press(screen.getByTestId('useQuestion'));
     fireEvent.press(screen.getByText('Yes, Swap it'));
-    await settle();
+    await settle(30);
     expect(screen.queryByText('Database on fire')).toBeNull();
     expect(within(screen.getByTestId('QuestionCard-0')).getByText('A?')).toBeOnTheScreen();
   });

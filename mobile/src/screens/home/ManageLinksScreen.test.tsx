@@ -6,6 +6,7 @@ import { fakeBackend, type Reply } from '@/testing/fakeBackend';
 import type { PauseLinks } from '@/store';
 import { ManageLinksScreen } from './ManageLinksScreen';
 import { showLinkScreen } from './testing/showLinkScreen';
+import { settle } from '@/testing/settle';
 
 const show = (pauseLinks?: Partial<PauseLinks>) => showLinkScreen('ManageLinksScreen', ManageLinksScreen, pauseLinks);
 
@@ -13,7 +14,6 @@ const feedback: ShareLink = { data: 'L1', name: 'feedback', description: 'A?', i
 const unnamed: ShareLink = { data: 'L2', name: '', description: 'B?', isPause: false };
 const switchOf = (index: number) => screen.getByTestId(`pauseLink-${index}-switch`);
 const toggle = (index: number) => fireEvent(switchOf(index), 'valueChange', !switchOf(index).props.value);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 const pauses = (backend: ReturnType<typeof fakeBackend>) =>
   backend.sent('POST', '/share-links/pauseLink').map((request) => request.body);
 
@@ -60,7 +60,7 @@ test.each([
   const { store } = show();
   await screen.findByText('Link 1 (feedback)');
   toggle(0);
-  await settle();
+  await settle(30);
   expect(screen.queryByText('Link is paused successfully!')).toBeNull();
   expect(switchOf(0).props.value).toBe(false);
   expect(store.getState().setting.pauseLinks.link01).toBe(false);
@@ -97,7 +97,7 @@ test('"Edit Link" opens the editor on its link; a tap on the pause label does no
   show();
   await screen.findByText('Link 1 (feedback)');
   fireEvent.press(screen.getAllByText('Pause this link?')[0]);
-  await settle();
+  await settle(30);
   expect(pauses(backend)).toEqual([]);
   fireEvent.press(within(screen.getByTestId('managedLink-1')).getByText('Edit Link'));
   expect(await screen.findByText('editing L2')).toBeOnTheScreen();

@@ -10,6 +10,7 @@ import { deferred } from '@/testing/deferred';
 import { fakeBackend, type Reply } from '@/testing/fakeBackend';
 import { CToast } from '@/components';
 import { QuestionStepFormScreen } from './QuestionStepFormScreen';
+import { settle } from '@/testing/settle';
 
 const Stack = createNativeStackNavigator();
 
@@ -45,7 +46,6 @@ function show() {
 const input = () => screen.getByTestId('questionInput');
 const type = (text: string) => fireEvent.changeText(input(), text);
 // the answers are handled a step after the request settles
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 beforeEach(() => consoleLines());
 afterEach(() => jest.restoreAllMocks());

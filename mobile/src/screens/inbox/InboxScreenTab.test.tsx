@@ -10,6 +10,7 @@ import { deferred } from '@/testing/deferred';
 import { fakeBackend, type Reply, type SentRequest } from '@/testing/fakeBackend';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { InboxScreenTab } from './InboxScreenTab';
+import { settle } from '@/testing/settle';
 
 const Tab = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
@@ -80,7 +81,6 @@ const rows = () => screen.queryAllByTestId(/^InboxItem-/).map((row) => row.props
 // the whole list handed to the rows; the list draws only its first rows without a layout
 const listed = () => (screen.UNSAFE_getByType(FlatList).props.data as Message[]).map((m) => m._id);
 const endOfList = () => act(() => fireEvent(screen.getByTestId('InboxList'), 'onEndReached'));
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 beforeEach(() => consoleLines());
 afterEach(() => jest.restoreAllMocks());

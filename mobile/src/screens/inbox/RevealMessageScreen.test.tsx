@@ -5,8 +5,8 @@ import { SIZES } from '@/theme';
 import { consoleLines } from '@/testing/consoleLines';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { chooseFromMenu, showRevealScreen, textMessage } from './testing/showRevealScreen';
+import { settle } from '@/testing/settle';
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 beforeEach(() => consoleLines());
 afterEach(() => jest.restoreAllMocks());

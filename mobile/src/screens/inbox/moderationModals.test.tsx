@@ -1,12 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { Popup } from '@/components';
 import { consoleLines } from '@/testing/consoleLines';
 import { deferred } from '@/testing/deferred';
 import { fakeBackend, type Reply } from '@/testing/fakeBackend';
 import { chooseFromMenu, showRevealScreen, textMessage } from './testing/showRevealScreen';
+import { settle } from '@/testing/settle';
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const ok = { json: { success: true, message: 'done' } };
 const failures: [string, Reply][] = [
   ['no network', new TypeError('Network request failed')],

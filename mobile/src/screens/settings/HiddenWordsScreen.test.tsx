@@ -14,6 +14,7 @@ import { storeSession } from '@/testing/storeSession';
 import { COLORS } from '@/theme';
 import { censorContent } from '@/utils';
 import { HiddenWordsScreen } from './HiddenWordsScreen';
+import { settle } from '@/testing/settle';
 
 const Stack = createNativeStackNavigator();
 
@@ -69,7 +70,6 @@ const chips = () =>
 const count = () => screen.getByTestId('keywordCount');
 const saveAndBack = () => fireEvent.press(screen.getByTestId('hiddenWordsBack'));
 // the answers are handled a step after the request settles
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 // the backend's list when the screen opens, and the answer to a save
 function backendWith(words: string[], save: Reply | (() => Promise<Reply>) = { json: { success: true } }) {

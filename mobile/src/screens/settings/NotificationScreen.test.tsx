@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { __store } from '../../../jest/mocks/secureStore';
 import { consoleLines } from '@/testing/consoleLines';
 import { fakeBackend } from '@/testing/fakeBackend';
@@ -7,6 +7,7 @@ import { makeToken } from '@/testing/makeToken';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { storeSession } from '@/testing/storeSession';
 import { NotificationScreen } from './NotificationScreen';
+import { settle } from '@/testing/settle';
 
 const Stack = createNativeStackNavigator();
 const LABELS = {
@@ -27,7 +28,6 @@ function show() {
 const toggle = (label: string) => screen.getByTestId(`SettingItem-${label}-switch`);
 const positions = () => Object.values(LABELS).map((label) => toggle(label).props.value);
 // the answers are handled a step after the request settles
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 beforeEach(() => {
   __store.clear();

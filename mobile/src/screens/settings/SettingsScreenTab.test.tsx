@@ -14,6 +14,7 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 import { storeSession } from '@/testing/storeSession';
 import { Colors } from '@/theme';
 import { SettingsScreenTab } from './SettingsScreenTab';
+import { settle } from '@/testing/settle';
 
 const mockDevice = { scheme: 'light' as ColorSchemeName };
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
@@ -58,7 +59,6 @@ const darkSwitch = () => screen.getByTestId('SettingItem-Dark Mode-switch');
 const pressRow = (label: string) => fireEvent.press(screen.getByTestId(`SettingItem-${label}`));
 const background = () => screen.getByTestId('GeneralSettings');
 // the answers are handled a step after the request settles
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 beforeEach(() => {
   mockDevice.scheme = 'light';
