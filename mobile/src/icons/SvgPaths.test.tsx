@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { SvgGoogle } from './SvgGoogle';
 
-// the browser build of the logos
-jest.mock('./SvgPaths', () => jest.requireActual('./SvgPaths.web'));
+// the browser build of the drawing elements
+jest.mock('./svg', () => jest.requireActual('./svg.web'));
 
 test('the browser draws the Google logo as its own SVG: four colours in the 24 box, hidden from screen readers', () => {
   const { UNSAFE_getByType, UNSAFE_getAllByType } = render(<SvgGoogle size={32} />);

@@ -1,1 +1,0 @@
-export type SvgPathsProps = { size: number; paths: { d: string; fill: string }[] };
