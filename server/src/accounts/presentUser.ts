@@ -1,6 +1,7 @@
 import type { UsersTable } from '../db/Database.ts';
+import type { User } from '../http/apiContract.ts';
 
-export function presentUser(user: UsersTable) {
+export function presentUser(user: UsersTable): User {
   return {
     _id: user.id,
     ...(user.email ? { email: user.email } : {}),

@@ -17,15 +17,16 @@ import type { ShareLinksTable } from '../db/Database.ts';
 import { openDatabase } from '../db/openDatabase.ts';
 import { DemoAccount } from '../demo/DemoAccount.ts';
 import { HiddenWords } from '../hiddenWords/HiddenWords.ts';
+import { MAX_RECORDING_BYTES, type NotificationSwitches } from '../http/apiContract.ts';
 import { registerErrorHandling } from '../http/registerErrorHandling.ts';
 import { ShareLinks } from '../links/ShareLinks.ts';
 import { InProcessLiveEvents } from '../live/InProcessLiveEvents.ts';
-import { MAX_RECORDING_BYTES, MessageIntake } from '../messages/MessageIntake.ts';
+import { MessageIntake } from '../messages/MessageIntake.ts';
 import { Messages } from '../messages/Messages.ts';
 import { MessageWriter } from '../messages/MessageWriter.ts';
 import { LiveNotifier } from '../notify/LiveNotifier.ts';
 import { LogNotifier } from '../notify/LogNotifier.ts';
-import { NotificationSettings, type Switches } from '../notify/NotificationSettings.ts';
+import { NotificationSettings } from '../notify/NotificationSettings.ts';
 import type { Notifier } from '../notify/Notifier.ts';
 import { RestPushNotifier } from '../notify/RestPushNotifier.ts';
 import { SwitchedNotifier } from '../notify/SwitchedNotifier.ts';
@@ -35,6 +36,7 @@ import { hiddenWordRoutes } from '../routes/hiddenWordRoutes.ts';
 import { liveRoutes } from '../routes/liveRoutes.ts';
 import { messageRoutes } from '../routes/messageRoutes.ts';
 import { notificationRoutes } from '../routes/notificationRoutes.ts';
+import { openApiRoutes } from '../routes/openApiRoutes.ts';
 import { pageRoutes } from '../routes/pageRoutes.ts';
 import { questionRoutes } from '../routes/questionRoutes.ts';
 import { recordingRoutes } from '../routes/recordingRoutes.ts';
@@ -110,7 +112,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const writer = new MessageWriter(db, pageCache);
   const push =
     options.notifier ?? (config.push.kind === 'rest' ? new RestPushNotifier(config.push, app.log) : new LogNotifier(app.log));
-  const notificationSettings = new NotificationSettings(db, await cacheFor<Switches>('notificationSettings', config.authCacheSeconds));
+  const notificationSettings = new NotificationSettings(db, await cacheFor<NotificationSwitches>('notificationSettings', config.authCacheSeconds));
   const live = shared ? await (await import('../shared/RedisLiveEvents.ts')).RedisLiveEvents.open(shared, app.log) : new InProcessLiveEvents();
   // an open app hears of each message at once; a push goes only where the account allows it
   const notifier = new LiveNotifier(live, new SwitchedNotifier(notificationSettings, push));
@@ -193,6 +195,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(async (scope) => notificationRoutes(scope, services));
   await app.register(async (scope) => liveRoutes(scope, services));
   await app.register(async (scope) => pageRoutes(scope, services));
+  await app.register(async (scope) => openApiRoutes(scope, services));
   await app.register(async (scope) => recordingRoutes(scope, services));
   await app.register(async (scope) => sendMessageRoutes(scope, services));
   if (devIdentity) await app.register(async (scope) => devIdentityRoutes(scope, devIdentity));

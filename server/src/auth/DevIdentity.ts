@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { SignJWT, exportJWK, generateKeyPair, jwtVerify, type CryptoKey, type JWTPayload } from 'jose';
 import type { ProviderName } from '../config/Config.ts';
+import type { KeySet } from '../http/apiContract.ts';
 
 const KEY_ID = 'dev-identity-1';
 
@@ -57,7 +58,8 @@ export class DevIdentity {
     return payload;
   }
 
-  jwks(): Promise<{ keys: object[] }> {
-    return exportJWK(this.publicKey).then((jwk) => ({ keys: [{ ...jwk, kid: KEY_ID, alg: 'RS256', use: 'sig' }] }));
+  jwks(): Promise<KeySet> {
+    // the pair is RS256's, so the key type is RSA
+    return exportJWK(this.publicKey).then((jwk) => ({ keys: [{ ...jwk, kty: 'RSA', kid: KEY_ID, alg: 'RS256', use: 'sig' }] }));
   }
 }

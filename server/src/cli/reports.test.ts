@@ -83,15 +83,17 @@ describe('the reports command', () => {
     assert.deepEqual(await page(), []);
     assert.equal((await fetch(voice.content.replace('http://public.test', server.url))).status, 404);
 
-    const listed = (await run()).out;
-    const [textReport, voiceReport] = ['you are awful', 'voice recording'].map((marker) => {
-      const block = listed.split(/\n(?=\S)/).find((entry) => entry.includes(marker));
+    // other suites on the same database may have reports open too: these are the ones of this link
+    const listed = (await run()).out.split(/\n(?=\S)/).filter((entry) => entry.includes(`link ${link},`));
+    const [textBlock, voiceBlock] = ['you are awful', 'voice recording'].map((marker) => {
+      const block = listed.find((entry) => entry.includes(marker));
       assert.ok(block, `the list names the report with ${marker}`);
       assert.match(block, /asked: "What do you really think\?"/);
       assert.match(block, /deleted from the inbox/);
-      return block.split(' ')[0]!;
+      return block;
     });
-    const copy = /\[voice recording (\S+)\]/.exec(listed)![1]!;
+    const [textReport, voiceReport] = [textBlock!, voiceBlock!].map((block) => block.split(' ')[0]!);
+    const copy = /\[voice recording (\S+)\]/.exec(voiceBlock!)![1]!;
     assert.notEqual(copy, voice.content.split('/').pop());
     assert.ok(((await server.services.recordings.size(copy)) ?? 0) > 1000, 'the report holds its own copy of the recording');
 

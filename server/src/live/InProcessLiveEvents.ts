@@ -1,4 +1,5 @@
-import type { LiveEvent, LiveEvents, LiveListener } from './LiveEvents.ts';
+import type { LiveEvent } from '../http/apiContract.ts';
+import type { LiveEvents, LiveListener } from './LiveEvents.ts';
 
 /** Every subscriber lives in this process: enough for one server. */
 export class InProcessLiveEvents implements LiveEvents {

@@ -1,5 +1,4 @@
-/** What an open app hears of at once. It names the link only: the message text never travels here. */
-export type LiveEvent = { type: 'message'; linkId: string };
+import type { LiveEvent } from '../http/apiContract.ts';
 
 export type LiveListener = (event: LiveEvent) => void;
 

@@ -3,6 +3,7 @@ import type { RecordingProbe } from '../audio/RecordingProbe.ts';
 import type { Transcoder } from '../audio/Transcoder.ts';
 import { wavSeconds } from '../audio/wavSeconds.ts';
 import { ApiError } from '../http/ApiError.ts';
+import { MAX_RECORDING_BYTES } from '../http/apiContract.ts';
 import type { Blocks } from '../blocks/Blocks.ts';
 import type { ShareLinks } from '../links/ShareLinks.ts';
 import type { Notifier } from '../notify/Notifier.ts';
@@ -14,8 +15,6 @@ import { sniffRecording } from '../storage/recordingFormats.ts';
 import { randomId } from '../util/randomId.ts';
 import type { MessageWriter } from './MessageWriter.ts';
 
-export const MAX_TEXT = 500;
-export const MAX_RECORDING_BYTES = 2 * 1024 * 1024;
 export const MAX_RECORDING_SECONDS = 60;
 const TEXT_EMOJIS = ['💌', '💬', '✨', '🌟', '🎈', '🍀', '🌸', '🦋', '🔮', '🎁'];
 const TOO_MANY = 'Too many messages right now. Please wait a minute and try again.';

@@ -2,12 +2,10 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Db, MessagesTable } from '../db/Database.ts';
 import { queryTemplate } from '../db/queryTemplate.ts';
 import { ApiError } from '../http/ApiError.ts';
+import type { MessageRecord, ReportReason } from '../http/apiContract.ts';
 import type { RecordingStore } from '../storage/RecordingStore.ts';
 import type { ExpiringCache } from '../util/ExpiringCache.ts';
 import { randomId } from '../util/randomId.ts';
-
-export const REPORT_REASONS = ['Harassment', 'Hate Speech', 'Sexual Content', 'Threat or Violence', 'Spam or Scam', 'Other'] as const;
-export type ReportReason = (typeof REPORT_REASONS)[number];
 
 function pageQueryOf(db: Db) {
   return queryTemplate(db, 3, (linkCode: string, limit: number, offset: number) =>
@@ -29,6 +27,14 @@ function pageQueryOf(db: Db) {
   );
 }
 
+/** A kept page with the message marked seen; the same bytes when the message is not on it. */
+function markedSeen(json: Buffer, id: string): Buffer {
+  // ids are plain base64url: their JSON text is found as it is, and a miss costs no parse
+  if (!json.includes(JSON.stringify(id))) return json;
+  const page = JSON.parse(json.toString()) as MessageRecord[];
+  return Buffer.from(JSON.stringify(page.map((message) => (message._id === id ? { ...message, seen: true } : message))));
+}
+
 /** What an owner reads and does with the messages they received; new ones come through `MessageWriter`. */
 export class Messages {
   constructor(
@@ -43,12 +49,12 @@ export class Messages {
   private readonly pageQuery: ReturnType<typeof pageQueryOf>;
 
   /** A page as the JSON the app reads, from the cache when one is kept; bytes, so a kept page is not encoded again. */
-  async pageJson(linkCode: string, offset: number, limit: number, render: (rows: MessagesTable[]) => unknown): Promise<Buffer> {
+  async pageJson(linkCode: string, offset: number, limit: number, present: (row: MessagesTable) => MessageRecord): Promise<Buffer> {
     const key = `${linkCode}/${offset}:${limit}`;
     const cached = this.cache?.get(key);
     if (cached) return cached;
     const mark = this.cache?.mark(linkCode) ?? 0;
-    const json = Buffer.from(JSON.stringify(render(await this.page(linkCode, offset, limit))));
+    const json = Buffer.from(JSON.stringify((await this.page(linkCode, offset, limit)).map(present)));
     this.cache?.set(linkCode, key, json, mark);
     return json;
   }
@@ -71,7 +77,8 @@ export class Messages {
   async markSeen(userId: string, id: string): Promise<void> {
     const message = await this.owned(userId, id);
     await this.db.updateTable('messages').set({ seen: 1 }).where('id', '=', id).execute();
-    this.cache?.drop(message.link_code);
+    // opening a message marks it, and the inbox is read again right after: its kept pages stay, marked too
+    this.cache?.update(message.link_code, (json) => markedSeen(json, id));
   }
 
   /**

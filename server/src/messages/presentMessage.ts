@@ -1,7 +1,8 @@
 import type { MessagesTable } from '../db/Database.ts';
+import type { MessageRecord } from '../http/apiContract.ts';
 
 /** The record the app reads; a voice message's content becomes the address of its recording. */
-export function presentMessage(message: MessagesTable, publicSiteUrl: string) {
+export function presentMessage(message: MessagesTable, publicSiteUrl: string): MessageRecord {
   return {
     _id: message.id,
     type: message.type,

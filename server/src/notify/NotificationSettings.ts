@@ -1,10 +1,9 @@
 import type { Db } from '../db/Database.ts';
 import { queryTemplate } from '../db/queryTemplate.ts';
+import type { NotificationSwitches } from '../http/apiContract.ts';
 import type { ExpiringCache } from '../util/ExpiringCache.ts';
 
-export type Switches = { inAppNoti: boolean; pushNoti: boolean; promoNoti: boolean };
-
-const ALL_ON: Switches = { inAppNoti: true, pushNoti: true, promoNoti: true };
+const ALL_ON: NotificationSwitches = { inAppNoti: true, pushNoti: true, promoNoti: true };
 
 function switchesQuery(db: Db) {
   return queryTemplate(db, 1, (userId: string) => db.selectFrom('notification_settings').selectAll().where('user_id', '=', userId));
@@ -17,12 +16,12 @@ export class NotificationSettings {
   constructor(
     private readonly db: Db,
     // every send asks before its push; an account's update drops its answer
-    private readonly known: ExpiringCache<Switches> | null = null,
+    private readonly known: ExpiringCache<NotificationSwitches> | null = null,
   ) {
     this.stored = switchesQuery(db);
   }
 
-  async get(userId: string): Promise<Switches> {
+  async get(userId: string): Promise<NotificationSwitches> {
     const remembered = this.known?.get(userId);
     if (remembered) return { ...remembered };
     const mark = this.known?.mark(userId) ?? 0;
@@ -33,7 +32,7 @@ export class NotificationSettings {
   }
 
   /** Merges the given switches into the stored ones. */
-  async update(userId: string, changes: Partial<Switches>): Promise<Switches> {
+  async update(userId: string, changes: Partial<NotificationSwitches>): Promise<NotificationSwitches> {
     const next = { ...(await this.get(userId)), ...changes };
     const row = {
       user_id: userId,

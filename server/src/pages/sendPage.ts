@@ -1,4 +1,5 @@
-import { MAX_RECORDING_BYTES, MAX_RECORDING_SECONDS, MAX_TEXT } from '../messages/MessageIntake.ts';
+import { MAX_RECORDING_BYTES, MAX_TEXT } from '../http/apiContract.ts';
+import { MAX_RECORDING_SECONDS } from '../messages/MessageIntake.ts';
 import { escapeHtml } from './escapeHtml.ts';
 import { renderPage } from './renderPage.ts';
 import { shareTags, type ShareCard } from './shareTags.ts';

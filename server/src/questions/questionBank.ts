@@ -1,4 +1,4 @@
-export type SuggestedQuestion = { question: string; emoji: string };
+import type { SuggestedQuestion } from '../http/apiContract.ts';
 
 /** Hand-picked: friendly, open, and safe to ask strangers. Each fits a link's 80-unit limit. */
 export const questionBank: readonly SuggestedQuestion[] = [

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
-import { questionBank, type SuggestedQuestion } from './questionBank.ts';
+import type { SuggestedQuestion } from '../http/apiContract.ts';
+import { questionBank } from './questionBank.ts';
 
 export function randomQuestion(): SuggestedQuestion {
   return questionBank[randomInt(questionBank.length)]!;

@@ -2,6 +2,7 @@ import type { OutgoingHttpHeaders } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../app/Services.ts';
 import { authenticate } from '../auth/authenticate.ts';
+import { apiRoutes } from '../http/apiRoutes.ts';
 
 /**
  * GET /live/events: the caller's server-sent event stream. A comment line every heartbeat keeps
@@ -16,7 +17,7 @@ export async function liveRoutes(app: FastifyInstance, services: Services): Prom
   });
   app.addHook('preHandler', authenticate(accessTokens, sessions));
 
-  app.get('/live/events', async (request, reply) => {
+  app.get(apiRoutes.liveEvents.path, async (request, reply) => {
     reply.hijack();
     const stream = reply.raw;
     // a stream is quiet between events; the socket's idle timeout must not cut it

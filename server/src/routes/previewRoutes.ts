@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../app/Services.ts';
 import { ApiError } from '../http/ApiError.ts';
-import { LINK_CODE } from '../http/schemas.ts';
+import { LINK_CODE } from '../http/apiContract.ts';
 import type { PreviewFormat } from '../previews/previewFormats.ts';
 import type { PreviewRenderer } from '../previews/PreviewRenderer.ts';
 

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../app/Services.ts';
 import { ApiError } from '../http/ApiError.ts';
-import { RECORDING_KEY, recordingFormats, type RecordingExtension } from '../storage/recordingFormats.ts';
+import { apiRoutes } from '../http/apiRoutes.ts';
+import { recordingFormats, type RecordingExtension } from '../storage/recordingFormats.ts';
 
 const NOT_FOUND = 'This recording does not exist.';
 
@@ -27,9 +28,11 @@ function parseRange(header: string | undefined, size: number): { start: number; 
 export async function recordingRoutes(app: FastifyInstance, services: Services): Promise<void> {
   const { recordings } = services;
 
-  app.get<{ Params: { key: string } }>('/recordings/:key', { config: { rateLimit: false } }, async (request, reply) => {
-    const { key } = request.params;
-    if (!RECORDING_KEY.test(key)) throw new ApiError(404, NOT_FOUND);
+  const { path, params } = apiRoutes.recording;
+  app.get(path, { config: { rateLimit: false } }, async (request, reply) => {
+    const parsed = params.safeParse(request.params);
+    if (!parsed.success) throw new ApiError(404, NOT_FOUND);
+    const { key } = parsed.data;
     const size = await recordings.size(key);
     if (size === null) throw new ApiError(404, NOT_FOUND);
     const range = parseRange(request.headers.range, size);

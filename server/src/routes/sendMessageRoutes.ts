@@ -1,35 +1,22 @@
 import { readFile } from 'node:fs/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { z } from 'zod';
 import type { Services } from '../app/Services.ts';
 import { ApiError } from '../http/ApiError.ts';
+import { HONEYPOT, LINK_CODE, MAX_RECORDING_BYTES, sendHeaders, sendParams, sendTextBody, type WriteAnswer } from '../http/apiContract.ts';
+import { apiRoutes } from '../http/apiRoutes.ts';
 import { parseInput } from '../http/parseInput.ts';
-import { LINK_CODE } from '../http/schemas.ts';
 import { sendHtml } from '../http/sendHtml.ts';
-import { MAX_RECORDING_BYTES, MAX_TEXT, type Payload } from '../messages/MessageIntake.ts';
+import type { Payload } from '../messages/MessageIntake.ts';
 import { SEND_PAGE_SCRIPT, SEND_PAGE_SCRIPT_FILE, sendPage, sendPageNotice } from '../pages/sendPage.ts';
 import { linkShareCard } from '../previews/linkShareCard.ts';
 import { describeAgent } from '../sender/describeAgent.ts';
 import { hashAddress } from '../sender/hashAddress.ts';
 
-const SEND_KEY = /^[A-Za-z0-9_-]{16,64}$/;
-const HONEYPOT = 'website';
-
-// spaces, format characters (zero-width and the like) and the blank fillers of Hangul and Braille
-const INVISIBLE = /^[\p{White_Space}\p{Cf}\p{Cc}\u115F\u1160\u3164\uFFA0\u2800]*$/u;
-const SENT = { success: true, message: 'Your message was sent.' } as const;
-
-const textBody = z.object({
-  content: z
-    .string({ error: 'Write a message of 1 to 500 characters.' })
-    .refine((text) => !INVISIBLE.test(text) && text.length <= MAX_TEXT, { error: `Write a message of 1 to ${MAX_TEXT} characters.` })
-    .transform((text) => text.trim()),
-  [HONEYPOT]: z.string().max(200).optional(),
-});
+const SENT = { success: true, message: 'Your message was sent.' } as const satisfies WriteAnswer;
 
 async function readPayload(request: FastifyRequest): Promise<Payload | 'trapped'> {
   if (!request.isMultipart()) {
-    const body = parseInput(textBody, request.body);
+    const body = parseInput(sendTextBody, request.body);
     return body[HONEYPOT] ? 'trapped' : { kind: 'text', text: body.content };
   }
   let audio: Buffer | null = null;
@@ -85,18 +72,19 @@ export async function sendMessageRoutes(app: FastifyInstance, services: Services
   });
 
   // senders have limits of their own: per sender and link, per link and overall
-  app.post<{ Params: { code: string } }>('/sendMessage/:code', { config: { rateLimit: false } }, async (request, reply) => {
-    if (!LINK_CODE.test(request.params.code)) throw new ApiError(404, 'This link does not exist.');
-    const sendKey = request.headers['idempotency-key'] ?? null;
-    if (sendKey !== null && (typeof sendKey !== 'string' || !SEND_KEY.test(sendKey))) {
-      throw new ApiError(400, 'This send could not be read. Please reload the page and try again.');
-    }
+  app.post(apiRoutes.sendMessage.path, { config: { rateLimit: false } }, async (request, reply) => {
+    const params = sendParams.safeParse(request.params);
+    if (!params.success) throw new ApiError(404, 'This link does not exist.');
+    const headers = sendHeaders.safeParse(request.headers);
+    if (!headers.success) throw new ApiError(400, 'This send could not be read. Please reload the page and try again.');
+    const { code } = params.data;
+    const sendKey = headers.data['idempotency-key'] ?? null;
     const payload = await readPayload(request);
     // a bot that fills the hidden field gets the answer of a real send, and nothing is kept
     if (payload === 'trapped') return reply.code(200).send(SENT);
     const agent = describeAgent(request.headers['user-agent']);
     await intake.accept(
-      request.params.code,
+      code,
       {
         addressHash: hashAddress(senderKey, request.ip),
         device: agent.device,

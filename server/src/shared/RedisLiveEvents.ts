@@ -1,6 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import { InProcessLiveEvents } from '../live/InProcessLiveEvents.ts';
-import type { LiveEvent, LiveEvents, LiveListener } from '../live/LiveEvents.ts';
+import type { LiveEvent } from '../http/apiContract.ts';
+import type { LiveEvents, LiveListener } from '../live/LiveEvents.ts';
 import type { SharedState } from './SharedState.ts';
 
 const CHANNEL = 'live-events';

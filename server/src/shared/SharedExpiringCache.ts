@@ -38,13 +38,23 @@ export class SharedExpiringCache<V> extends ExpiringCache<V> {
 
   override drop(group: string): void {
     super.drop(group);
-    // written to Redis at once, before the change it follows is answered
-    this.shared.announce(this.channel, JSON.stringify([this.shared.instanceId, group]));
+    this.tellOthers(group);
+  }
+
+  /** Others cannot run the patch: they drop the group instead. */
+  override update(group: string, patch: (value: V) => V): void {
+    super.update(group, patch);
+    this.tellOthers(group);
   }
 
   override clear(): void {
     super.clear();
-    this.shared.announce(this.channel, JSON.stringify([this.shared.instanceId, null]));
+    this.tellOthers(null);
+  }
+
+  // written to Redis at once, before the change it follows is answered
+  private tellOthers(group: string | null): void {
+    this.shared.announce(this.channel, JSON.stringify([this.shared.instanceId, group]));
   }
 
   private dropHere(group: string): void {

@@ -108,6 +108,17 @@ describe('two instances on one PostgreSQL and one Redis', { skip: !process.env.D
     await send(a, code, 'second');
     assert.deepEqual(await page(), ['second', 'first']);
   });
+
+  test('a page B remembered shows at once a seen mark made through A', async () => {
+    const owner = await a.signIn();
+    const code = await a.createLink(owner);
+    await send(a, code, 'first');
+    const page = async () => (await b.call(`/messages/getMessages?linkId=${code}`, { token: owner.token })).body;
+    const [message] = await page();
+    assert.equal(message.seen, false);
+    await a.call('/messages/seenMessage', { token: owner.token, body: { id: message._id } });
+    assert.equal((await page())[0].seen, true);
+  });
 });
 
 describe(`${SENDERS} senders split over two instances for ${LOAD_SECONDS} s`, { skip: !process.env.DATABASE_URL && 'needs PostgreSQL (npm run test:pg)' }, () => {

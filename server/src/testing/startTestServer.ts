@@ -1,6 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app/buildApp.ts';
 import type { Services } from '../app/Services.ts';
 import { loadConfig } from '../config/loadConfig.ts';
@@ -13,6 +14,7 @@ export type SignedIn = { token: string; refresh: string; userId: string; email: 
 
 export type TestServer = {
   url: string;
+  app: FastifyInstance;
   services: Services;
   notifications: PushNotification[];
   call(path: string, call?: Call): Promise<Answer>;
@@ -89,6 +91,7 @@ export async function startTestServer(env: Record<string, string> = {}, logStrea
 
   return {
     url,
+    app,
     services,
     notifications,
     call,

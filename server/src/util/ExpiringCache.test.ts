@@ -39,3 +39,14 @@ test('a full cache starts over rather than growing, and so do its change stamps'
   cache.set('g9', 'k9', 9, mark, 0);
   assert.equal(cache.get('k9', 1), undefined);
 });
+
+test("an update rewrites its group's answers where they stand, and keeps no read begun before it", () => {
+  const cache = new ExpiringCache<string>(1000);
+  for (const [group, key] of [['u1', 's1'], ['u1', 's2'], ['u2', 's3']] as const) cache.set(group, key, key, cache.mark(group), 0);
+  const before = cache.mark('u1');
+  cache.update('u1', (value) => `${value}!`);
+  assert.deepEqual(['s1', 's2', 's3'].map((key) => cache.get(key, 1)), ['s1!', 's2!', 's3']);
+  cache.set('u1', 's4', 'read before', before, 0);
+  assert.equal(cache.get('s4', 1), undefined);
+  assert.equal(cache.get('s1', 1001), undefined, 'an update gives no answer more time');
+});

@@ -52,6 +52,22 @@ export class ExpiringCache<V> {
   drop(group: string): void {
     for (const key of this.groups.get(group) ?? []) this.entries.delete(key);
     this.groups.delete(group);
+    this.changedNow(group);
+  }
+
+  /**
+   * Rewrites the group's answers for a change that each can take in itself, instead of forgetting
+   * them; a read begun before is still not kept, as it may predate the change.
+   */
+  update(group: string, patch: (value: V) => V): void {
+    for (const key of this.groups.get(group) ?? []) {
+      const entry = this.entries.get(key);
+      if (entry) entry.value = patch(entry.value);
+    }
+    this.changedNow(group);
+  }
+
+  private changedNow(group: string): void {
     if (this.changed.size >= this.max * 4) {
       this.changed.clear();
       this.everything = ++this.clock;
