@@ -96,7 +96,6 @@ const shareLink = z
     name: z.string(),
     description: z.string(),
     isPause: z.boolean(),
-    createdAt: dateTime,
   })
   .register(answerSchemas, { id: 'ShareLink' });
 export const shareLinkList = z.array(shareLink).register(answerSchemas, { id: 'ShareLinkList' });

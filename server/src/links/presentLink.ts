@@ -7,6 +7,5 @@ export function presentLink(link: ShareLinksTable): ShareLink {
     name: link.name,
     description: link.description,
     isPause: link.paused === 1,
-    createdAt: new Date(link.created_at).toISOString(),
   };
 }
