@@ -19,6 +19,7 @@ module.exports = {
   // a cold cache transforms the whole screen tree on the first render
   testTimeout: 30000,
   setupFiles: ['./jest/setup.ts'],
+  setupFilesAfterEnv: ['./jest/afterEach.ts'],
   transform: { '\\.mjs$': 'babel-jest' },
   // a prefix match, as in jest-expo's own list
   transformIgnorePatterns: [`/node_modules/(?!(${passThrough.join('|')}))`],

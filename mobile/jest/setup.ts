@@ -7,6 +7,7 @@ require(
 jest.mock('expo-secure-store', () => require('./mocks/secureStore'));
 jest.mock('expo-sqlite', () => require('./mocks/sqlite'));
 jest.mock('expo-audio', () => require('./mocks/audio'));
+jest.mock('expo-network', () => require('./mocks/network'));
 jest.mock('react-native-onesignal', () => require('./mocks/onesignal'));
 jest.mock('react-native-webview', () => require('./mocks/webview'));
 // Tests see the same build settings as a real build.
@@ -23,3 +24,19 @@ jest.mock('expo-constants', () => {
 jest.mock('@/platform/googleSignIn/loadGoogleAccountChooser', () => ({
   loadGoogleAccountChooser: async () => jest.requireActual('@/platform/googleSignIn/GoogleAccountChooser'),
 }));
+
+// React Native's request object is native: a stand-in that opens and never answers, so a signed-in screen
+// can hold its live stream open (tests of the stream put their own in place)
+class SilentRequest {
+  static readonly HEADERS_RECEIVED = 2;
+  static readonly LOADING = 3;
+  readyState = 0;
+  status = 0;
+  responseText = '';
+  onreadystatechange: (() => void) | null = null;
+  open() {}
+  setRequestHeader() {}
+  send() {}
+  abort() {}
+}
+global.XMLHttpRequest = SilentRequest as unknown as typeof XMLHttpRequest;

@@ -1,5 +1,7 @@
-import { isTokenExpired, refreshAccessToken } from '@/session/refresh';
-import { getUserSession } from '@/session/sessionRecord';
+import { endSession } from '@/session/endSession';
+import { refreshAccessToken } from '@/session/refresh';
+import { getSession, sessionTicket } from '@/session/sessionState';
+import { isRefusal, isTokenExpired } from '@/session/tokens';
 import { ApiError, errorText, NETWORK_FAILED } from './errors';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -15,16 +17,21 @@ type Request = {
 
 const GENERIC_FAILURE = 'Something went wrong. Please try again later';
 
-// The stored access token, renewed first when it has expired; also for the live event stream.
+// The session's access token, renewed first when it has expired; also for the live event stream.
 export async function accessToken(): Promise<string | undefined> {
-  const token = (await getUserSession())?.access_token;
-  if (!token || !isTokenExpired(token)) return token || undefined;
+  const session = getSession();
+  if (session.status !== 'signedIn') return undefined;
+  if (!isTokenExpired(session.access_token)) return session.access_token;
   console.log('Token expired. Refreshing...');
+  return renewed();
+}
+
+async function renewed(): Promise<string> {
   try {
     return await refreshAccessToken();
   } catch (error) {
     console.log('Failed to refresh token:', errorText(error));
-    throw new ApiError('Refreshing token failed. Please log in again.');
+    throw new ApiError('Refreshing token failed. Please log in again.', isRefusal(error) ? 401 : undefined);
   }
 }
 
@@ -39,19 +46,30 @@ async function failureText(response: Response): Promise<string> {
   return GENERIC_FAILURE;
 }
 
-async function send(method: Method, { url, server, data, authRequired, token: given }: Request): Promise<unknown> {
-  const token = given ?? (authRequired ? await accessToken() : undefined);
+async function fetchWith(method: Method, { url, server, data }: Request, token: string | undefined) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
-  let response: Response;
   try {
-    response = await fetch(`${server}${url}`, {
+    return await fetch(`${server}${url}`, {
       method,
       headers,
       body: method === 'GET' ? undefined : JSON.stringify(data ?? {}),
     });
   } catch {
     throw new ApiError(NETWORK_FAILED);
+  }
+}
+
+async function send(method: Method, req: Request): Promise<unknown> {
+  const { authRequired, token: given } = req;
+  const stillCurrent = sessionTicket();
+  const token = given ?? (authRequired ? await accessToken() : undefined);
+  let response = await fetchWith(method, req, token);
+  // a token refused before its time (revoked, or signed with a key the server no longer has) gets one
+  // renewal; a second refusal ends the sign-in, in one place, for every screen
+  if (response.status === 401 && token && !given && stillCurrent()) {
+    response = await fetchWith(method, req, await renewed());
+    if (response.status === 401 && stillCurrent()) void endSession('expired');
   }
   if (!response.ok) throw new ApiError(await failureText(response), response.status);
   const body = await response.text();

@@ -1,37 +1,34 @@
 import { config } from '@/config';
 import type { User } from '@/session/sessionRecord';
 import { API_SERVICE } from './API_SERVICE';
+import type {
+  DeleteUserBody,
+  LoginBody,
+  NotificationSettingsAnswer,
+  NotificationSettingsBody,
+  SignInAnswer,
+  UpdateAgeBody,
+} from './contract';
 import { useApiCreate, type WriteAction, type WriteAnswer } from './useApiCreate';
 
 export const SOCIAL_LOGIN = '/auth/login';
 export const DEMO_LOGIN = '/auth/demoLogin';
-export const LOGOUT = '/auth/logout';
+// the session posts it itself: a logout never goes through the request service
+export { LOGOUT } from '@/session/authRequest';
 export const UPDATE_AGE = '/users/updateUserAge';
 export const DELETE_USER = '/users/deleteUser';
 export const UPDATE_NOTIFICATION_SETTINGS = '/users/updateNotificationSettings';
 
 export type { User };
-
-// The answer of "/auth/login" and "/auth/demoLogin".
-export type LoginAnswer = {
-  success: boolean;
-  access_token: string;
-  refresh_token: string;
-  user: User;
-  // true for an account that existed before this sign-in
-  isLogin: boolean;
-  message?: string;
-};
-
-export type SocialProvider = 'google' | 'apple';
-export type SocialLoginBody = { token: string; provider: SocialProvider };
-export type UpdateAgeBody = { email?: string; age: number };
-export type DeleteUserBody = { userId: string };
-// the notification switches; the backend pushes nothing to an account whose `pushNoti` is off
-export type NotificationSettings = { inAppNoti: boolean; pushNoti: boolean; promoNoti: boolean };
-export type NotificationSettingsBody = NotificationSettings & { userId: string };
-
+export type { DeleteUserBody, NotificationSettingsBody, UpdateAgeBody } from './contract';
+// the answer of "/auth/login" and "/auth/demoLogin"; `isLogin` is true for an account that existed before
+export type LoginAnswer = SignInAnswer;
 // the identity token of the provider's account
+export type SocialLoginBody = LoginBody;
+export type SocialProvider = LoginBody['provider'];
+// the backend pushes nothing to an account whose `pushNoti` is off
+export type { NotificationSwitches as NotificationSettings } from './contract';
+
 export const useSocialLogin = (action?: WriteAction<LoginAnswer>) =>
   useApiCreate<LoginAnswer, SocialLoginBody>({ url: SOCIAL_LOGIN, action });
 
@@ -49,7 +46,7 @@ export const useUpdateNotificationSettings = (action?: WriteAction) =>
 
 // The same write outside a screen, for the session right after a sign-in.
 export const sendNotificationSettings = (body: NotificationSettingsBody) =>
-  API_SERVICE.post<WriteAnswer>({
+  API_SERVICE.post<NotificationSettingsAnswer>({
     url: UPDATE_NOTIFICATION_SETTINGS,
     data: body,
     server: config.apiBaseUrl,

@@ -1,9 +1,17 @@
-import { useCallback } from 'react';
 import { useToken } from '@/session/useToken';
+import type {
+  BlockUserBody,
+  CreateShareLinkAnswer,
+  CreateShareLinkBody,
+  EditShareLinkBody,
+  PauseLinkBody,
+  ShareLink,
+} from './contract';
+import type { QueryClient } from './queryClient';
 import { queryText } from './queryText';
 import { useApiCreate, type WriteAction, type WriteAnswer } from './useApiCreate';
 import { readQueryKey, useApiQuery } from './useApiQuery';
-import { useQueryClient } from './useQueryClient';
+import { messagePagesKey } from './messages';
 
 export const CREATE_SHARE_LINK = '/share-links/createShareLink';
 export const EDIT_SHARE_LINK = '/share-links/editShareLink';
@@ -11,20 +19,9 @@ export const GET_USER_LINKS = '/share-links/getUserLinks';
 export const PAUSE_LINK = '/share-links/pauseLink';
 export const BLOCK_USER = '/share-links/blockUser';
 
-export type ShareLink = {
-  // the link's public identifier: the end of its send-message address and the `linkId` of its messages
-  data: string;
-  name?: string;
-  description: string;
-  // what the server enforces: a paused link takes no messages
-  isPause?: boolean;
-};
-
-export type CreateShareLinkBody = { userId: string; description: string };
-export type EditShareLinkBody = { userId: string; name: string; description: string; data: string };
-export type PauseLinkBody = { userId: string; data: string; isPause: boolean };
-// the message's `ipAddress`, and its `linkId` as `data`
-export type BlockUserBody = { userId: string; ipAddress: string; data: string };
+// `data` is the link's public code: the end of its send-message address and the `linkId` of its messages;
+// `isPause` the one pause state: a paused link takes no messages, and is neither copied nor shared
+export type { BlockUserBody, CreateShareLinkBody, EditShareLinkBody, PauseLinkBody, ShareLink } from './contract';
 
 const userLinksUrl = (userId: string) => `${GET_USER_LINKS}?${queryText({ userId })}`;
 export const userLinksKey = (userId: string) => readQueryKey(userLinksUrl(userId));
@@ -35,38 +32,42 @@ export function useUserLinks() {
   return useApiQuery<ShareLink[]>({ url: userLinksUrl(userId), enabled: userId !== '' });
 }
 
-// Writes what a confirmed change did into the cached list, so every screen shows it without a read
+// What a confirmed change did, written into the cached list, so every screen shows it without a read
 // that could overtake a later change.
-export function usePatchUserLink() {
-  const { userId } = useToken();
-  const queryClient = useQueryClient();
-  return useCallback(
-    (data: string, patch: Partial<Omit<ShareLink, 'data'>>) =>
-      queryClient.setData<ShareLink[]>(userLinksKey(userId), (links) =>
-        links?.map((link) => (link.data === data ? { ...link, ...patch } : link)),
-      ),
-    [queryClient, userId],
+function patchUserLink(client: QueryClient, userId: string, data: string, patch: Partial<Omit<ShareLink, 'data'>>) {
+  client.setData<ShareLink[]>(userLinksKey(userId), (links) =>
+    links?.map((link) => (link.data === data ? { ...link, ...patch } : link)),
   );
 }
 
-// Reads the list again wherever it is shown, for a change the cached list cannot know of (a new link).
-export function useRefreshUserLinks() {
-  const { userId } = useToken();
-  const queryClient = useQueryClient();
-  return useCallback(
-    () => queryClient.invalidate(userLinksKey(userId)),
-    [queryClient, userId],
-  );
-}
+// The pause state the backend confirmed, on the link it names.
+export const setPauseLinks = (client: QueryClient, { userId, data, isPause }: PauseLinkBody) =>
+  patchUserLink(client, userId, data, { isPause });
 
-export const useCreateShareLink = (action?: WriteAction) =>
-  useApiCreate<WriteAnswer, CreateShareLinkBody>({ url: CREATE_SHARE_LINK, action });
+// the answer carries the new link, with the code the backend gave it: it joins the list as it is
+export const useCreateShareLink = (action?: WriteAction<CreateShareLinkAnswer>) =>
+  useApiCreate<CreateShareLinkAnswer, CreateShareLinkBody>({
+    url: CREATE_SHARE_LINK,
+    action,
+    effect: (client, { userId }, { data }) =>
+      client.setData<ShareLink[]>(userLinksKey(userId), (links) => links && [...links, data]),
+  });
 
 export const useEditShareLink = (action?: WriteAction) =>
-  useApiCreate<WriteAnswer, EditShareLinkBody>({ url: EDIT_SHARE_LINK, action });
+  useApiCreate<WriteAnswer, EditShareLinkBody>({
+    url: EDIT_SHARE_LINK,
+    action,
+    effect: (client, { userId, data, name, description }) =>
+      patchUserLink(client, userId, data, { name: (name ?? '').trim(), description: description.trim() }),
+  });
 
 export const usePauseLink = (action?: WriteAction<WriteAnswer, PauseLinkBody>) =>
-  useApiCreate<WriteAnswer, PauseLinkBody>({ url: PAUSE_LINK, action });
+  useApiCreate<WriteAnswer, PauseLinkBody>({ url: PAUSE_LINK, action, effect: setPauseLinks });
 
+// the sender's other messages on the link are the backend's to tell
 export const useBlockUser = (action?: WriteAction) =>
-  useApiCreate<WriteAnswer, BlockUserBody>({ url: BLOCK_USER, action });
+  useApiCreate<WriteAnswer, BlockUserBody>({
+    url: BLOCK_USER,
+    action,
+    effect: (client, { data }) => void client.invalidate(messagePagesKey(data)),
+  });

@@ -1,7 +1,9 @@
 import { useMemo } from 'react';
+import type { MessageIdBody, MessageRecord as Message, ReportMessageBody } from './contract';
+import type { QueryClient } from './queryClient';
 import { queryText } from './queryText';
 import { useApiCreate, type WriteAction, type WriteAnswer } from './useApiCreate';
-import { pagesQueryKey, useInfinitApiQuery } from './useInfinitApiQuery';
+import { pagesQueryKey, useInfinitApiQuery, type Pages } from './useInfinitApiQuery';
 
 export const GET_MESSAGES = '/messages/getMessages';
 export const REPORT_MESSAGE = '/messages/reportMessage';
@@ -10,34 +12,10 @@ export const SEEN_MESSAGE = '/messages/seenMessage';
 
 export const MESSAGES_PAGE_SIZE = 10;
 
-export type MessageLocation = {
-  country: string;
-  city: string;
-};
-
-export type Message = {
-  _id: string;
-  // "TEXT" for a text message; anything else is a voice message
-  type: string;
-  // the text, or the address of the recording of a voice message
-  content: string;
-  emoji: string;
-  question: string;
-  // the `data` of the link that received it
-  linkId: string;
-  ipAddress: string;
-  device: string;
-  browser: string;
-  location: MessageLocation;
-  createdAt: string;
-};
-
-export type ReportReason =
-  'Harassment' | 'Hate Speech' | 'Sexual Content' | 'Threat or Violence' | 'Spam or Scam' | 'Other';
-
-// the message's `_id`
-export type MessageIdBody = { id: string };
-export type ReportMessageBody = { id: string; reportReason: ReportReason };
+// `content` is the text, or the address of the recording of a voice message; `linkId` the `data` of the
+// link that received it; `ipAddress` the sender's hashed address, which a block names
+export type { MessageIdBody, MessageRecord as Message, ReportMessageBody, ReportReason } from './contract';
+export type MessageLocation = Message['location'];
 
 export const messagePagesKey = (linkId: string) => pagesQueryKey(GET_MESSAGES, queryText({ linkId }));
 
@@ -73,11 +51,40 @@ export function useInboxMessages(linkId: string) {
   return { ...pages, messages };
 }
 
-// the answer is not read
-export const useSeenMessage = () => useApiCreate<WriteAnswer, MessageIdBody>({ url: SEEN_MESSAGE });
+// Rewrites the message wherever it is cached (a message id names one message anywhere); gives the links
+// whose pages held it.
+function updateMessage(client: QueryClient, id: string, change: (message: Message) => Message | null) {
+  const linkIds = new Set<string>();
+  client.setDataWhere<Pages<Message>>(pagesQueryKey(GET_MESSAGES), (data) => {
+    const found = data.pages.flatMap((page) => page ?? []).find((message) => message?._id === id);
+    if (!found) return undefined;
+    linkIds.add(found.linkId);
+    const pages = data.pages.map(
+      (page) => page?.flatMap((message) => (message?._id === id ? (change(message) ?? []) : [message])) ?? page,
+    );
+    return { pages };
+  });
+  return linkIds;
+}
+
+// the answer is not read; the row is marked where it is cached, so the inbox needs no read to show it
+export const useSeenMessage = () =>
+  useApiCreate<WriteAnswer, MessageIdBody>({
+    url: SEEN_MESSAGE,
+    effect: (client, { id }) => updateMessage(client, id, (message) => ({ ...message, seen: true })),
+  });
 
 export const useReportMessage = (action?: WriteAction) =>
   useApiCreate<WriteAnswer, ReportMessageBody>({ url: REPORT_MESSAGE, action });
 
+// The message leaves its pages at once; the messages after it have moved up a place on the backend, so
+// its pages are read again too, or the next page would skip one.
 export const useDeleteMessage = (action?: WriteAction) =>
-  useApiCreate<WriteAnswer, MessageIdBody>({ url: DELETE_MESSAGE, action });
+  useApiCreate<WriteAnswer, MessageIdBody>({
+    url: DELETE_MESSAGE,
+    action,
+    effect: (client, { id }) => {
+      const linkIds = updateMessage(client, id, () => null);
+      for (const linkId of linkIds) void client.invalidate(messagePagesKey(linkId));
+    },
+  });

@@ -40,6 +40,16 @@ export class QueryClient {
     if (data !== undefined) this.entry<T>(key).setData(data);
   }
 
+  // Writes every cached entry whose key starts with `prefix`; an update that gives nothing leaves one as it is.
+  setDataWhere<T>(prefix: QueryKey, update: (data: T) => T | undefined) {
+    for (const entry of [...this.entries.values()]) {
+      const data = entry.getState().data as T | undefined;
+      if (!startsWith(entry.key, prefix) || data === undefined) continue;
+      const next = update(data);
+      if (next !== undefined) (entry as QueryEntry<T>).setData(next);
+    }
+  }
+
   // Every entry whose key starts with `prefix` is read again: now where a screen may fetch it, else when
   // one next shows it.
   async invalidate(prefix: QueryKey) {

@@ -5,7 +5,7 @@ import { deferred } from '@/testing/deferred';
 import { fakeBackend, type Reply } from '@/testing/fakeBackend';
 import { makeToken } from '@/testing/makeToken';
 import { queryWrapper } from '@/testing/queryWrapper';
-import { storeSession } from '@/testing/storeSession';
+import { loginData } from '@/session/sessionState';
 import { useApiCreate } from './useApiCreate';
 
 const url = '/messages/reportMessage';
@@ -34,7 +34,7 @@ afterEach(() => {
 
 test('mutate posts the record as JSON with the token', async () => {
   const token = makeToken({ exp: 4_000_000_000 });
-  storeSession({ access_token: token, refresh_token: 'r' });
+  loginData({ user: { _id: 'u1', email: 'a@b.c' }, access_token: token, refresh_token: 'r' });
   const { backend, hook } = renderWrite({ json: { success: true } });
   act(() => hook.result.current.mutate({ id: 'm1', reportReason: 'Spam or Scam' }));
   await waitFor(() => expect(backend.requests).toHaveLength(1));

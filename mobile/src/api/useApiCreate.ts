@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { use, useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '@/config';
 import { API_SERVICE } from './API_SERVICE';
 import { errorText, type WriteFailure } from './errors';
+import type { QueryClient } from './queryClient';
+import { QueryClientContext } from './QueryClientProvider';
 
 // The answer of a write: `success`, and for some endpoints a `message` to show or some `data`.
 export type WriteAnswer<TData = unknown> = {
@@ -17,19 +19,26 @@ export type WriteAction<TAnswer = WriteAnswer, TData = unknown> = (
   sent: TData,
 ) => void;
 
+// What a confirmed write does to the cached reads, declared once beside the write itself.
+export type CacheEffect<TAnswer, TData> = (client: QueryClient, sent: TData, answer: TAnswer) => void;
+
 type Options<TAnswer, TData> = {
   url: string;
   action?: WriteAction<TAnswer, TData>;
+  effect?: CacheEffect<TAnswer, TData>;
   authRequired?: boolean;
 };
 
-// A POST of a data record. Writes are never shared: each `mutate` is one request; and a write marks no
-// cached read stale, so it needs no cache at all, and the signed-out screens can write before one exists.
+// A POST of a data record. Writes are never shared: each `mutate` is one request. A write that succeeds
+// applies its cache effect before the screen hears of it, so the screen already draws the new state; the
+// signed-out screens have no cache and write all the same.
 export function useApiCreate<TAnswer extends { success: boolean } = WriteAnswer, TData extends object = object>({
   url,
   action,
+  effect,
   authRequired = true,
 }: Options<TAnswer, TData>) {
+  const client = use(QueryClientContext);
   // the latest `action` of the screen, so a write reports to the handler that is current when it ends
   const actionRef = useRef(action);
   useEffect(() => {
@@ -50,12 +59,13 @@ export function useApiCreate<TAnswer extends { success: boolean } = WriteAnswer,
         )
         .then((outcome) => {
           if (write === latestWrite.current) setIsLoading(false);
+          if (outcome.success === true && client && effect) effect(client, data, outcome as TAnswer);
           return outcome;
         })
         // in the step after the result is recorded, before any timer
         .then((outcome) => report(actionRef.current, outcome, data));
     },
-    [url, authRequired],
+    [url, authRequired, client, effect],
   );
 
   return { mutate, isLoading };

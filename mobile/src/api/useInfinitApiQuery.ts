@@ -17,8 +17,10 @@ type Options = {
 // The answers of the pages read so far, in order; an empty answer is a null page.
 export type Pages<T> = { pages: (T[] | null)[] };
 
-// The cache key of a read in pages; `params` as the hook takes it.
-export const pagesQueryKey = (url: string, params?: string) => ['get', url, params ? `&${params}` : ''];
+// The cache key of a read in pages; `params` as the hook takes it. Without them, the start of the keys of
+// every read in pages of `url`.
+export const pagesQueryKey = (url: string, params?: string) =>
+  params === undefined ? ['get', url] : ['get', url, params ? `&${params}` : ''];
 
 // A read in pages: each page asks for `limit` items, and a page shorter than that, or one that is not a
 // list at all (an empty answer), is the last. Stale at once, so each screen shown reads its pages again.
@@ -57,7 +59,7 @@ export function useInfinitApiQuery<T = unknown>({
     },
     [readPage, isLast],
   );
-  const { entry, state, isLoading, refetch } = useQueryEntry(pagesQueryKey(url, params), {
+  const { entry, state, isLoading, refetch, refetchIfStale } = useQueryEntry(pagesQueryKey(url, params), {
     freshFor: 0,
     keepFor: 5 * 60 * 1000,
     enabled,
@@ -78,6 +80,7 @@ export function useInfinitApiQuery<T = unknown>({
     isLoading,
     error: state.error,
     refetch,
+    refetchIfStale,
     fetchNextPage,
     hasNextPage,
     isFetchingNextPage: state.fetching === 'next',

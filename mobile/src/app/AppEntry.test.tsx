@@ -4,16 +4,14 @@ import { makeToken } from '@/testing/makeToken';
 import { secureStorage } from '@/platform/secureStorage';
 
 const slices = {
-  user: {
-    token: makeToken({ sub: 'u1', exp: 4_000_000_000 }),
-    user: { _id: 'u1', email: 'a@b.c' },
-    refresh_token: 'r1',
-    firstTime: false,
-    firstQuestoinCreated: true,
-    agreeTerms: true,
-  },
-  setting: { noti: { inAppNoti: true, pushNoti: true, promoNoti: true }, pauseLinks: {}, hiddenWords: [] },
+  user: { firstTime: false, firstQuestoinCreated: true, agreeTerms: true },
+  setting: { noti: { inAppNoti: true, pushNoti: true, promoNoti: true } },
   appstore: { theme: 'light' },
+};
+const record = {
+  user: { _id: 'u1', email: 'a@b.c' },
+  access_token: makeToken({ sub: 'u1', exp: 4_000_000_000 }),
+  refresh_token: 'r1',
 };
 
 // A start of the app with whatever the device holds: the store restores as its module loads, so the
@@ -36,6 +34,7 @@ afterEach(() => {
 test('a stored returning user sees nothing, then the background, then Home; never the onboarding', async () => {
   const stored = Object.fromEntries(Object.entries(slices).map(([name, value]) => [name, JSON.stringify(value)]));
   await secureStorage.setItem('root', JSON.stringify(stored));
+  await secureStorage.setItem('USER_SESSION', JSON.stringify(record));
   startApp();
   expect(screen.toJSON()).toBeNull();
   // restoring and the fonts settle in a few turns of the event loop; the background comes first

@@ -3,8 +3,10 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 import { setFirstQuestionCreated, setFirstTime, type AppPreloadedState } from '@/store';
 import { AuthenticatedScreens } from './AuthenticatedScreens';
 
-const signedIn = (firstTime: boolean, firstQuestoinCreated: boolean): AppPreloadedState => ({
-  user: { token: 'token', firstTime, firstQuestoinCreated },
+const user = { _id: 'u1', email: 'a@b.c' };
+const signedIn = (firstTime: boolean, firstQuestoinCreated: boolean) => ({
+  preloadedState: { user: { firstTime, firstQuestoinCreated } } satisfies AppPreloadedState,
+  signedIn: user,
 });
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -16,8 +18,8 @@ test.each([
   ['a new account', signedIn(true, false), 'SelectAgeScreen'],
   ['a new account whose flags both say so', signedIn(true, true), 'SelectAgeScreen'],
   ['an account closed before its first link', signedIn(false, false), 'QuestionStepFormScreen'],
-])('%s sees only the background for 500 ms, then its first screen', async (_, preloadedState, first) => {
-  renderWithProviders(<AuthenticatedScreens />, { preloadedState });
+])('%s sees only the background for 500 ms, then its first screen', async (_, options, first) => {
+  renderWithProviders(<AuthenticatedScreens />, options);
   await advance(499);
   expect(screen.toJSON()).toBeNull();
   await advance(1);
@@ -25,7 +27,7 @@ test.each([
 });
 
 test('a flag change while the timer runs starts a new 500 ms wait', async () => {
-  const { store } = renderWithProviders(<AuthenticatedScreens />, { preloadedState: signedIn(false, true) });
+  const { store } = renderWithProviders(<AuthenticatedScreens />, signedIn(false, true));
   await advance(300);
   await act(() => store.dispatch(setFirstTime(true)));
   await advance(499);
@@ -35,7 +37,7 @@ test('a flag change while the timer runs starts a new 500 ms wait', async () => 
 });
 
 test('once chosen, the first route stays when the flags change', async () => {
-  const { store } = renderWithProviders(<AuthenticatedScreens />, { preloadedState: signedIn(true, false) });
+  const { store } = renderWithProviders(<AuthenticatedScreens />, signedIn(true, false));
   await advance(500);
   await act(() => {
     store.dispatch(setFirstTime(false));
@@ -47,9 +49,11 @@ test('once chosen, the first route stays when the flags change', async () => {
 });
 
 test('closing the stack cancels a pending timer', async () => {
-  const { unmount } = renderWithProviders(<AuthenticatedScreens />, { preloadedState: signedIn(false, true) });
+  const { unmount, queryClient } = renderWithProviders(<AuthenticatedScreens />, signedIn(false, true));
   await advance(200);
   unmount();
+  // the keywords read for the account keep their own eviction timer in the cache, which the app empties
+  queryClient.clear();
   expect(jest.getTimerCount()).toBe(0);
 });
 
@@ -60,8 +64,8 @@ test.each([
   ['a new account', signedIn(true, false), 'SelectAgeScreen'],
   ['an account closed before its first link', signedIn(false, false), 'QuestionStepFormScreen'],
   ['a returning user', signedIn(false, true), 'InboxScreenTab'],
-])('an address opens its screen only once onboarding is done: %s', async (_, preloadedState, shown) => {
-  renderWithProviders(<AuthenticatedScreens />, { preloadedState, addressState: inboxAddress });
+])('an address opens its screen only once onboarding is done: %s', async (_, options, shown) => {
+  renderWithProviders(<AuthenticatedScreens />, { ...options, addressState: inboxAddress });
   await advance(500);
   expect(screen.getByTestId(shown)).toBeTruthy();
 });

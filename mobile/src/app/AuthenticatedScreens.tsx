@@ -8,6 +8,7 @@ import { useAppSelector, useAppStore } from '@/store';
 import { BottomTabs } from './BottomTabs';
 import { createStack } from './createStack';
 import { chooseFirstRoute, ROUTES, type AuthenticatedParamList } from './routes';
+import { useAccountSync } from './useAccountSync';
 import { useLiveMessages } from './useLiveMessages';
 
 const Stack = createStack<AuthenticatedParamList>();
@@ -18,6 +19,7 @@ export function AuthenticatedScreens() {
   const firstQuestoinCreated = useAppSelector((state) => state.user.firstQuestoinCreated);
   const [initialRoute, setInitialRoute] = useState<keyof AuthenticatedParamList | ''>('');
   useLiveMessages();
+  useAccountSync();
   const store = useAppStore();
   // An account that has not finished onboarding goes through it whatever address the browser opened;
   // read at each use, so the addresses work again once the first link exists.

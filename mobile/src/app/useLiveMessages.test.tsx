@@ -1,9 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { __store } from '../../jest/mocks/secureStore';
 import { CToast } from '@/components';
-import { USER_SESSION } from '@/session/sessionRecord';
-import { setNoti, userLogout, type AppPreloadedState } from '@/store';
+import { loginData, userLogout } from '@/session/sessionState';
+import { setNoti } from '@/store';
 import { consoleLines } from '@/testing/consoleLines';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { makeToken } from '@/testing/makeToken';
@@ -73,9 +72,7 @@ function Host() {
   return <CToast />;
 }
 
-const signedIn: AppPreloadedState = {
-  user: { token: 'access', user: { _id: 'u1', email: 'sam@example.com' } } as never,
-};
+const user = { _id: 'u1', email: 'sam@example.com' };
 
 const token = makeToken({ exp: 4_102_444_800 });
 const original = global.XMLHttpRequest;
@@ -83,8 +80,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   FakeRequest.all = [];
   global.XMLHttpRequest = FakeRequest as never;
-  __store.clear();
-  __store.set(USER_SESSION, JSON.stringify({ access_token: token, refresh_token: 'refresh' }));
+  loginData({ user, access_token: token, refresh_token: 'refresh' });
   consoleLines();
 });
 afterEach(() => {
@@ -96,7 +92,7 @@ afterEach(() => {
 
 test('a new message on a link is told by name and that link’s inbox pages are read again', async () => {
   fakeBackend({});
-  const { queryClient } = renderWithProviders(<Host />, { preloadedState: signedIn });
+  const { queryClient } = renderWithProviders(<Host />);
   queryClient.setData(['GET', '/share-links/getUserLinks?userId=u1', ''], () => [
     { data: 'L1', name: '', description: 'q1' },
     { data: 'L2', name: 'Crushes', description: 'q2' },
@@ -130,7 +126,7 @@ test('a new message on a link is told by name and that link’s inbox pages are 
 
 test('with "In-App Notifications" off, or after logout, no stream is open', async () => {
   fakeBackend({});
-  const { store } = renderWithProviders(<Host />, { preloadedState: signedIn });
+  const { store } = renderWithProviders(<Host />);
   await flush();
   expect(open()).toHaveLength(1);
   act(() => store.dispatch(setNoti({ inAppNoti: false })));
@@ -141,7 +137,7 @@ test('with "In-App Notifications" off, or after logout, no stream is open', asyn
   act(() => store.dispatch(setNoti({ inAppNoti: true })));
   await flush();
   expect(open()).toHaveLength(1);
-  act(() => store.dispatch(userLogout()));
+  act(() => userLogout());
   expect(open()).toHaveLength(0);
   await later(60_000);
   expect(FakeRequest.all).toHaveLength(2);
@@ -149,7 +145,7 @@ test('with "In-App Notifications" off, or after logout, no stream is open', asyn
 
 test('a dropped stream is opened again after 1 s, then 2 s, and the wait starts over once one opens', async () => {
   fakeBackend({});
-  renderWithProviders(<Host />, { preloadedState: signedIn });
+  renderWithProviders(<Host />);
   await flush();
   act(() => latest().end());
   await later(999);
@@ -170,7 +166,7 @@ test('a dropped stream is opened again after 1 s, then 2 s, and the wait starts 
 
 test('a stream that falls silent past its heartbeats is opened again', async () => {
   fakeBackend({});
-  renderWithProviders(<Host />, { preloadedState: signedIn });
+  renderWithProviders(<Host />);
   await flush();
   latest().answer(200);
   await later(49_000);
@@ -189,7 +185,7 @@ test('a refused token is renewed once and the stream opened again at once with t
   const backend = fakeBackend({
     'POST /auth/refreshToken': { json: { access_token: renewed, refresh_token: 'refresh2' } },
   });
-  renderWithProviders(<Host />, { preloadedState: signedIn });
+  renderWithProviders(<Host />);
   await flush();
   latest().status = 401;
   act(() => latest().end());

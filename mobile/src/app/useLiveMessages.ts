@@ -4,6 +4,7 @@ import { openLiveEvents } from '@/api/liveEvents';
 // the module itself, not the component index: the index reaches the theme, which reads the store
 import { Popup } from '@/components/Popup';
 import { cardLabel } from '@/screens/home/linkRules';
+import { useToken } from '@/session';
 import { useAppSelector } from '@/store';
 
 // The link as the screens name it, or "your link" when the list read so far lacks it.
@@ -16,7 +17,7 @@ function linkLabel(links: ShareLink[] | undefined, linkId: string) {
 // user's links is told in a toast and that link's inbox pages are read again. Off, no stream is open.
 export function useLiveMessages() {
   const queryClient = useQueryClient();
-  const userId = useAppSelector((state) => (state.user.token ? (state.user.user?._id ?? '') : ''));
+  const { userId } = useToken();
   const inApp = useAppSelector((state) => state.setting.noti.inAppNoti);
 
   useEffect(() => {

@@ -20,3 +20,4 @@ export { CModal } from './CModal';
 export { CMenu } from './CMenu';
 export { CToast } from './CToast';
 export { FAILURE_TOAST, Popup } from './Popup';
+export { ReadFailure } from './ReadFailure';

@@ -1,6 +1,8 @@
-export { USER_SESSION, getUserSession, storeUserSession, type User, type UserSession } from './sessionRecord';
+export { USER_SESSION, type User, type UserSession } from './sessionRecord';
+export { getSession, loginData, userLogout, type Session } from './sessionState';
 export { refreshAccessToken, userSessionRefresh } from './refresh';
-export { actionLogout } from './lifecycle';
+export { actionLogout, startSession, startSessionRestore } from './lifecycle';
+export { endSession, SIGN_IN_ENDED, type EndReason } from './endSession';
 export { useLogout } from './useLogout';
-export { useStartSession } from './useStartSession';
+export { useSession } from './useSession';
 export { useToken } from './useToken';

@@ -1,105 +1,48 @@
-import { jwtDecode } from 'jwt-decode';
-import { LOGOUT, sendNotificationSettings } from '@/api/account';
-import { API_SERVICE } from '@/api/API_SERVICE';
-import { errorText } from '@/api/errors';
-import { readHiddenWords } from '@/api/readHiddenWords';
-// the module itself, not the component index: the index reaches the theme, which reads the store
-import { Popup } from '@/components/Popup';
-import { config } from '@/config';
-import { push } from '@/platform/push';
-import type { AppDispatch } from '@/store/createAppStore';
-import type { RootState } from '@/store/hooks';
-import { setPauseLinks, settingSlice, storeHiddenWords } from '@/store/settingSlice';
-import { loginData, userLogout } from '@/store/usersSlice';
-import { isTokenExpired, renewTokens } from './refresh';
-import {
-  beginSession,
-  getUserSession,
-  removeUserSession,
-  sessionTicket,
-  storeUserSession,
-  type UserSession,
-} from './sessionRecord';
+import { otherTabs } from '@/platform/otherTabs';
+import { errorText } from '@/utils/errors';
+import { endSession } from './endSession';
+import { asUserSession, readUserSession, storeUserSession, type UserSession } from './sessionRecord';
+import { loginData, getSession, restoreSession } from './sessionState';
 
-// What belongs to an account and not to the device: no account may see another's.
-function forgetAccount(dispatch: AppDispatch) {
-  const { hiddenWords, pauseLinks } = settingSlice.getInitialState();
-  dispatch(storeHiddenWords(hiddenWords));
-  dispatch(setPauseLinks(pauseLinks));
-}
-
-// The account's own keywords come back from the backend, and the device's notification switches go to
-// it, so that its push follows what this device shows. An answer for a session that is over is dropped.
-function syncAccount(userId: string) {
-  return (dispatch: AppDispatch, getState: () => RootState) => {
-    const stillCurrent = sessionTicket();
-    readHiddenWords(userId).then(
-      (words) => {
-        if (stillCurrent()) dispatch(storeHiddenWords(words));
-      },
-      (error: unknown) => console.log('Failed to read the hidden words:', errorText(error)),
-    );
-    sendNotificationSettings({ userId, ...getState().setting.noti }).catch((error: unknown) =>
-      console.log('Failed to send the notification settings:', errorText(error)),
-    );
-  };
-}
-
-// Sign-in: the record first, then the slice. `onStarted` runs in the same step as `loginData`, so the
-// signed-in screens see the token and whatever it dispatches together. Gives whether the user is signed in.
-export async function startSession(
-  dispatch: AppDispatch,
-  record: UserSession,
-  onStarted: () => void,
-): Promise<boolean> {
-  beginSession(true);
-  try {
-    // `loginData` refuses a token that does not decode: such a record must not be stored either
-    jwtDecode(record.access_token);
-  } catch (error) {
-    console.log('Failed to read the access token:', errorText(error));
+// Sign-in: one sealed write, then the session in memory. `onStarted` runs in the same step as the switch,
+// so the signed-in screens see the user and whatever it dispatches together. Gives whether the user is
+// signed in.
+export async function startSession(record: UserSession, onStarted: () => void): Promise<boolean> {
+  // a record that would not read back as a session must not be stored either
+  const session = asUserSession(record);
+  if (!session) {
+    console.log('Failed to read the access token:', 'the sign-in answer holds no readable token and user');
     return false;
   }
-  const stored = await storeUserSession(record);
   // a record that could not be stored leaves the user signed out
-  if (!stored) return false;
+  if (!(await storeUserSession(session))) return false;
   onStarted();
-  forgetAccount(dispatch);
-  dispatch(loginData(stored));
-  dispatch(syncAccount(stored.user._id));
+  loginData(session);
+  otherTabs.tell('signedIn');
   return true;
 }
 
-// The server forgets the sign-in too. An expired access token would be refused, so it is renewed for
-// this one request; nothing of the renewal is kept.
-async function revoke(session: Partial<UserSession> | null) {
-  if (!session?.access_token || !session.refresh_token) return;
-  const tokens = isTokenExpired(session.access_token) ? await renewTokens(session.refresh_token) : session;
-  await API_SERVICE.post({
-    url: LOGOUT,
-    data: { refresh_token: tokens.refresh_token ?? session.refresh_token },
-    server: config.apiBaseUrl,
-    // sent as it is: a logout never goes through the stored session it ends
-    token: tokens.access_token,
-  });
+// The one logout, for logout and account deletion alike.
+export const actionLogout = (): Promise<void> => endSession('logout');
+
+// Another tab's sign-in is read from the record it wrote; its sign-out ends this tab's session too.
+async function followOtherTab(message: 'signedIn' | 'signedOut') {
+  if (message === 'signedOut') return endSession('elsewhere');
+  try {
+    const record = await readUserSession();
+    if (record && getSession().status !== 'signedIn') loginData(record);
+  } catch (error) {
+    console.log('Failed to read the user session:', errorText(error));
+  }
 }
 
-// The one logout, for logout and account deletion alike. The store signs out first, so the signed-out
-// screens are up before the session record is gone; a failed removal is left to the caller.
-export async function actionLogout(dispatch: AppDispatch): Promise<void> {
-  dispatch(userLogout());
-  forgetAccount(dispatch);
-  // from here on a refresh, in flight or started later, writes nothing
-  beginSession(false);
-  const session = await getUserSession().catch(() => null);
-  // the user never waits for the server, and a failure there changes nothing here
-  revoke(session).catch((error: unknown) => console.log('Failed to end the session on the server:', errorText(error)));
-  try {
-    await push.logout();
-    console.log('External User ID removed successfully');
-  } catch (error) {
-    console.error('Failed to remove External User ID:', errorText(error));
+let started = false;
+
+// Once per start: the record is read, and the other tabs are followed from then on.
+export function startSessionRestore(): Promise<void> {
+  if (!started) {
+    started = true;
+    otherTabs.listen((message) => void followOtherTab(message));
   }
-  Popup({ title: 'You have been logged out successfully' });
-  await removeUserSession();
+  return restoreSession();
 }

@@ -3,14 +3,18 @@ import { USER_SESSION } from '@/session/sessionRecord';
 import { refreshAccessToken } from './refresh';
 import { deferred } from '@/testing/deferred';
 import { fakeBackend, type Reply } from '@/testing/fakeBackend';
-import { storeSession } from '@/testing/storeSession';
+import { makeToken } from '@/testing/makeToken';
+import { loginData, userLogout } from './sessionState';
 
 const user = { _id: 'u1', email: 'a@b.c' };
+const old = makeToken({ sub: 'u1' });
 const storedSession = () => JSON.parse(__store.get(USER_SESSION) ?? 'null');
+const settle = () => new Promise(setImmediate);
 
 beforeEach(() => {
   __store.clear();
-  storeSession({ user, access_token: 'old', refresh_token: 'r-old' });
+  __store.set(USER_SESSION, JSON.stringify({ user, access_token: old, refresh_token: 'r-old' }));
+  loginData({ user, access_token: old, refresh_token: 'r-old' });
 });
 
 test('callers that arrive while a refresh runs get its token; the next burst starts afresh', async () => {
@@ -23,6 +27,7 @@ test('callers that arrive while a refresh runs get its token; the next burst sta
   fakeBackend({ 'POST /auth/refreshToken': { json: { access_token: 'a2', refresh_token: 'r2' } } });
   await expect(refreshAccessToken()).resolves.toBe('a2');
   expect(backend.requests).toHaveLength(1);
+  await settle();
   expect(storedSession()).toEqual({ user, access_token: 'a2', refresh_token: 'r2' });
 });
 
@@ -33,7 +38,7 @@ test('every waiting caller gets the same failure, and the record stays as it was
     'Network request failed. Please check your connection.',
     'Network request failed. Please check your connection.',
   ]);
-  expect(storedSession()).toEqual({ user, access_token: 'old', refresh_token: 'r-old' });
+  expect(storedSession()).toEqual({ user, access_token: old, refresh_token: 'r-old' });
 });
 
 test.each<[string, Reply]>([
@@ -43,18 +48,19 @@ test.each<[string, Reply]>([
 ])('%s is a failed refresh that leaves the record', async (_, reply) => {
   fakeBackend({ 'POST /auth/refreshToken': reply });
   await expect(refreshAccessToken()).rejects.toThrow();
-  expect(storedSession()).toEqual({ user, access_token: 'old', refresh_token: 'r-old' });
+  expect(storedSession()).toEqual({ user, access_token: old, refresh_token: 'r-old' });
 });
 
-test('a refresh token the answer lacks is dropped from the record', async () => {
-  fakeBackend({ 'POST /auth/refreshToken': { json: { access_token: 'a1' } } });
-  await refreshAccessToken();
-  expect(storedSession()).toEqual({ user, access_token: 'a1' });
-});
-
-test('without a session record the refresh posts an empty object', async () => {
-  __store.clear();
+test('a session without a refresh token posts an empty object', async () => {
+  loginData({ user, access_token: old, refresh_token: '' });
   const backend = fakeBackend({ 'POST /auth/refreshToken': { json: { access_token: 'a1', refresh_token: 'r1' } } });
   await refreshAccessToken();
   expect(backend.requests[0].body).toEqual({});
+});
+
+test('nobody signed in: the refresh fails without posting', async () => {
+  userLogout();
+  const backend = fakeBackend({});
+  await expect(refreshAccessToken()).rejects.toThrow('The session ended while its token was renewed');
+  expect(backend.requests).toHaveLength(0);
 });

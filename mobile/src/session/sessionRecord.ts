@@ -1,13 +1,15 @@
+import { jwtDecode } from 'jwt-decode';
 import { secureStorage } from '@/platform/secureStorage';
-import { errorText } from '@/api/errors';
+import { errorText } from '@/utils/errors';
 
 // The user as the sign-in answer gives it; members the app does not read are left out.
 export type User = {
   _id: string;
-  email: string;
+  // an account may have none (Sign in with Apple can withhold it)
+  email?: string;
 };
 
-// The sign-in answer's tokens and user, kept on the device for the request service.
+// The sign-in answer's tokens and user, sealed on the device so a restart stays signed in.
 export type UserSession = {
   user: User;
   access_token: string;
@@ -16,41 +18,57 @@ export type UserSession = {
 
 export const USER_SESSION = 'USER_SESSION';
 
-// Null when no record is stored; a record that is not JSON raises the parser's error.
-export async function getUserSession(): Promise<Partial<UserSession> | null> {
-  const stored = await secureStorage.getItem(USER_SESSION);
-  return stored ? (JSON.parse(stored) as Partial<UserSession>) : null;
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+// A record that reads as a session: a decodable access token and a user with an id.
+export function asUserSession(value: unknown): UserSession | null {
+  if (!isRecord(value) || !isRecord(value.user) || typeof value.user._id !== 'string') return null;
+  const { access_token, refresh_token } = value;
+  if (typeof access_token !== 'string') return null;
+  try {
+    jwtDecode(access_token);
+  } catch {
+    return null;
+  }
+  const user = value.user as User;
+  return { user, access_token, refresh_token: typeof refresh_token === 'string' ? refresh_token : '' };
 }
 
-// Never raises: a record that could not be written gives back nothing, so the sign-in ends signed out.
-export async function storeUserSession(record: UserSession): Promise<UserSession | undefined> {
+// Null when no readable record is stored.
+export async function readUserSession(): Promise<UserSession | null> {
+  const stored = await secureStorage.getItem(USER_SESSION);
+  if (!stored) return null;
   try {
-    await secureStorage.setItem(USER_SESSION, JSON.stringify(record));
-    console.log('User session saved');
-    return record;
-  } catch (error) {
-    // the failure only: the record holds the tokens
-    console.error('Failed to save user session:', errorText(error));
-    return undefined;
+    return asUserSession(JSON.parse(stored));
+  } catch {
+    return null;
   }
 }
 
+// Writes and removals run one after another, so a slow write can never land after a later removal.
+let writes: Promise<unknown> = Promise.resolve();
+const queued = <T>(write: () => Promise<T>): Promise<T> => {
+  const run = writes.then(write, write);
+  writes = run.catch(() => {});
+  return run;
+};
+
+// Never raises: gives whether the record was written. `stillWanted` is asked once the write's turn comes.
+export function storeUserSession(record: UserSession, stillWanted: () => boolean = () => true): Promise<boolean> {
+  return queued(async () => {
+    if (!stillWanted()) return false;
+    try {
+      await secureStorage.setItem(USER_SESSION, JSON.stringify(record));
+      console.log('User session saved');
+      return true;
+    } catch (error) {
+      // the failure only: the record holds the tokens
+      console.error('Failed to save user session:', errorText(error));
+      return false;
+    }
+  });
+}
+
 export function removeUserSession(): Promise<void> {
-  return secureStorage.removeItem(USER_SESSION);
-}
-
-// Each sign-in and logout starts a new session; a write begun under an earlier one, or while nobody is
-// signed in, must be dropped. A session restored at start counts as signed in.
-let current = 0;
-let signedIn = true;
-
-export function beginSession(live: boolean) {
-  current += 1;
-  signedIn = live;
-}
-
-// Taken when a slow write starts: tells, when it ends, whether its session is still the current one.
-export function sessionTicket(): () => boolean {
-  const ticket = current;
-  return () => signedIn && ticket === current;
+  return queued(() => secureStorage.removeItem(USER_SESSION));
 }

@@ -8,17 +8,17 @@ import { consoleLines } from '@/testing/consoleLines';
 import { deferred } from '@/testing/deferred';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { CToast } from '@/components/CToast';
-import { useAppSelector } from '@/store';
 import { useLogout } from './useLogout';
+import { useToken } from './useToken';
 import { USER_SESSION } from './sessionRecord';
 
 function LogoutScreen() {
   const { actionLogout } = useLogout();
-  const token = useAppSelector((state) => state.user.token);
+  const { isAuthenticated } = useToken();
   return (
     <View>
       <CToast />
-      <Text>{token ? 'Signed in' : 'Signed out'}</Text>
+      <Text>{isAuthenticated ? 'Signed in' : 'Signed out'}</Text>
       <Pressable accessibilityRole="button" onPress={() => void actionLogout()}>
         <Text>Log out</Text>
       </Pressable>
@@ -26,19 +26,10 @@ function LogoutScreen() {
   );
 }
 
-const signedIn = {
-  user: {
-    token: 'access',
-    refresh_token: 'refresh',
-    user: { _id: 'u1', email: 'a@b.c' },
-    firstTime: true,
-    agreeTerms: true,
-  },
-  setting: {
-    hiddenWords: ['secret'],
-    noti: { inAppNoti: false, pushNoti: true, promoNoti: true },
-    pauseLinks: { link01: true, link02: false, link03: true },
-  },
+const user = { _id: 'u1', email: 'a@b.c' };
+const device = {
+  user: { firstTime: true, agreeTerms: true },
+  setting: { noti: { inAppNoti: false, pushNoti: true, promoNoti: true } },
   appstore: { theme: 'dark' as const },
 };
 
@@ -48,7 +39,7 @@ jest.setTimeout(30_000);
 let lines: string[];
 beforeEach(() => {
   __store.clear();
-  __store.set(USER_SESSION, JSON.stringify({ access_token: 'access', refresh_token: 'refresh' }));
+  __store.set(USER_SESSION, JSON.stringify({ user, access_token: 'access', refresh_token: 'refresh' }));
   lines = consoleLines();
   // the server's end of the session is not what these tests watch
   fakeBackend({ 'POST /auth/logout': { json: { success: true } } });
@@ -59,7 +50,7 @@ afterEach(() => {
 });
 
 test('signs out at once, forgets the push user, tells the user, and removes the record last', async () => {
-  const { store } = renderWithProviders(<LogoutScreen />, { preloadedState: signedIn });
+  const { store } = renderWithProviders(<LogoutScreen />, { preloadedState: device, signedIn: user });
   const removal = deferred<void>();
   deleteItemAsync.mockImplementationOnce(() => removal.promise);
 
@@ -75,29 +66,19 @@ test('signs out at once, forgets the push user, tells the user, and removes the 
   await act(async () => removal.resolve());
   await waitFor(() => expect(deleteItemAsync).toHaveBeenCalledWith(USER_SESSION));
 
-  const { user, setting, appstore } = store.getState();
-  expect(user).toEqual({
-    token: null,
-    user: null,
-    refresh_token: null,
-    firstTime: true,
-    firstQuestoinCreated: false,
-    agreeTerms: true,
+  // the device's flags and preferences stay for whoever signs in next
+  expect(store.getState()).toEqual({
+    user: { ...device.user, firstQuestoinCreated: false },
+    setting: device.setting,
+    appstore: device.appstore,
   });
-  // the device's preferences stay; the account's keywords and pause flags go with it
-  expect(setting).toEqual({
-    noti: signedIn.setting.noti,
-    hiddenWords: [],
-    pauseLinks: { link01: false, link02: false, link03: false },
-  });
-  expect(appstore).toEqual(signedIn.appstore);
 });
 
 test('a push service that raises is logged and the logout still completes', async () => {
   jest.mocked(OneSignal.logout).mockImplementationOnce(() => {
     throw new Error('service down');
   });
-  renderWithProviders(<LogoutScreen />, { preloadedState: signedIn });
+  renderWithProviders(<LogoutScreen />, { preloadedState: device, signedIn: user });
 
   fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
 

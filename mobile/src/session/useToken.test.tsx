@@ -1,30 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
 import { makeToken } from '@/testing/makeToken';
-import { createAppStore, loginData, userLogout } from '@/store';
+import { loginData, userLogout } from './sessionState';
 import { useToken } from './useToken';
 
-test('gives the signed-in user and id from the store, and follows sign-in and logout', () => {
-  const store = createAppStore();
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  const { result } = renderHook(() => useToken(), { wrapper });
-  expect(result.current).toMatchObject({ user: null, userId: '', isAuthenticated: null });
+test('gives the signed-in user and id from the session, and follows sign-in and logout', () => {
+  const { result } = renderHook(() => useToken());
+  expect(result.current).toEqual({ user: null, userId: '', isAuthenticated: false });
 
   const user = { _id: 'u1', email: 'a@b.c' };
-  const token = makeToken({ sub: 'u1' });
-  act(() => {
-    store.dispatch(loginData({ user, access_token: token, refresh_token: 'r' }));
-  });
-  expect(result.current).toEqual({
-    userSession: store.getState().user,
-    user,
-    userId: 'u1',
-    isAuthenticated: token,
-  });
+  act(() => loginData({ user, access_token: makeToken({ sub: 'u1' }), refresh_token: 'r' }));
+  expect(result.current).toEqual({ user, userId: 'u1', isAuthenticated: true });
 
-  act(() => {
-    store.dispatch(userLogout());
-  });
-  expect(result.current).toMatchObject({ user: null, userId: '', isAuthenticated: null });
+  act(() => userLogout());
+  expect(result.current).toEqual({ user: null, userId: '', isAuthenticated: false });
 });

@@ -1,13 +1,8 @@
-import { useAppSelector } from '@/store/hooks';
-import { selectUserState } from '@/store/usersSlice';
+import { useSession } from './useSession';
 
-// The signed-in user as the store knows it; `userId` is empty while nobody is signed in.
+// The signed-in user as the session knows it; `userId` is empty while nobody is signed in.
 export function useToken() {
-  const userSession = useAppSelector(selectUserState);
-  return {
-    userSession,
-    user: userSession.user,
-    userId: userSession.user?._id ?? '',
-    isAuthenticated: userSession.token,
-  };
+  const session = useSession();
+  const user = session.status === 'signedIn' ? session.user : null;
+  return { user, userId: user?._id ?? '', isAuthenticated: user !== null };
 }

@@ -5,15 +5,10 @@ export { createAppStore, type AppDispatch, type AppPreloadedState, type AppStore
 export { useAppDispatch, useAppSelector, useAppStore, type RootState } from './hooks';
 export {
   usersSlice,
-  loginData,
-  setSessionTokens,
   setFirstTime,
   setFirstQuestionCreated,
   setAgreeTerms,
-  userLogout,
   selectUserState,
-  selectToken,
-  selectUser,
   selectFirstTime,
   selectFirstQuestionCreated,
   selectAgreeTerms,
@@ -22,13 +17,8 @@ export {
 export {
   settingSlice,
   setNoti,
-  setPauseLinks,
-  storeHiddenWords,
   selectNoti,
-  selectPauseLinks,
-  selectHiddenWords,
   type Noti,
-  type PauseLinks,
   type SettingState,
 } from './settingSlice';
 export { appStoreSlice, setDarkTheme, selectTheme, type AppStoreState, type ThemeChoice } from './appStoreSlice';

@@ -4,13 +4,12 @@ import { Provider } from 'react-redux';
 import { persistStore } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 import { __store, setItemAsync } from '../../jest/mocks/secureStore';
-import { makeToken } from '@/testing/makeToken';
 import { setDarkTheme } from './appStoreSlice';
 import { createAppStore } from './createAppStore';
 import type { RootState } from './hooks';
-import { setNoti, storeHiddenWords } from './settingSlice';
+import { setNoti } from './settingSlice';
 import { useAppSelector } from './hooks';
-import { loginData, setFirstTime } from './usersSlice';
+import { setFirstTime } from './usersSlice';
 
 // What each draw of a screen saw, in order.
 let seen: RootState[];
@@ -42,8 +41,6 @@ const storeRoot = (slices: Record<string, unknown>) =>
   );
 
 const initial = createAppStore().getState();
-const user = { _id: 'u1', email: 'a@b.c' };
-const token = makeToken({ sub: 'u1', exp: 4_000_000_000 });
 
 beforeEach(() => {
   __store.clear();
@@ -53,7 +50,6 @@ beforeEach(() => {
 test('what one run changed is what the next run’s first draw sees, and nothing is drawn before', async () => {
   const first = start();
   await screen.findByText('drawn');
-  first.store.dispatch(loginData({ user, access_token: token, refresh_token: 'r1' }));
   first.store.dispatch(setFirstTime(true));
   first.store.dispatch(setNoti({ pushNoti: false }));
   first.store.dispatch(setDarkTheme('dark'));
@@ -66,28 +62,26 @@ test('what one run changed is what the next run’s first draw sees, and nothing
   expect(screen.queryByText('drawn')).toBeNull();
   await screen.findByText('drawn');
   expect(seen[0]).toMatchObject({
-    user: { token, user, refresh_token: 'r1', firstTime: true },
+    user: { firstTime: true },
     setting: { noti: { inAppNoti: true, pushNoti: false, promoNoti: true } },
     appstore: { theme: 'dark' },
   });
-  expect(second.store.getState().user.token).toBe(token);
+  expect(second.store.getState().user.firstTime).toBe(true);
 });
 
-test('the state survives however many hidden words it holds, in items the keychain accepts', async () => {
-  const words = Array.from({ length: 3000 }, (_, i) => (i % 2 ? `word${i}` : `မြန်မာ${i}`));
-  const first = start();
+test('what an older version kept in the stored state (tokens, the user, server data) is left behind', async () => {
+  storeRoot({
+    user: { token: 'old-access', refresh_token: 'old-refresh', user: { _id: 'u1' }, agreeTerms: true },
+    setting: { noti: { inAppNoti: false, pushNoti: true, promoNoti: true }, hiddenWords: ['x'], pauseLinks: {} },
+  });
+  const { persistor } = start();
   await screen.findByText('drawn');
-  first.store.dispatch(storeHiddenWords(words));
-  await first.persistor.flush();
-  screen.unmount();
-
-  const sizes = setItemAsync.mock.calls.map(([, value]) => Buffer.byteLength(value, 'utf8'));
-  expect(Math.max(...sizes)).toBeLessThanOrEqual(2048);
-
-  seen = [];
-  start();
-  await screen.findByText('drawn');
-  expect(seen[0].setting.hiddenWords).toEqual(words);
+  expect(seen[0].user).toEqual({ ...initial.user, agreeTerms: true });
+  expect(seen[0].setting).toEqual({ noti: { inAppNoti: false, pushNoti: true, promoNoti: true } });
+  // and the next write stores only what this version keeps
+  await persistor.flush();
+  const written = setItemAsync.mock.calls.map(([, value]) => value).join('');
+  expect(written).not.toMatch(/old-access|old-refresh|hiddenWords/);
 });
 
 test.each([
@@ -101,20 +95,20 @@ test.each([
   expect(seen[0]).toMatchObject({ user: initial.user, setting: initial.setting, appstore: initial.appstore });
 });
 
-test('a stored slice replaces its initial value whole; a slice never stored, or stored unreadably, keeps it', async () => {
-  storeRoot({ user: { ...initial.user, agreeTerms: true }, setting: { hiddenWords: ['x'] }, appstore: 'dark' });
+test('a stored slice replaces its initial value; a member never stored, or a slice stored unreadably, keeps it', async () => {
+  storeRoot({ user: { agreeTerms: true }, setting: { noti: { inAppNoti: false } }, appstore: 'dark' });
   start();
   await screen.findByText('drawn');
   expect(seen[0].user).toEqual({ ...initial.user, agreeTerms: true });
-  expect(seen[0].setting).toEqual({ hiddenWords: ['x'] });
+  expect(seen[0].setting).toEqual({ noti: { inAppNoti: false } });
   expect(seen[0].appstore).toEqual(initial.appstore);
 });
 
 test('each change is written back without anyone waiting for it', async () => {
   const first = start();
   await screen.findByText('drawn');
-  first.store.dispatch(storeHiddenWords(['later']));
+  first.store.dispatch(setNoti({ promoNoti: false }));
   await waitFor(() =>
-    expect(JSON.parse(JSON.parse(__store.get('root') ?? '{}').setting ?? '{}').hiddenWords).toEqual(['later']),
+    expect(JSON.parse(JSON.parse(__store.get('root') ?? '{}').setting ?? '{}').noti.promoNoti).toBe(false),
   );
 });

@@ -15,13 +15,19 @@ export const persistConfig: PersistConfig<RootState> = {
   // restoring waits for storage however long it takes; a timeout would draw initial values and then
   // write them over the stored state
   timeout: 0,
-  // a stored slice replaces its initial value whole; a slice that is not a record was not stored readably
+  // a stored slice replaces its initial value, member by member; members this version no longer has (the
+  // tokens and server data that older versions kept here) are left behind, and a slice that is not a record
+  // was not stored readably
   stateReconciler: (inbound: unknown, _original, reduced) => {
     if (!isRecord(inbound)) return reduced;
     const restored = { ...reduced };
     for (const slice of SLICES) {
       const stored = inbound[slice];
-      if (isRecord(stored)) Object.assign(restored, { [slice]: stored });
+      if (!isRecord(stored)) continue;
+      const known = Object.keys(reduced[slice]).filter((member) => member in stored);
+      Object.assign(restored, {
+        [slice]: { ...reduced[slice], ...Object.fromEntries(known.map((member) => [member, stored[member]])) },
+      });
     }
     return restored;
   },

@@ -1,6 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useEditShareLink, usePatchUserLink, useRandomQuestion, type ShareLink } from '@/api';
+import { useEditShareLink, useRandomQuestion, type ShareLink } from '@/api';
 import { CommonButton, Popup } from '@/components';
 import { useToken } from '@/session';
 import { isEmpty } from '@/utils';
@@ -17,12 +17,9 @@ const SAVE_FAILED = 'Something went wrong. Please try again later.';
 
 export function EditLinkForm({ item, onSaved }: Props) {
   const { userId } = useToken();
-  const patchLink = usePatchUserLink();
   const [name, setName] = useState(item.name ?? '');
   const [question, setQuestion] = useState(item.description ?? '');
   const [questionError, setQuestionError] = useState('');
-  // what the running save sent: one at a time, as the button ignores presses meanwhile
-  const saving = useRef({ name, description: question });
 
   const suggestion = useRandomQuestion((answer) => {
     if (answer.success === true && typeof answer.data?.question === 'string') {
@@ -37,8 +34,6 @@ export function EditLinkForm({ item, onSaved }: Props) {
       setQuestionError(answer.message || SAVE_FAILED);
       return;
     }
-    // the saved text shows wherever the list is cached, also before it is read again
-    patchLink(item.data, saving.current);
     Popup({ title: answer.message });
     onSaved();
   });
@@ -49,7 +44,6 @@ export function EditLinkForm({ item, onSaved }: Props) {
       return;
     }
     setQuestionError('');
-    saving.current = { name, description: question };
     save.mutate({ userId, name, description: question, data: item.data });
   };
 

@@ -6,7 +6,6 @@ import { CommonButton, IconComp, Popup, TouchableItem } from '@/components';
 import { SvgEdit } from '@/icons';
 import { copyText } from '@/platform/clipboard';
 import { shareService } from '@/platform/share';
-import { selectPauseLinks, useAppSelector } from '@/store';
 import { FONTS, SIZES, useColor } from '@/theme';
 import { cardLabel, isLinkPaused, sendAddress, storyImageAddress } from './linkRules';
 
@@ -18,7 +17,7 @@ const TOAST_MS = 2000;
 export function QuestionCard({ item, index, hidden = false }: Props) {
   const colors = useColor();
   const navigation = useNavigation<NavigationProp<AuthenticatedParamList>>();
-  const paused = isLinkPaused(useAppSelector(selectPauseLinks), index);
+  const paused = isLinkPaused(item, index);
 
   const { shareStory } = shareService;
   const copied = () => Popup({ title: 'Copied', time: TOAST_MS });

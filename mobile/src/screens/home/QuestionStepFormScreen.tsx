@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useCreateShareLink, useRandomQuestion, useRefreshUserLinks } from '@/api';
+import { useCreateShareLink, useRandomQuestion } from '@/api';
 import type { AuthenticatedParamList } from '@/app/routes';
 import { CAwareScrollView, CImageBackground, CommonButton, CustomStatusBar, FAILURE_TOAST, Popup } from '@/components';
 import { useToken } from '@/session';
@@ -17,7 +17,6 @@ export function QuestionStepFormScreen() {
   const navigation = useNavigation<NavigationProp<AuthenticatedParamList>>();
   const addingLink =
     useRoute<RouteProp<AuthenticatedParamList, 'QuestionStepFormScreen'>>().params?.addingLink === true;
-  const refreshLinks = useRefreshUserLinks();
   const { userId } = useToken();
   const [question, setQuestion] = useState('');
   const [questionError, setQuestionError] = useState('');
@@ -33,7 +32,6 @@ export function QuestionStepFormScreen() {
     }
     Popup({ title: 'Link created successfully.' });
     dispatch(setFirstQuestionCreated(true));
-    void refreshLinks();
     if (addingLink) navigation.goBack();
     else navigation.navigate('BottomTabs', undefined, { pop: true });
   });

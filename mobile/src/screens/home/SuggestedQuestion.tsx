@@ -11,12 +11,11 @@ import { useRevealedText } from './useRevealedText';
 type Props = {
   data: ShareLink[];
   activeIndex: number;
-  refetch: () => void;
   visible: boolean;
   setVisible: (visible: boolean) => void;
 };
 
-export function SuggestedQuestion({ data, activeIndex, refetch, visible, setVisible }: Props) {
+export function SuggestedQuestion({ data, activeIndex, visible, setVisible }: Props) {
   const colors = useColor();
   const { userId } = useToken();
   const [suggestion, setSuggestion] = useState<Suggestion>({ question: '', emoji: '' });
@@ -32,7 +31,6 @@ export function SuggestedQuestion({ data, activeIndex, refetch, visible, setVisi
   const replacement = useEditShareLink((answer) => {
     if (answer.success !== true) return;
     Popup({ title: answer.message });
-    refetch();
   });
   const { mutate: suggest } = random;
 

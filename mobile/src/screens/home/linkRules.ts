@@ -1,26 +1,11 @@
 import type { ShareLink } from '@/api';
 import { config } from '@/config';
-import type { PauseLinks } from '@/store';
 
-// Pause flags exist for the first three positions of the link list only.
-const PAUSE_KEYS = ['link01', 'link02', 'link03'] as const;
+// Only the first three places of the list can be paused and resumed.
+export const PAUSABLE_LINKS = 3;
 
-export const pauseKey = (index: number): keyof PauseLinks | undefined => PAUSE_KEYS[index];
-
-// A link past the third has no flag and counts as paused.
-export function isLinkPaused(flags: PauseLinks, index: number): boolean {
-  const key = pauseKey(index);
-  return key === undefined || flags[key];
-}
-
-// The flags as the server enforces them, by position; a position without a link is not paused.
-export function flagsFromLinks(links: ShareLink[]): PauseLinks {
-  return {
-    link01: links[0]?.isPause === true,
-    link02: links[1]?.isPause === true,
-    link03: links[2]?.isPause === true,
-  };
-}
+// The link's own pause state; a link past the third counts as paused.
+export const isLinkPaused = (link: ShareLink, index: number) => index >= PAUSABLE_LINKS || link.isPause === true;
 
 // The public address where anyone can write to the link's owner.
 export const sendAddress = (link: ShareLink) => `${config.siteBaseUrl}/sendMessage/${link.data}`;

@@ -1,16 +1,11 @@
-import { useEffect } from 'react';
-import { useUserLinks } from '@/api';
-import { setPauseLinks, useAppDispatch } from '@/store';
-import { flagsFromLinks } from './linkRules';
+import { ApiError, useUserLinks } from '@/api';
 
-// The shared read of the user's links; each read also sets the device's pause flags from the records,
-// so the switches and "Copy Link" show what the server enforces, whoever used this phone before.
+// an answer that is not a list holds no links the screen could draw: it is told as a failed read
+const NOT_A_LIST = new ApiError('The server gave an answer that is not a list of links.');
+
+// The shared read of the user's links.
 export function useLinkList() {
   const links = useUserLinks();
-  const dispatch = useAppDispatch();
-  const list = Array.isArray(links.data) ? links.data : undefined;
-  useEffect(() => {
-    if (list) dispatch(setPauseLinks(flagsFromLinks(list)));
-  }, [list, dispatch]);
-  return { ...links, data: list };
+  if (links.data === undefined || Array.isArray(links.data)) return links;
+  return { ...links, data: undefined, error: links.error ?? NOT_A_LIST };
 }

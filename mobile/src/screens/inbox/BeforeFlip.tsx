@@ -1,7 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import type { Message } from '@/api';
-import { IconComp, TouchableItem } from '@/components';
-import { selectHiddenWords, useAppSelector } from '@/store';
+import { useHiddenWords, type Message } from '@/api';
+import { IconComp, ReadFailure, TouchableItem } from '@/components';
 import { COLORS, FONTS } from '@/theme';
 import { censorContent, detectBurmese } from '@/utils';
 import { formatDuration } from './cardTexts';
@@ -19,15 +18,22 @@ type Props = {
 };
 
 export function BeforeFlip({ isText, item, isDownloading, progress, currentTime, duration, togglePlayback, isPlaying }: Props) {
-  // read at every draw, so a keyword added elsewhere is masked the next time the face is drawn
-  const hiddenWords = useAppSelector(selectHiddenWords);
+  // the backend's list, read again as the message opens, so a keyword saved on another device is masked
+  const hiddenWords = useHiddenWords();
   if (isText) {
     return (
       <View testID="BeforeFlip" style={styles.face}>
         <Text style={[FONTS.h3, styles.white]}>Here’s what they said…</Text>
-        <Text testID="messageContent" style={[FONTS.h2, styles.white, detectBurmese(item.content) && styles.myanmar]}>
-          {censorContent(item.content, hiddenWords)}
-        </Text>
+        {hiddenWords.data ? (
+          <Text testID="messageContent" style={[FONTS.h2, styles.white, detectBurmese(item.content) && styles.myanmar]}>
+            {censorContent(item.content, hiddenWords.data)}
+          </Text>
+        ) : hiddenWords.error ? (
+          // the text is never shown unmasked: without the keywords it waits
+          <ReadFailure what="your hidden keywords" error={hiddenWords.error} onRetry={hiddenWords.refetch} />
+        ) : (
+          <ActivityIndicator testID="messageContentLoading" color={COLORS.white} />
+        )}
       </View>
     );
   }

@@ -1,16 +1,15 @@
 import { useCallback } from 'react';
 import type { LoginAnswer } from '@/api';
 import { Popup } from '@/components/Popup';
-import { useStartSession } from '@/session';
+import { startSession } from '@/session';
 import { setFirstQuestionCreated, setFirstTime, useAppDispatch } from '@/store';
 
 // Failures reach here as { success: false, message }, so every member but success may be missing.
-export type LoginOutcome = Partial<LoginAnswer> & { success: boolean };
+export type LoginOutcome = Partial<Omit<LoginAnswer, 'success'>> & { success: boolean };
 
 // The one handler of the Google, Apple and demo sign-in answers.
 export function useLoginAnswer() {
   const dispatch = useAppDispatch();
-  const startSession = useStartSession();
   return useCallback(
     async (answer: LoginOutcome) => {
       if (answer.success !== true) return;
@@ -32,6 +31,6 @@ export function useLoginAnswer() {
         }
       });
     },
-    [dispatch, startSession],
+    [dispatch],
   );
 }

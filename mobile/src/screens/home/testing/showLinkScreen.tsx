@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import type { ShareLink } from '@/api';
 import { CToast } from '@/components';
-import type { PauseLinks } from '@/store';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 const Stack = createNativeStackNavigator();
@@ -16,8 +15,8 @@ function FormStandIn({ route }: { route: { params?: { addingLink?: boolean } } }
   return <Text>question form {String(route.params?.addingLink)}</Text>;
 }
 
-// A signed-in screen that lists the links, with the device's pause flags when given.
-export function showLinkScreen(name: string, component: ComponentType, pauseLinks?: Partial<PauseLinks>) {
+// A signed-in screen that lists the links.
+export function showLinkScreen(name: string, component: ComponentType) {
   return renderWithProviders(
     <>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -27,13 +26,6 @@ export function showLinkScreen(name: string, component: ComponentType, pauseLink
       </Stack.Navigator>
       <CToast />
     </>,
-    {
-      preloadedState: {
-        user: { user: { _id: 'u1', email: 'sam@example.com' }, token: 'token' },
-        ...(pauseLinks
-          ? { setting: { pauseLinks: { link01: false, link02: false, link03: false, ...pauseLinks } } }
-          : {}),
-      },
-    },
+    { signedIn: { _id: 'u1', email: 'sam@example.com' } },
   );
 }

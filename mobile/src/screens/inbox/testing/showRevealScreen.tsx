@@ -22,6 +22,7 @@ export const textMessage = (overrides: Partial<Message> = {}): Message => ({
   device: 'Pixel 8',
   browser: 'Chrome 120',
   location: { country: 'Norway', city: 'Oslo' },
+  seen: false,
   createdAt: new Date(2025, 2, 5, 15, 7).toISOString(),
   ...overrides,
 });
@@ -46,7 +47,7 @@ export function showRevealScreen(item: Message | undefined, preloadedState: AppP
       </Stack.Navigator>
       <CToast />
     </>,
-    { preloadedState: { user: { user: { _id: 'u1', email: 'a@b.c' }, token: 'token' }, ...preloadedState } },
+    { preloadedState, signedIn: { _id: 'u1', email: 'a@b.c' } },
   );
   fireEvent.press(screen.getByText('open the message'));
   return rendered;

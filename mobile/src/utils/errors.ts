@@ -1,0 +1,17 @@
+// Every failure of a backend call, carrying the one text a screen may show; `status` when the server answered.
+export class ApiError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+export const NETWORK_FAILED = 'Network request failed. Please check your connection.';
+
+// The readable text of anything thrown.
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
