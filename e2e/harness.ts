@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page, type Response } from 'playwright-core';
 import { serveWeb } from '../scripts/serveWeb.mjs';
+import { waitUntilSeen } from './seen.ts';
 
 // The web build under test was exported with API_BASE_URL pointing at this backend port.
 export const API_PORT = Number(process.env.E2E_API_PORT ?? 3901);
@@ -41,20 +42,9 @@ async function waitUntilClosed(url: string, timeoutMs: number) {
   throw new Error(`${url} still answers ${timeoutMs} ms after it was stopped`);
 }
 
-export type Stack = { page: Page; pageErrors: string[]; close(): Promise<void> };
-
-// A fresh backend on an empty data folder, the web build, and one browser page.
-export async function startStack(): Promise<Stack> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'e2e-data-'));
-  const backend: ChildProcess = spawn('npm', ['start'], {
-    cwd: join(import.meta.dirname, '../server'),
-    env: { ...process.env, PORT: String(API_PORT), HOST: '127.0.0.1', DATA_DIR: dataDir, PUBLIC_SITE_URL: API_URL },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  const web: Server = await serveWeb(WEB_ROOT, WEB_PORT);
-  await waitForHttp(`${API_URL}/terms`, 30_000);
-  const browser: Browser = await chromium.launch({
+// The system's Chromium, quiet on a closed network.
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: [
       '--disable-gpu',
@@ -68,6 +58,22 @@ export async function startStack(): Promise<Stack> {
       '--use-fake-device-for-media-stream',
     ],
   });
+}
+
+export type Stack = { page: Page; pageErrors: string[]; close(): Promise<void> };
+
+// A fresh backend on an empty data folder, the web build, and one browser page.
+export async function startStack(): Promise<Stack> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'e2e-data-'));
+  const backend: ChildProcess = spawn('npm', ['start'], {
+    cwd: join(import.meta.dirname, '../server'),
+    env: { ...process.env, PORT: String(API_PORT), HOST: '127.0.0.1', DATA_DIR: dataDir, PUBLIC_SITE_URL: API_URL },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  const web: Server = await serveWeb(WEB_ROOT, WEB_PORT);
+  await waitForHttp(`${API_URL}/terms`, 30_000);
+  const browser = await launchBrowser();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const pageErrors: string[] = [];
@@ -115,8 +121,12 @@ export async function signInDemo(page: Page): Promise<Response> {
   const links = page.waitForResponse((r) => r.url().includes('/share-links/getUserLinks') && r.ok());
   await page.goto(WEB_URL);
   const emoji = page.getByTestId('demoEmoji');
-  await emoji.waitFor();
-  for (let tap = 0; tap < 5; tap++) await emoji.click({ delay: 20 });
+  // the flying emoji start from the centre: the taps wait until nothing covers it
+  await waitUntilSeen(emoji);
+  // then tap at one spot, without a click's checks before each: on a busy machine those can take longer
+  // than the 300 ms that separate quick taps
+  const box = (await emoji.boundingBox())!;
+  for (let tap = 0; tap < 5; tap++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { delay: 20 });
   await page.getByTestId('HomeScreenTab').waitFor();
   return links;
 }

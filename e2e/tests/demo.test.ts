@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 import { join } from 'node:path';
-import { SHOTS, WEB_URL, startStack, watchForText, type Stack } from '../harness.ts';
+import { SHOTS, signInDemo, startStack, watchForText, type Stack } from '../harness.ts';
 
 let stack: Stack;
 before(async () => {
@@ -15,11 +15,7 @@ afterEach(() => assert.deepEqual(stack.pageErrors.splice(0), []));
 test('five quick taps on the centre emoji sign in the demo account', async () => {
   const { page } = stack;
   const sawDemoToast = await watchForText(page, 'Loggin in with demo');
-  await page.goto(WEB_URL);
-  const emoji = page.getByTestId('demoEmoji');
-  await emoji.waitFor();
-  for (let tap = 0; tap < 5; tap++) await emoji.click({ delay: 20 });
-  await page.getByTestId('HomeScreenTab').waitFor();
+  await signInDemo(page);
   assert.equal(await sawDemoToast(), true);
   await page.screenshot({ path: join(SHOTS, 'demo-tabs.png') });
 });

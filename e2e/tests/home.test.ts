@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, afterEach, before, test } from 'node:test';
 import { API_URL, SHOTS, WEB_URL, startStack, type Stack } from '../harness.ts';
+import { toastsGone, waitForToast, waitUntilSeen, waitUntilStill, waitUntilUnseen } from '../seen.ts';
 
 let stack: Stack;
 before(async () => {
@@ -35,10 +36,10 @@ test('an owner copies, pauses, resumes, edits and adds links from the home tab a
   // screens under the one in view stay in the page, hidden: look only at what is shown
   const shown = (selector: string) => page.locator(`${selector}:visible`);
   const back = () => shown('[aria-label="Back"]').click();
-  await page.getByTestId('QuestionCard-0').getByText('What do you really think of me?').waitFor();
+  await waitUntilSeen(page.getByTestId('QuestionCard-0').getByText('What do you really think of me?'));
   assert.equal(await page.getByTestId('QuestionCardLabel-0').textContent(), '01');
   await page.getByTestId('copyLink-0').click();
-  await page.getByText('Copied').first().waitFor();
+  await waitForToast(page, 'Copied');
   const address = await page.evaluate(() => navigator.clipboard.readText());
   assert.match(address, new RegExp(`^${API_URL}/sendMessage/[A-Za-z0-9_-]{16}$`));
   const code = address.split('/').pop()!;
@@ -60,18 +61,18 @@ test('an owner copies, pauses, resumes, edits and adds links from the home tab a
   await page.getByTestId('SettingItem-Manage Link').click();
   await page.getByTestId('managedLink-0').getByText('Link 1').waitFor();
   await page.getByTestId('pauseLink-0-switch').click();
-  await page.getByText('Link is paused successfully!').first().waitFor();
+  await waitForToast(page, 'Link is paused successfully!');
   assert.equal((await fetch(address)).status, 403);
   await back();
   await page.getByTestId('tabHome').click();
   await page.getByTestId('copyLink-0').click();
-  await page.getByText('This link is pause!').first().waitFor();
+  await waitForToast(page, 'This link is pause!');
 
   // resume: the page takes messages again and the address is copied again
   await page.getByTestId('tabSettings').click();
   await page.getByTestId('SettingItem-Manage Link').click();
   await page.getByTestId('pauseLink-0-switch').click();
-  await page.getByText('Link is paused successfully!').first().waitFor();
+  await waitForToast(page, 'Link is paused successfully!');
   assert.equal((await fetch(address)).status, 200);
   await back();
   await page.getByTestId('tabHome').click();
@@ -85,10 +86,10 @@ test('an owner copies, pauses, resumes, edits and adds links from the home tab a
   await page.getByTestId('linkNameInput').fill('friends');
   await shown('[data-testid="questionInput"]').fill('What is my best quality?');
   await page.getByTestId('saveLink').click();
-  await page.getByText('Question updated').waitFor();
-  await page.getByText('Link updated successfully.').first().waitFor();
+  await waitUntilSeen(page.getByText('Question updated'));
+  await waitForToast(page, 'Link updated successfully.');
   await page.getByTestId('gotIt').click();
-  await page.getByTestId('QuestionCard-0').getByText('What is my best quality?').waitFor();
+  await waitUntilSeen(page.getByTestId('QuestionCard-0').getByText('What is my best quality?'));
   assert.equal(await page.getByTestId('QuestionCardLabel-0').textContent(), 'friends');
 
   // add a second link through the question form; it shows in link management and on the strip
@@ -101,16 +102,22 @@ test('an owner copies, pauses, resumes, edits and adds links from the home tab a
   await page.getByTestId('managedLink-0').getByText('Link 1 (friends)').waitFor();
   await back();
   await page.getByTestId('tabHome').click();
+  // both cards are in the strip all along: a dot scrolls one into sight and the other out
   await page.getByTestId('dot-1').click();
-  await page.getByTestId('QuestionCard-1').getByText('Which song reminds you of me?').waitFor();
+  await waitUntilSeen(page.getByTestId('QuestionCard-1').getByText('Which song reminds you of me?'));
+  await waitUntilUnseen(page.getByTestId('QuestionCard-0'));
   await page.getByTestId('dot-0').click();
-  // the creation's toast gone, so the picture shows the tab alone
-  await page.waitForTimeout(4500);
+  await waitUntilSeen(page.getByTestId('QuestionCard-0').getByText('What is my best quality?'));
+  await waitUntilUnseen(page.getByTestId('QuestionCard-1'));
+  // the creation's toast gone and the strip at rest, so the picture shows the tab alone
+  await toastsGone(page);
+  await waitUntilStill(page.getByTestId('QuestionCard-0'));
   await page.screenshot({ path: join(SHOTS, 'home-light.png') });
 
   await page.getByTestId('tabSettings').click();
   await page.getByTestId('SettingItem-Dark Mode').click();
   await page.getByTestId('tabHome').click();
-  await page.waitForTimeout(800);
+  await waitUntilSeen(page.getByTestId('QuestionCard-0'));
+  await waitUntilStill(page.getByTestId('tabHomeLift'));
   await page.screenshot({ path: join(SHOTS, 'home-dark.png') });
 });

@@ -3,6 +3,7 @@ import { after, afterEach, before, test } from 'node:test';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { API_URL, SHOTS, sendText, signInDemo, startStack, watchForText, type Stack } from '../harness.ts';
+import { waitUntilSeen, waitUntilStill, waitUntilUnseen } from '../seen.ts';
 
 type Link = { data: string; name?: string };
 
@@ -36,6 +37,20 @@ const menu = async (page: Page, entry: string) => {
 };
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, name) });
 
+const SENDER_ROWS = ['Who sent this?', /^Device: /, /^Browser: /, /^Sent on: [A-Z][a-z]+ \d{1,2}, \d{4} at \d{1,2}:\d\d [AP]M$/];
+
+// "Reveal Sender" turns the card: the sender's side, always in the page behind the front, comes into
+// sight and the front's content goes; once the turn has ended, the back face is left at rest.
+async function reveal(page: Page, front: string) {
+  const detail = page.getByTestId('RevealForm');
+  await waitUntilSeen(detail.getByText(front));
+  await waitUntilUnseen(detail.getByText('Who sent this?'));
+  await detail.getByText('Reveal Sender').click();
+  for (const row of SENDER_ROWS) await waitUntilSeen(detail.getByText(row));
+  await waitUntilUnseen(detail.getByText(front));
+  await waitUntilStill(detail.getByTestId('RevealCardBack'));
+}
+
 // Plays the voice card until its time has passed a second, and leaves it playing.
 async function playVoice(page: Page) {
   await page.getByLabel('Play').click();
@@ -60,6 +75,8 @@ test('the owner reads, reveals, masks, reports, deletes, plays and blocks what a
   await sendText(sender, link.data, 'second: nice shoes');
   await sendText(sender, link.data, 'third: awful haircut');
   await sendVoice(sender, link.data);
+  // Chromium draws a page behind another one only now and then: the card's turn would crawl
+  await page.bringToFront();
 
   // a keyword hidden in the settings masks it on the card
   await page.getByRole('tab', { name: 'Settings' }).click();
@@ -82,15 +99,11 @@ test('the owner reads, reveals, masks, reports, deletes, plays and blocks what a
   await rows(page).nth(1).click();
   // the home tab stays drawn below the detail, with the same question on its card
   const detail = page.getByTestId('RevealForm');
-  await detail.getByTestId('messageQuestion').filter({ hasText: 'Which song reminds you of me?' }).waitFor();
-  await detail.getByText('third: ***** haircut').waitFor();
+  await waitUntilSeen(detail.getByTestId('messageQuestion').filter({ hasText: 'Which song reminds you of me?' }));
+  await waitUntilSeen(detail.getByText('third: ***** haircut'));
   await shot(page, 'card-front-light.png');
-  await detail.getByText('Reveal Sender').click();
-  await detail.getByText('Who sent this?').waitFor();
-  await detail.getByText(/^Browser: .*Chrom/).waitFor();
-  await detail.getByText(/^Device: /).waitFor();
-  await detail.getByText(/^Sent on: [A-Z][a-z]+ \d{1,2}, \d{4} at \d{1,2}:\d\d [AP]M$/).waitFor();
-  await page.waitForTimeout(600);
+  await reveal(page, 'third: ***** haircut');
+  await waitUntilSeen(detail.getByText(/^Browser: .*Chrom/));
   await shot(page, 'card-back-light.png');
 
   await menu(page, 'Report Message');
@@ -98,8 +111,8 @@ test('the owner reads, reveals, masks, reports, deletes, plays and blocks what a
   await page.getByText('Submit Report').click();
   await page.getByText('Why are you reporting this?').waitFor({ state: 'hidden' });
   assert.equal(await saw['Report message successfully.']!(), true);
-  // a report leaves the owner on the message
-  await detail.getByText('Who sent this?').waitFor();
+  // a report leaves the owner on the message, its sender in sight
+  await waitUntilSeen(detail.getByText('Who sent this?'));
 
   await menu(page, 'Delete Message');
   await page.getByText('Delete', { exact: true }).click();
@@ -146,7 +159,7 @@ test('the owner reads, reveals, masks, reports, deletes, plays and blocks what a
   assert.equal((await rowLabels(page)).length, 2);
 });
 
-test('the inbox and the card in dark mode', async () => {
+test('in dark mode the card turns to its sender and back, and a voice message plays', async () => {
   const browser = stack.page.context().browser()!;
   const context: BrowserContext = await browser.newContext({ viewport: { width: 390, height: 844 }, colorScheme: 'dark' });
   const page = await context.newPage();
@@ -158,12 +171,15 @@ test('the inbox and the card in dark mode', async () => {
     await shot(page, 'inbox-dark.png');
     // the seeded first link: a text on top, a voice message fifth
     await rows(page).nth(0).click();
-    await page.getByText('Reveal Sender').waitFor();
+    const front = 'Here’s what they said…';
+    await waitUntilSeen(page.getByTestId('RevealForm').getByText(front));
     await shot(page, 'card-front-dark.png');
-    await page.getByText('Reveal Sender').click();
-    await page.getByText('Who sent this?').waitFor();
-    await page.waitForTimeout(600);
+    await reveal(page, front);
     await shot(page, 'card-back-dark.png');
+    // a second press turns it back: the front's content returns and the sender's side goes out of sight
+    await page.getByText('Reveal Sender').click();
+    await waitUntilSeen(page.getByTestId('RevealForm').getByText(front));
+    await waitUntilUnseen(page.getByTestId('RevealForm').getByText('Who sent this?'));
     await page.getByLabel('Back').click();
     await rows(page).nth(4).click();
     await playVoice(page);

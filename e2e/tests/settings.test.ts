@@ -3,6 +3,7 @@ import { after, afterEach, before, test } from "node:test";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { API_URL, SHOTS, WEB_URL, sendText, startStack, type Stack } from "../harness.ts";
+import { toastsGone, waitForToast } from "../seen.ts";
 
 const EMAIL = "settings.owner@example.com";
 // the card colours of the two themes: `inputBackground`
@@ -20,11 +21,7 @@ afterEach(() => assert.deepEqual(stack.pageErrors.splice(0), []));
 
 // taken once the toast has gone, so it hides no title
 async function shot(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    [
-      ...document.querySelectorAll('[data-testid="toastAnimatedContainer"]'),
-    ].every((node) => getComputedStyle(node).opacity === "0"),
-  );
+  await toastsGone(page);
   await page.screenshot({ path: join(SHOTS, name) });
 }
 const cardColour = (page: Page) =>
@@ -146,7 +143,9 @@ test("settings: theme, keywords across profiles, notifications, live messages, l
   await page.getByText("Your Inbox").waitFor();
   const sender = await browser.newPage();
   await sendText(sender, link.data, "hello from the public page");
-  await page.getByText("New message on 01").waitFor({ timeout: 5_000 });
+  // Chromium draws a page behind another one only now and then
+  await page.bringToFront();
+  await waitForToast(page, "New message on 01");
   await page
     .locator('[data-testid^="InboxItem-"]')
     .first()

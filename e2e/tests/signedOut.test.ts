@@ -22,24 +22,29 @@ test('the emoji fly out to their places, then the swaying ones swing while the l
   const { page } = stack;
   await page.goto(WEB_URL);
   await page.getByTestId('OnboardingScreen').waitFor();
-  // the flight lasts 1500 ms; the sway starts when it ends
-  await page.waitForTimeout(2200);
-  // the pictures have arrived, faded in and flown to their places
-  await page.screenshot({ path: join(SHOTS, 'signed-out.png') });
+  // the flight is a CSS animation of each picture's box: its end is something to wait on
+  await page.evaluate(() =>
+    Promise.all(['emoji_2', 'emoji_4', 'emoji_10'].flatMap((key) => document.querySelector(`[data-testid="${key}"]`)!.getAnimations().map((flight) => flight.finished))),
+  );
   const drawn = await page.evaluate(() =>
     Object.fromEntries(
-      ['emoji_2', 'emoji_4', 'emoji_10'].map((key) => {
-        const box = document.querySelector(`[data-testid="${key}"]`)!;
-        const { x, y } = box.getBoundingClientRect();
-        return [key, { x, y, turn: getComputedStyle(box.firstElementChild!).transform }];
+      ['emoji_2', 'emoji_4'].map((key) => {
+        const { x, y } = document.querySelector(`[data-testid="${key}"]`)!.getBoundingClientRect();
+        return [key, { x, y }];
       }),
     ),
   );
   // the area's own place cancels out: emoji_2 sits at (120, 10) and emoji_4 at (15, 125) within it
   assert.ok(Math.abs(drawn.emoji_2.x - drawn.emoji_4.x - 105) < 0.5, JSON.stringify(drawn));
   assert.ok(Math.abs(drawn.emoji_2.y - drawn.emoji_4.y + 115) < 0.5, JSON.stringify(drawn));
-  // 700 ms into the swing, 14° of the first 20°
-  const [, sine] = /matrix\(([-\d.e]+), ([-\d.e]+)/.exec(drawn.emoji_2.turn)!.slice(1).map(Number);
-  assert.ok(sine > Math.sin((5 * Math.PI) / 180), drawn.emoji_2.turn);
-  assert.equal(drawn.emoji_10.turn, 'none');
+  // the swing follows: emoji_2 turns past 5° of its first 20°, while emoji_10 stays unturned
+  const turns = await page.waitForFunction(() => {
+    const [swaying, still] = ['emoji_2', 'emoji_10'].map((key) => getComputedStyle(document.querySelector(`[data-testid="${key}"]`)!.firstElementChild!).transform);
+    const sine = Number(/matrix\([-\d.e]+, ([-\d.e]+)/.exec(swaying!)?.[1] ?? 0);
+    return sine > Math.sin((5 * Math.PI) / 180) && { swaying, still };
+  });
+  const { still } = (await turns.jsonValue()) as { still: string };
+  assert.equal(still, 'none');
+  // the pictures have arrived, faded in and flown to their places
+  await page.screenshot({ path: join(SHOTS, 'signed-out.png') });
 });

@@ -1,9 +1,10 @@
 import assert from "node:assert/strict";
-import { after, afterEach, before, test } from "node:test";
+import { after, afterEach, before, describe, test } from "node:test";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { seriousAxeViolations } from "../axe.ts";
-import { SHOTS, WEB_URL, sendText, signInDemo, startStack, type Stack } from "../harness.ts";
+import { SHOTS, WEB_URL, signInDemo, startStack, type Stack } from "../harness.ts";
+import { settle, waitForToast, waitUntilSeen, waitUntilStill } from "../seen.ts";
 
 let stack: Stack;
 before(async () => {
@@ -24,7 +25,9 @@ const path = (page: Page) => {
   return url.pathname + url.search;
 };
 
-// Screens reached by their address, each with the element that says it is drawn.
+// Screens reached by their address, each with the element that says it is drawn. A screen out of view is
+// not displayed at all, so Playwright's own visibility tells it; a dialog fades in, so it must be seen.
+// (A screen's marker is its background picture, which the content covers.)
 const ADDRESSED = [
   {
     name: "home",
@@ -90,7 +93,7 @@ const OPENED: {
     async open(page) {
       await page.locator('[data-testid^="InboxItem-"]').first().click();
       await page.getByLabel("More options").click();
-      await page.getByTestId("CMenuPanel").waitFor();
+      await waitUntilSeen(page.getByTestId("CMenuPanel"));
     },
   },
   {
@@ -100,7 +103,7 @@ const OPENED: {
       await page.locator('[data-testid^="InboxItem-"]').first().click();
       await page.getByLabel("More options").click();
       await page.getByText("Block User", { exact: true }).click();
-      await page.getByTestId("CModalBox").waitFor();
+      await waitUntilSeen(page.getByTestId("CModalBox"));
     },
   },
   {
@@ -116,25 +119,14 @@ const OPENED: {
     from: "/settings",
     async open(page) {
       await page.getByTestId("SettingItem-Log Out").click();
-      await page.getByTestId("LogoutModal").waitFor();
+      await waitUntilSeen(page.getByTestId("LogoutModal"));
     },
   },
 ];
 
-// taken once any toast has gone and the screen's entry has settled
-async function settle(page: Page) {
-  await page.waitForFunction(() =>
-    [
-      ...document.querySelectorAll('[data-testid="toastAnimatedContainer"]'),
-    ].every((node) => getComputedStyle(node).opacity === "0"),
-  );
-  await page.waitForTimeout(400);
-}
-
-// every screen's findings, told together at the end of a journey
-const findings: string[] = [];
-
-async function check(page: Page, shot: string) {
+// A screen's picture and its serious accessibility findings, taken once nothing is moving over it;
+// the findings are told together at the end of the test.
+async function check(page: Page, shot: string, findings: string[]) {
   await settle(page);
   await page.screenshot({ path: join(SHOTS, `web-${shot}.png`) });
   findings.push(
@@ -144,25 +136,8 @@ async function check(page: Page, shot: string) {
   );
 }
 
-const noFindings = () =>
-  assert.deepEqual(
-    findings.splice(0),
-    [],
-    "serious or critical accessibility findings",
-  );
-
-// Signs in a fresh demo account and gives the code of its first link.
-async function firstLinkCode(page: Page): Promise<string> {
-  const links = await signInDemo(page);
-  return ((await links.json()) as { data: string }[])[0].data;
-}
-
-// Sends from a page of its own, closed after.
-async function sendTextAside(page: Page, code: string, text: string) {
-  const sender = await page.context().newPage();
-  await sendText(sender, code, text);
-  await sender.close();
-}
+const noFindings = (findings: string[]) =>
+  assert.deepEqual(findings, [], "serious or critical accessibility findings");
 
 async function focusedName(page: Page) {
   return page.evaluate(() => {
@@ -209,183 +184,236 @@ async function tabThrough(page: Page, count: number) {
   return reached;
 }
 
-test("signed out: addresses, titles, the terms label, a refusal's toast, keyboard and accessibility", async () => {
-  const { page } = stack;
-  // a first start takes the device's scheme: each pass starts afresh in one
-  for (const theme of ["light", "dark"] as const) {
-    await page.emulateMedia({ colorScheme: theme });
-    await page.goto(WEB_URL);
-    await page.evaluate(() => localStorage.clear());
-    await page.goto(`${WEB_URL}/terms`);
-    await page.getByTestId("AgreeTermsScreen").waitFor();
-    assert.equal(await page.title(), "Terms · Whisper Box");
-    await check(page, `terms-${theme}`);
-    await page.goto(WEB_URL);
-    await page.getByTestId("OnboardingScreen").waitFor();
-    assert.equal(await page.title(), "Whisper Box");
-    await check(page, `onboarding-${theme}`);
-  }
-  await page.emulateMedia({ colorScheme: "light" });
-  await page.evaluate(() => localStorage.clear());
-  await page.reload();
-  noFindings();
-
-  // signing in before the terms are ticked is refused with a failure's red toast
-  await page.getByTestId("loginWithGoogle").click();
-  const refusal = page.getByTestId("ToastContainer");
-  await page.getByText("Agree the terms first").waitFor();
-  assert.equal(
-    await refusal.evaluate((node) => getComputedStyle(node).backgroundColor),
-    FAILURE_RED,
+// each name in `names` is reached, in this order, by a name equal to it or starting with it
+function assertOrder(reached: string[], names: string[]) {
+  const order = names.map((name) =>
+    reached.findIndex((r) => r === name || r.startsWith(name)),
   );
-
-  // the label ticks the box, as a label of a check box does
-  const box = page.getByTestId("termsCheckbox");
-  assert.equal(await box.getAttribute("aria-checked"), "false");
-  await page.getByTestId("termsLabel").click();
-  assert.equal(await box.getAttribute("aria-checked"), "true");
-  await page.getByTestId("termsLabel").click();
-  assert.equal(await box.getAttribute("aria-checked"), "false");
-
-  await page.reload();
-  await page.getByTestId("OnboardingScreen").waitFor();
-  await settle(page);
-  const reached = await tabThrough(page, 8);
-  const order = [
-    "Smiling emoji",
-    "Login with Google",
-    "I agree to Terms & Privacy",
-    "termsLink",
-    "privacyLink",
-  ].map((name) => reached.indexOf(name));
   assert.ok(
     order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1])),
     `Tab order: ${reached.join(" | ")}`,
   );
-});
+}
 
-test("signed in: every screen has an address and a title, Back, Forward and reload, the wide column, keyboard and accessibility in both themes", async () => {
-  const { page } = stack;
-  await page.context().grantPermissions(["clipboard-read", "clipboard-write"], {
-    origin: WEB_URL,
-  });
-  await sendTextAside(page, await firstLinkCode(page), "you are kind");
-
-  // the tabs and a settings screen, then the browser's Back and Forward retrace them
-  await page.getByRole("tab", { name: "Inbox" }).click();
-  await page.getByTestId("InboxScreenTab").waitFor();
-  await page.getByRole("tab", { name: "Settings" }).click();
-  await page.getByTestId("SettingItem-Hidden Keywords").click();
-  await page.getByTestId("HiddenWordsScreen").waitFor();
-  assert.equal(path(page), "/settings/keywords");
-  for (const [move, address, title] of [
-    ["back", "/settings", "Settings · Whisper Box"],
-    ["back", "/inbox", "Inbox · Whisper Box"],
-    ["back", "/", "Home · Whisper Box"],
-    ["forward", "/inbox", "Inbox · Whisper Box"],
-  ] as const) {
-    await (move === "back" ? page.goBack() : page.goForward());
-    await page.waitForFunction((want) => document.title === want, title);
-    assert.equal(path(page), address, `${move} to ${address}`);
+describe("signed out", () => {
+  // a first start takes the device's scheme: each starts afresh in one
+  async function firstStart(page: Page, address: string, theme: "light" | "dark" = "light") {
+    await page.emulateMedia({ colorScheme: theme });
+    await page.goto(WEB_URL);
+    await page.evaluate(() => localStorage.clear());
+    await page.goto(`${WEB_URL}${address}`);
   }
 
-  // the message card keeps its record in memory: a reload falls back to the inbox
-  await page.locator('[data-testid^="InboxItem-"]').first().click();
-  await page.getByTestId("RevealMessageScreen").waitFor();
-  assert.equal(path(page), "/inbox/message");
-  assert.equal(await page.title(), "Detail Message · Whisper Box");
-  await page.reload();
-  await page.getByTestId("InboxScreenTab").waitFor();
-  assert.equal(path(page), "/inbox");
+  test("the terms and onboarding screens have their addresses and titles, and no serious accessibility finding in either theme", async () => {
+    const { page } = stack;
+    const findings: string[] = [];
+    for (const theme of ["light", "dark"] as const) {
+      await firstStart(page, "/terms", theme);
+      await page.getByTestId("AgreeTermsScreen").waitFor();
+      assert.equal(await page.title(), "Terms · Whisper Box");
+      await check(page, `terms-${theme}`, findings);
+      await page.goto(WEB_URL);
+      await page.getByTestId("OnboardingScreen").waitFor();
+      assert.equal(await page.title(), "Whisper Box");
+      await check(page, `onboarding-${theme}`, findings);
+    }
+    noFindings(findings);
+  });
+
+  test("signing in before the terms are ticked is refused with a failure's red toast", async () => {
+    const { page } = stack;
+    await firstStart(page, "/");
+    await page.getByTestId("loginWithGoogle").click();
+    await waitForToast(page, "Agree the terms first");
+    assert.equal(
+      await page
+        .getByTestId("ToastContainer")
+        .filter({ hasText: "Agree the terms first" })
+        .evaluate((node) => getComputedStyle(node).backgroundColor),
+      FAILURE_RED,
+    );
+  });
+
+  test("the terms label ticks and unticks the box, as a label of a check box does", async () => {
+    const { page } = stack;
+    await firstStart(page, "/");
+    const box = page.getByTestId("termsCheckbox");
+    assert.equal(await box.getAttribute("aria-checked"), "false");
+    await page.getByTestId("termsLabel").click();
+    assert.equal(await box.getAttribute("aria-checked"), "true");
+    await page.getByTestId("termsLabel").click();
+    assert.equal(await box.getAttribute("aria-checked"), "false");
+  });
+
+  test("the keyboard goes through the onboarding screen in order, and shows where it is", async () => {
+    const { page } = stack;
+    await firstStart(page, "/");
+    await page.getByTestId("OnboardingScreen").waitFor();
+    await settle(page);
+    assertOrder(await tabThrough(page, 8), [
+      "Smiling emoji",
+      "Login with Google",
+      "I agree to Terms & Privacy",
+      "termsLink",
+      "privacyLink",
+    ]);
+  });
+});
+
+// A fresh demo account signed in on a browser context of its own, so a test starts where no other left
+// anything (a theme, a history, a toast); the page's uncaught errors fail the test that drew them.
+async function signedIn(
+  run: (page: Page) => Promise<void>,
+  { theme = "light", viewport = PHONE }: { theme?: "light" | "dark"; viewport?: typeof PHONE } = {},
+) {
+  const browser = stack.page.context().browser()!;
+  const context = await browser.newContext({ viewport, colorScheme: theme });
+  await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: WEB_URL });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  try {
+    await signInDemo(page);
+    await run(page);
+  } finally {
+    await context.close();
+  }
+  assert.deepEqual(errors, []);
+}
+
+// Each test has a context of its own: they run side by side.
+describe("signed in", { concurrency: 4 }, () => {
+  test("the browser's Back and Forward retrace the tabs and a settings screen, each with its address and title", () =>
+    signedIn(async (page) => {
+      await page.getByRole("tab", { name: "Inbox" }).click();
+      await page.getByTestId("InboxScreenTab").waitFor();
+      await page.getByRole("tab", { name: "Settings" }).click();
+      await page.getByTestId("SettingItem-Hidden Keywords").click();
+      await page.getByTestId("HiddenWordsScreen").waitFor();
+      assert.equal(path(page), "/settings/keywords");
+      for (const [move, address, title, testId] of [
+        ["back", "/settings", "Settings · Whisper Box", "SettingsScreenTab"],
+        ["back", "/inbox", "Inbox · Whisper Box", "InboxScreenTab"],
+        ["back", "/", "Home · Whisper Box", "HomeScreenTab"],
+        ["forward", "/inbox", "Inbox · Whisper Box", "InboxScreenTab"],
+      ] as const) {
+        await (move === "back" ? page.goBack() : page.goForward());
+        await page.waitForFunction((want) => document.title === want, title);
+        assert.equal(path(page), address, `${move} to ${address}`);
+        await page.getByTestId(testId).waitFor();
+      }
+    }));
+
+  test("a reload on a message falls back to the inbox, as the card's record lives only in memory", () =>
+    signedIn(async (page) => {
+      await page.getByRole("tab", { name: "Inbox" }).click();
+      await page.locator('[data-testid^="InboxItem-"]').first().click();
+      await page.getByTestId("RevealMessageScreen").waitFor();
+      assert.equal(path(page), "/inbox/message");
+      assert.equal(await page.title(), "Detail Message · Whisper Box");
+      await page.reload();
+      await page.getByTestId("InboxScreenTab").waitFor();
+      assert.equal(path(page), "/inbox");
+    }));
 
   for (const theme of ["light", "dark"] as const) {
     for (const [size, viewport] of [
       ["phone", PHONE],
       ["desktop", DESKTOP],
     ] as const) {
-      await page.setViewportSize(viewport);
-      for (const screen of ADDRESSED) {
-        await page.goto(`${WEB_URL}${screen.address}`);
-        await page.getByTestId(screen.testId).waitFor();
-        assert.equal(await page.title(), screen.title, screen.address);
-        assert.equal(path(page), screen.address);
-        await check(page, `${screen.name}-${size}-${theme}`);
-      }
-      for (const screen of OPENED) {
-        await page.goto(`${WEB_URL}${screen.from}`);
-        await screen.open(page);
-        await check(page, `${screen.name}-${size}-${theme}`);
-      }
+      test(`${theme}, on a ${size}: every screen and dialog has its address and title, and no serious accessibility finding`, () =>
+        signedIn(
+          async (page) => {
+            const findings: string[] = [];
+            for (const screen of ADDRESSED) {
+              await page.goto(`${WEB_URL}${screen.address}`);
+              await page.getByTestId(screen.testId).waitFor();
+              assert.equal(await page.title(), screen.title, screen.address);
+              assert.equal(path(page), screen.address);
+              await check(page, `${screen.name}-${size}-${theme}`, findings);
+            }
+            for (const screen of OPENED) {
+              await page.goto(`${WEB_URL}${screen.from}`);
+              await screen.open(page);
+              await check(page, `${screen.name}-${size}-${theme}`, findings);
+            }
+            noFindings(findings);
+          },
+          { theme, viewport },
+        ));
     }
-    if (theme === "light") {
-      await page.goto(`${WEB_URL}/settings`);
-      await page.getByTestId("SettingItem-Dark Mode-switch").click();
-    }
   }
 
-  // at 1280 × 800 the app is a phone-wide column in the middle, the tab bar and dialogs with it
-  await page.goto(`${WEB_URL}/settings`);
-  await page.getByTestId("SettingsScreenTab").waitFor();
-  for (const testId of ["SettingsScreenTab", "CustomBottomTab"]) {
-    const box = await page.getByTestId(testId).boundingBox();
-    assert.ok(box, testId);
-    assert.equal(Math.round(box.width), 480, `${testId} width`);
-    assert.equal(
-      Math.round(box.x + box.width / 2),
-      DESKTOP.width / 2,
-      `${testId} centre`,
-    );
-  }
-  await page.getByTestId("SettingItem-Log Out").click();
-  const dialog = await page.getByTestId("CModalBox").boundingBox();
-  assert.ok(
-    dialog &&
-      dialog.width <= 480 &&
-      Math.abs(dialog.x + dialog.width / 2 - DESKTOP.width / 2) < 2,
-    "the dialog",
-  );
+  test("at 1280 × 800 the app is a phone-wide column in the middle, the tab bar and dialogs with it", () =>
+    signedIn(
+      async (page) => {
+        await page.goto(`${WEB_URL}/settings`);
+        await page.getByTestId("SettingsScreenTab").waitFor();
+        for (const testId of ["SettingsScreenTab", "CustomBottomTab"]) {
+          const box = await page.getByTestId(testId).boundingBox();
+          assert.ok(box, testId);
+          assert.equal(Math.round(box.width), 480, `${testId} width`);
+          assert.equal(
+            Math.round(box.x + box.width / 2),
+            DESKTOP.width / 2,
+            `${testId} centre`,
+          );
+        }
+        await page.getByTestId("SettingItem-Log Out").click();
+        const dialog = page.getByTestId("CModalBox");
+        await waitUntilSeen(dialog);
+        const box = await dialog.boundingBox();
+        assert.ok(
+          box &&
+            box.width <= 480 &&
+            Math.abs(box.x + box.width / 2 - DESKTOP.width / 2) < 2,
+          `the dialog: ${JSON.stringify(box)}`,
+        );
+      },
+      { viewport: DESKTOP },
+    ));
 
-  // a toast comes below the screen's heading, not over it: on a phone the heading takes two lines
-  for (const size of [DESKTOP, PHONE]) {
-    await page.setViewportSize(size);
-    await page.goto(WEB_URL);
-    await page.getByTestId("copyLink-0").click();
-    await page.getByTestId("ToastContainer").waitFor();
-    // once it has slid in
-    await page.waitForTimeout(800);
-    const toast = await page.getByTestId("ToastContainer").boundingBox();
-    const heading = await page
-      .getByText("Share your link to start receiving messages.")
-      .boundingBox();
-    assert.ok(toast && heading, "the toast or the heading is missing");
-    assert.ok(
-      toast.y >= heading.y + heading.height,
-      `at ${size.width} wide the toast at ${toast.y} covers the heading down to ${heading.y + heading.height}`,
-    );
+  // on a phone the heading takes two lines
+  for (const viewport of [DESKTOP, PHONE]) {
+    test(`at ${viewport.width} wide a toast comes below the home tab's heading, not over it`, () =>
+      signedIn(
+        async (page) => {
+          await page.getByTestId("copyLink-0").click();
+          await waitForToast(page, "Copied");
+          // measured once it has slid in
+          const toast = page.getByTestId("ToastContainer").filter({ hasText: "Copied" });
+          await waitUntilStill(toast);
+          const box = await toast.boundingBox();
+          const heading = await page
+            .getByText("Share your link to start receiving messages.")
+            .boundingBox();
+          assert.ok(box && heading, "the toast or the heading is missing");
+          assert.ok(
+            box.y >= heading.y + heading.height,
+            `the toast at ${box.y} covers the heading down to ${heading.y + heading.height}`,
+          );
+        },
+        { viewport },
+      ));
   }
 
-  // the keyboard reaches the home tab's controls and the tabs, and shows where it is
-  await page.setViewportSize(PHONE);
-  await page.goto(WEB_URL);
-  await page.getByTestId("HomeScreenTab").waitFor();
-  await settle(page);
-  const reached = await tabThrough(page, 30);
-  const order = [
-    "Edit link",
-    "copyLink-0",
-    "Share link",
-    "Home",
-    "Inbox",
-    "Settings",
-  ].map((name) => reached.findIndex((r) => r === name || r.startsWith(name)));
-  assert.ok(
-    order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1])),
-    `Tab order: ${reached.join(" | ")}`,
-  );
-  // the cards out of sight in the strip take no focus
-  assert.deepEqual(
-    reached.filter((name) => /^copyLink-[12]$/.test(name)),
-    [],
-  );
-  noFindings();
+  test("the keyboard reaches the home tab's controls and the tabs in order, and shows where it is", () =>
+    signedIn(async (page) => {
+      await page.getByTestId("HomeScreenTab").waitFor();
+      await settle(page);
+      const reached = await tabThrough(page, 30);
+      assertOrder(reached, [
+        "Edit link",
+        "copyLink-0",
+        "Share link",
+        "Home",
+        "Inbox",
+        "Settings",
+      ]);
+      // the cards out of sight in the strip take no focus
+      assert.deepEqual(
+        reached.filter((name) => /^copyLink-[12]$/.test(name)),
+        [],
+      );
+    }));
 });
