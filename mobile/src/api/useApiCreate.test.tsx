@@ -118,3 +118,22 @@ test('a failing action changes nothing: the next write still reports', async () 
   await waitFor(() => expect(action).toHaveBeenCalledTimes(2));
   expect(hook.result.current.isLoading).toBe(false);
 });
+
+test('a cache effect declared inline keeps `mutate` the same across draws, and the latest effect runs', async () => {
+  fakeBackend({ 'POST /things': { json: { success: true } } });
+  const { wrapper } = queryWrapper();
+  const ran: number[] = [];
+  const hook = renderHook(
+    ({ draw }: { draw: number }) => useApiCreate({ url: '/things', effect: () => ran.push(draw) }),
+    {
+      wrapper,
+      initialProps: { draw: 1 },
+    },
+  );
+  const first = hook.result.current.mutate;
+  hook.rerender({ draw: 2 });
+  // a screen that writes from an effect on `mutate` would otherwise write again on every draw
+  expect(hook.result.current.mutate).toBe(first);
+  act(() => hook.result.current.mutate({}));
+  await waitFor(() => expect(ran).toEqual([2]));
+});

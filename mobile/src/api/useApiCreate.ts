@@ -41,9 +41,12 @@ export function useApiCreate<TAnswer extends { success: boolean } = WriteAnswer,
   const client = use(QueryClientContext);
   // the latest `action` of the screen, so a write reports to the handler that is current when it ends
   const actionRef = useRef(action);
+  // the effect too: a resource declares it inline, so each draw gives a new function for the same effect
+  const effectRef = useRef(effect);
   useEffect(() => {
     actionRef.current = action;
-  }, [action]);
+    effectRef.current = effect;
+  }, [action, effect]);
   const latestWrite = useRef(0);
   const [isLoading, setIsLoading] = useState(false);
 
@@ -59,13 +62,13 @@ export function useApiCreate<TAnswer extends { success: boolean } = WriteAnswer,
         )
         .then((outcome) => {
           if (write === latestWrite.current) setIsLoading(false);
-          if (outcome.success === true && client && effect) effect(client, data, outcome as TAnswer);
+          if (outcome.success === true && client) effectRef.current?.(client, data, outcome as TAnswer);
           return outcome;
         })
         // in the step after the result is recorded, before any timer
         .then((outcome) => report(actionRef.current, outcome, data));
     },
-    [url, authRequired, client, effect],
+    [url, authRequired, client],
   );
 
   return { mutate, isLoading };

@@ -30,7 +30,12 @@ export function useQueryEntry<T>(key: QueryKey, { freshFor, keepFor, enabled, re
   }, [entry, enabled, freshFor]);
   // at once whatever the answer's age, joining a fetch that runs
   const refetch = useCallback(() => (enabled ? entry.fetch(reader.current) : Promise.resolve()), [entry, enabled]);
+  // for a screen shown again: an answer younger than `ms` that no change has marked is kept as it is
+  const refetchIfStale = useCallback(
+    (ms: number) => (enabled && entry.isStale(ms) ? entry.fetch(reader.current) : Promise.resolve()),
+    [entry, enabled],
+  );
   // an entry with neither answer nor error is fetched as soon as the screen is drawn
   const isLoading = state.data === undefined && (state.fetching !== null || (enabled && state.error === null));
-  return { entry, state, isLoading, refetch };
+  return { entry, state, isLoading, refetch, refetchIfStale };
 }

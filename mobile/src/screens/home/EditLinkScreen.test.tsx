@@ -48,7 +48,7 @@ function show(item: ShareLink) {
       </Stack.Navigator>
       <CToast />
     </>,
-    { preloadedState: { user: { user: { _id: 'u1', email: 'sam@example.com' }, token: 'token' } } },
+    { signedIn: { _id: 'u1', email: 'sam@example.com' } },
   );
   fireEvent.press(screen.getByText('open editor'));
   return view;

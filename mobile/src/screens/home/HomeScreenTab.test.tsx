@@ -10,9 +10,9 @@ import { config } from '@/config';
 import { consoleLines } from '@/testing/consoleLines';
 import { deferred } from '@/testing/deferred';
 import { fakeBackend, type Reply } from '@/testing/fakeBackend';
-import type { PauseLinks } from '@/store';
 import { Colors, SIZES } from '@/theme';
 import { HomeScreenTab } from './HomeScreenTab';
+import { answeringFirst, expectTold, failedReads, failingFirst, networkFor } from '@/testing/failedReads';
 import { showLinkScreen } from './testing/showLinkScreen';
 import { settle } from '@/testing/settle';
 
@@ -28,7 +28,7 @@ jest.mock('expo-file-system', () => {
   return { File: MockFile, Paths: { cache: 'file:///cache' } };
 });
 
-const show = (pauseLinks?: Partial<PauseLinks>) => showLinkScreen('HomeTab', HomeScreenTab, pauseLinks);
+const show = () => showLinkScreen('HomeTab', HomeScreenTab);
 
 const link = (data: string, description: string, extra: Partial<ShareLink> = {}): ShareLink => ({
   data,
@@ -158,17 +158,6 @@ describe('Copy Link', () => {
     expect(visibilityTime).toBeLessThanOrEqual(2000);
     if (copied) expect(Clipboard.setStringAsync).toHaveBeenCalledWith(copied);
     else expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
-  });
-
-  test('the pause flags follow the server’s records, not what an earlier account left on the phone', async () => {
-    fakeBackend({
-      'GET /share-links/getUserLinks': { json: [link('L1', 'A?'), link('L2', 'B?', { isPause: true })] },
-      'POST /ai/random_question': suggestion('Any?'),
-    });
-    const { store } = show({ link01: true, link03: true });
-    fireEvent.press(await screen.findByTestId('copyLink-0'));
-    expect(await screen.findByText('Copied')).toBeOnTheScreen();
-    expect(store.getState().setting.pauseLinks).toEqual({ link01: false, link02: true, link03: false });
   });
 
   test('sharing offers the address and the question; a paused link is not shared', async () => {
@@ -317,5 +306,52 @@ describe('an account without a link', () => {
     expect(screen.queryByText('Replace your current question?')).toBeNull();
     fireEvent.press(screen.getByText('Create your link'));
     expect(await screen.findByText('question form true')).toBeOnTheScreen();
+  });
+});
+
+describe('a links read that fails', () => {
+  test.each(failedReads('your links'))('is told, not drawn as an account without links: $name', async (failure) => {
+    networkFor(failure);
+    fakeBackend({ ...failure.routes('GET /share-links/getUserLinks'), 'POST /ai/random_question': suggestion('Any?') });
+    show();
+    await expectTold('homeFailure', failure);
+    expect(screen.queryByText('Create your link')).toBeNull();
+    expect(screen.queryByTestId('questionCards')).toBeNull();
+  });
+
+  test('an answer that is not a list is told as a failure too', async () => {
+    fakeBackend({
+      'GET /share-links/getUserLinks': { json: { links: [] } },
+      'POST /ai/random_question': suggestion('Any?'),
+    });
+    show();
+    expect(await screen.findByTestId('homeFailure')).toBeOnTheScreen();
+    expect(screen.queryByText('Create your link')).toBeNull();
+  });
+
+  test('"Try again" reads the links again and shows their cards', async () => {
+    const backend = fakeBackend({
+      'GET /share-links/getUserLinks': failingFirst({ json: [link('L1', 'A?')] }),
+      'POST /ai/random_question': suggestion('Any?'),
+    });
+    show();
+    await screen.findByTestId('homeFailure');
+    fireEvent.press(screen.getByTestId('homeFailure-retry'));
+    expect(await screen.findByTestId('QuestionCard-0')).toBeOnTheScreen();
+    expect(screen.queryByTestId('homeFailure')).toBeNull();
+    expect(backend.sent('GET', '/share-links/getUserLinks')).toHaveLength(2);
+  });
+
+  test('with cards shown, a read again that fails keeps them', async () => {
+    const backend = fakeBackend({
+      'GET /share-links/getUserLinks': answeringFirst({ json: [link('L1', 'A?')] }),
+      'POST /ai/random_question': suggestion('Any?'),
+    });
+    const { queryClient } = show();
+    await screen.findByTestId('QuestionCard-0');
+    await act(() => queryClient.invalidate(['GET']));
+    expect(backend.sent('GET', '/share-links/getUserLinks')).toHaveLength(2);
+    expect(within(screen.getByTestId('QuestionCard-0')).getByText('A?')).toBeOnTheScreen();
+    expect(screen.queryByTestId('homeFailure')).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import { BlurView } from 'expo-blur';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AuthenticatedParamList } from '@/app/routes';
-import { CImageBackground, CommonButton, CustomStatusBar } from '@/components';
+import { CImageBackground, CommonButton, CustomStatusBar, ReadFailure } from '@/components';
 import { push } from '@/platform/push';
 import { useToken } from '@/session';
 import { FONTS, layoutSizes, useColor } from '@/theme';
@@ -25,17 +25,21 @@ export function HomeScreenTab() {
     if (userId) push.login(userId);
   }, [userId]);
 
-  if (links.isLoading) {
+  // no list yet: on its way, or failed; an empty strip is drawn only for an answer without links
+  if (!links.data) {
     return (
       <CImageBackground testID="HomeScreenTab" style={styles.centred}>
-        <ActivityIndicator testID="homeSpinner" size="large" color={colors.primary} />
+        {links.error && !links.isLoading ? (
+          <ReadFailure what="your links" error={links.error} onRetry={links.refetch} testID="homeFailure" />
+        ) : (
+          <ActivityIndicator testID="homeSpinner" size="large" color={colors.primary} />
+        )}
       </CImageBackground>
     );
   }
 
-  const data = links.data ?? [];
   // an account can lose its link's creation (a quit after the age step); offer the form again
-  const withoutLink = links.data !== undefined && data.length === 0;
+  const withoutLink = links.data.length === 0;
 
   return (
     <CImageBackground testID="HomeScreenTab">
@@ -44,7 +48,7 @@ export function HomeScreenTab() {
         <Text style={[FONTS.h1, styles.headline, { color: colors.title }]}>
           Share your link to start receiving messages.
         </Text>
-        <QuestionCards data={data} activeIndex={activeIndex} setActiveIndex={setActiveIndex} />
+        <QuestionCards data={links.data} activeIndex={activeIndex} setActiveIndex={setActiveIndex} />
         {withoutLink ? (
           <View style={styles.create}>
             <CommonButton
@@ -54,13 +58,7 @@ export function HomeScreenTab() {
             />
           </View>
         ) : null}
-        <SuggestedQuestion
-          data={data}
-          activeIndex={activeIndex}
-          refetch={links.refetch}
-          visible={visible}
-          setVisible={setVisible}
-        />
+        <SuggestedQuestion data={links.data} activeIndex={activeIndex} visible={visible} setVisible={setVisible} />
       </ScrollView>
       {visible ? <BlurView testID="homeBlur" tint="light" intensity={50} style={StyleSheet.absoluteFill} /> : null}
     </CImageBackground>

@@ -3,12 +3,12 @@ import type { ShareLink } from '@/api';
 import { consoleLines } from '@/testing/consoleLines';
 import { deferred } from '@/testing/deferred';
 import { fakeBackend, type Reply } from '@/testing/fakeBackend';
-import type { PauseLinks } from '@/store';
 import { ManageLinksScreen } from './ManageLinksScreen';
+import { answeringFirst, expectTold, failedReads, failingFirst, networkFor } from '@/testing/failedReads';
 import { showLinkScreen } from './testing/showLinkScreen';
 import { settle } from '@/testing/settle';
 
-const show = (pauseLinks?: Partial<PauseLinks>) => showLinkScreen('ManageLinksScreen', ManageLinksScreen, pauseLinks);
+const show = () => showLinkScreen('ManageLinksScreen', ManageLinksScreen);
 
 const feedback: ShareLink = { data: 'L1', name: 'feedback', description: 'A?', isPause: false };
 const unnamed: ShareLink = { data: 'L2', name: '', description: 'B?', isPause: false };
@@ -38,7 +38,7 @@ test.each([
     'GET /share-links/getUserLinks': { json: [{ ...feedback, isPause: before }, unnamed] },
     'POST /share-links/pauseLink': () => answer.promise,
   });
-  const { store } = show();
+  show();
   await screen.findByText('Link 1 (feedback)');
   expect(switchOf(0).props.value).toBe(before);
   toggle(0);
@@ -48,23 +48,46 @@ test.each([
   await act(async () => answer.resolve({ json: { success: true } }));
   expect(await screen.findByText('Link is paused successfully!')).toBeOnTheScreen();
   expect(switchOf(0).props.value).toBe(after);
-  expect(store.getState().setting.pauseLinks.link01).toBe(after);
   expect(pauses(backend)).toEqual([{ userId: 'u1', data: 'L1', isPause: after }]);
 });
 
-test.each([
-  ['a failed request', new TypeError('Network request failed')],
-  ['success false', { json: { success: false } }],
-])('after %s only "Pausing..." was told and the switch stays', async (_, reply: Reply) => {
-  fakeBackend({ 'GET /share-links/getUserLinks': { json: [feedback] }, 'POST /share-links/pauseLink': reply });
-  const { store } = show();
-  await screen.findByText('Link 1 (feedback)');
-  toggle(0);
-  await settle(30);
-  expect(screen.queryByText('Link is paused successfully!')).toBeNull();
-  expect(switchOf(0).props.value).toBe(false);
-  expect(store.getState().setting.pauseLinks.link01).toBe(false);
-});
+test.each<[string, string, boolean, Reply, string, string | null]>([
+  [
+    'pausing',
+    'a lost connection',
+    false,
+    new TypeError('Network request failed'),
+    'Pausing the link failed.',
+    'Network request failed. Please check your connection.',
+  ],
+  [
+    'resuming',
+    'an error answer',
+    true,
+    { status: 500, json: { message: 'Database on fire' } },
+    'Resuming the link failed.',
+    'Database on fire',
+  ],
+  ['pausing', 'success false', false, { json: { success: false } }, 'Pausing the link failed.', null],
+])(
+  '%s refused by %s is told after "Pausing..." and the switch stays',
+  async (_, _how, before, reply, title, reason) => {
+    const answer = deferred<Reply>();
+    fakeBackend({
+      'GET /share-links/getUserLinks': { json: [{ ...feedback, isPause: before }] },
+      'POST /share-links/pauseLink': () => answer.promise,
+    });
+    show();
+    await screen.findByText('Link 1 (feedback)');
+    toggle(0);
+    expect(await screen.findByText('Pausing...')).toBeOnTheScreen();
+    await act(async () => answer.resolve(reply));
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    if (reason) expect(screen.getByText(reason)).toBeOnTheScreen();
+    expect(screen.queryByText('Link is paused successfully!')).toBeNull();
+    expect(switchOf(0).props.value).toBe(before);
+  },
+);
 
 test('overlapping answers each apply to the link whose switch sent them', async () => {
   const answers = { L1: deferred<Reply>(), L2: deferred<Reply>() };
@@ -72,7 +95,7 @@ test('overlapping answers each apply to the link whose switch sent them', async 
     'GET /share-links/getUserLinks': { json: [feedback, { ...unnamed, isPause: true }] },
     'POST /share-links/pauseLink': (request) => answers[(request.body as { data: 'L1' | 'L2' }).data].promise,
   });
-  const { store } = show();
+  show();
   await screen.findByText('Link 1 (feedback)');
   toggle(0);
   toggle(1);
@@ -82,14 +105,19 @@ test('overlapping answers each apply to the link whose switch sent them', async 
   expect(switchOf(0).props.value).toBe(false);
   await act(async () => answers.L1.resolve({ json: { success: true } }));
   await waitFor(() => expect(switchOf(0).props.value).toBe(true));
-  expect(store.getState().setting.pauseLinks).toEqual({ link01: true, link02: false, link03: false });
+  expect(switchOf(1).props.value).toBe(false);
 });
 
-test('the switches show the server’s records, not flags an earlier account left on the phone', async () => {
-  fakeBackend({ 'GET /share-links/getUserLinks': { json: [feedback, { ...unnamed, isPause: true }] } });
-  show({ link01: true, link02: false, link03: true });
+test('each switch shows its link’s own state; a fourth link shows paused and its switch sends nothing', async () => {
+  const links = [feedback, { ...unnamed, isPause: true }, { ...unnamed, data: 'L3' }, { ...unnamed, data: 'L4' }];
+  const backend = fakeBackend({ 'GET /share-links/getUserLinks': { json: links } });
+  show();
   await screen.findByText('Link 1 (feedback)');
-  expect([switchOf(0).props.value, switchOf(1).props.value]).toEqual([false, true]);
+  expect([0, 1, 2, 3].map((index) => switchOf(index).props.value)).toEqual([false, true, false, true]);
+  toggle(3);
+  await settle(30);
+  expect(pauses(backend)).toEqual([]);
+  expect(screen.queryByText('Pausing...')).toBeNull();
 });
 
 test('"Edit Link" opens the editor on its link; a tap on the pause label does nothing', async () => {
@@ -114,4 +142,34 @@ test.each([
   if (!offered) return;
   fireEvent.press(screen.getByText('Add a link'));
   expect(await screen.findByText('question form true')).toBeOnTheScreen();
+});
+
+describe('a links read that fails', () => {
+  test.each(failedReads('your links'))('is told under the header, not drawn as no links: $name', async (failure) => {
+    networkFor(failure);
+    fakeBackend(failure.routes('GET /share-links/getUserLinks'));
+    show();
+    await expectTold('manageLinksFailure', failure);
+    expect(screen.getByText('Manage Your Links')).toBeOnTheScreen();
+    expect(screen.queryByText('Add a link')).toBeNull();
+  });
+
+  test('"Try again" reads the links again and shows their panels', async () => {
+    fakeBackend({ 'GET /share-links/getUserLinks': failingFirst({ json: [feedback] }) });
+    show();
+    await screen.findByTestId('manageLinksFailure');
+    fireEvent.press(screen.getByTestId('manageLinksFailure-retry'));
+    expect(await screen.findByText('Link 1 (feedback)')).toBeOnTheScreen();
+    expect(screen.queryByTestId('manageLinksFailure')).toBeNull();
+  });
+
+  test('with panels shown, a read again that fails keeps them', async () => {
+    const backend = fakeBackend({ 'GET /share-links/getUserLinks': answeringFirst({ json: [feedback] }) });
+    const { queryClient } = show();
+    await screen.findByText('Link 1 (feedback)');
+    await act(() => queryClient.invalidate(['GET']));
+    expect(backend.sent('GET', '/share-links/getUserLinks')).toHaveLength(2);
+    expect(screen.getByText('Link 1 (feedback)')).toBeOnTheScreen();
+    expect(screen.queryByTestId('manageLinksFailure')).toBeNull();
+  });
 });

@@ -1,14 +1,13 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { usePatchUserLink, usePauseLink, type ShareLink } from '@/api';
+import { usePauseLink, type ShareLink } from '@/api';
 import type { AuthenticatedParamList } from '@/app/routes';
-import { Card, CImageBackground, CommonButton, CustomHeaderBar, Popup } from '@/components';
+import { Card, CImageBackground, CommonButton, CustomHeaderBar, FAILURE_TOAST, Popup, ReadFailure } from '@/components';
 import { SettingItem } from '@/screens/listItems';
 import { useToken } from '@/session';
-import { selectPauseLinks, useAppSelector } from '@/store';
 import { FONTS, layoutSizes, useColor } from '@/theme';
 import { StatusBarOrGap } from '@/screens/StatusBarOrGap';
-import { isLinkPaused, pauseKey } from './linkRules';
+import { isLinkPaused, PAUSABLE_LINKS } from './linkRules';
 import { useLinkList } from './useLinkList';
 
 // the backend's limit of links per account
@@ -20,45 +19,43 @@ export function ManageLinksScreen() {
   const colors = useColor();
   const navigation = useNavigation<NavigationProp<AuthenticatedParamList>>();
   const { userId } = useToken();
-  const flags = useAppSelector(selectPauseLinks);
   const links = useLinkList();
-  const patchLink = usePatchUserLink();
 
-  // each answer applies to the link its own request named, with the value that request sent
+  // the write itself sets the link's state in the shared list, so the switch and "Copy Link" follow it
   const pause = usePauseLink((answer, sent) => {
-    if (answer.success !== true) return;
-    Popup({ title: 'Link is paused successfully!' });
-    // the patched list sets the device's flag too, through the shared read
-    patchLink(sent.data, { isPause: sent.isPause });
+    if (answer.success === true) {
+      Popup({ title: 'Link is paused successfully!' });
+      return;
+    }
+    // "Pausing..." is on screen: without a word of the failure it would seem to run on
+    Popup({
+      title: sent.isPause ? 'Pausing the link failed.' : 'Resuming the link failed.',
+      content: answer.message,
+      type: FAILURE_TOAST,
+    });
   });
 
   const toggle = (link: ShareLink, index: number) => {
-    // a link past the third has no flag: it counts as paused and its switch does nothing
-    const key = pauseKey(index);
-    if (!key) return;
-    pause.mutate({ userId, data: link.data, isPause: !flags[key] });
+    // a link past the third counts as paused and its switch does nothing
+    if (index >= PAUSABLE_LINKS) return;
+    pause.mutate({ userId, data: link.data, isPause: !isLinkPaused(link, index) });
     Popup({ title: 'Pausing...' });
   };
 
-  const data = links.data ?? [];
   return (
     <CImageBackground testID="ManageLinksScreen">
       <StatusBarOrGap />
       <CustomHeaderBar hLeft hCenter hCenterText="Manage Your Links" />
-      {links.isLoading ? (
-        <View style={styles.centred}>
-          <ActivityIndicator testID="manageLinksSpinner" size="large" color={colors.primary} />
-        </View>
-      ) : (
+      {links.data ? (
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-          {data.map((link, index) => (
+          {links.data.map((link, index) => (
             <Card key={link.data} testID={`managedLink-${index}`}>
               <Text style={[FONTS.h3, styles.title, { color: colors.title }]}>{linkTitle(link, index)}</Text>
               <SettingItem
                 testID={`pauseLink-${index}`}
                 label="Pause this link?"
                 isSwitch
-                filter={isLinkPaused(flags, index)}
+                filter={isLinkPaused(link, index)}
                 setFilter={() => toggle(link, index)}
               />
               <SettingItem
@@ -68,7 +65,7 @@ export function ManageLinksScreen() {
               />
             </Card>
           ))}
-          {links.data && data.length < MAX_LINKS ? (
+          {links.data.length < MAX_LINKS ? (
             <CommonButton
               testID="addLink"
               title="Add a link"
@@ -76,6 +73,12 @@ export function ManageLinksScreen() {
             />
           ) : null}
         </ScrollView>
+      ) : links.error && !links.isLoading ? (
+        <ReadFailure what="your links" error={links.error} onRetry={links.refetch} testID="manageLinksFailure" />
+      ) : (
+        <View style={styles.centred}>
+          <ActivityIndicator testID="manageLinksSpinner" size="large" color={colors.primary} />
+        </View>
       )}
     </CImageBackground>
   );

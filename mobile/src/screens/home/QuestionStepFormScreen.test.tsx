@@ -39,7 +39,7 @@ function show() {
       </Stack.Navigator>
       <CToast />
     </>,
-    { preloadedState: { user: { user: { _id: 'u1', email: 'sam@example.com' }, token: 'token' } } },
+    { signedIn: { _id: 'u1', email: 'sam@example.com' } },
   );
 }
 
@@ -65,7 +65,11 @@ describe('creating the link', () => {
   });
 
   test('a written question becomes the first link: told, recorded, and on to the tabs', async () => {
-    const backend = fakeBackend({ 'POST /share-links/createShareLink': { json: { success: true } } });
+    const backend = fakeBackend({
+      'POST /share-links/createShareLink': {
+        json: { success: true, data: { data: 'L1', description: 'What do you think of me?' } },
+      },
+    });
     const { store } = show();
     fireEvent.press(screen.getByText('Create Link and Continue'));
     type('What do you think of me?');
@@ -102,12 +106,10 @@ describe('creating the link', () => {
   });
 
   test('opened to add a link, a creation goes back where it came from, which shows the new link', async () => {
-    let links = [{ data: 'L1', name: '', description: 'First?' }];
     const backend = fakeBackend({
-      'GET /share-links/getUserLinks': () => ({ json: links }),
-      'POST /share-links/createShareLink': () => {
-        links = [...links, { data: 'L2', name: '', description: 'Second?' }];
-        return { json: { success: true } };
+      'GET /share-links/getUserLinks': { json: [{ data: 'L1', name: '', description: 'First?' }] },
+      'POST /share-links/createShareLink': {
+        json: { success: true, data: { data: 'L2', name: '', description: 'Second?' } },
       },
     });
     renderWithProviders(
@@ -116,7 +118,7 @@ describe('creating the link', () => {
         <Stack.Screen name="QuestionStepFormScreen" component={QuestionStepFormScreen} />
         <Stack.Screen name="BottomTabs" component={TabsStandIn} />
       </Stack.Navigator>,
-      { preloadedState: { user: { user: { _id: 'u1', email: 'sam@example.com' }, token: 'token' } } },
+      { signedIn: { _id: 'u1', email: 'sam@example.com' } },
     );
     expect(await screen.findByText('First?')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('add a link'));
@@ -125,7 +127,8 @@ describe('creating the link', () => {
     expect(await screen.findByText('First? Second?')).toBeOnTheScreen();
     expect(screen.queryByTestId('QuestionStepFormScreen')).toBeNull();
     expect(screen.queryByText('the tabs')).toBeNull();
-    expect(backend.sent('GET', '/share-links/getUserLinks')).toHaveLength(2);
+    // the answer carries the new link: the list needs no second read
+    expect(backend.sent('GET', '/share-links/getUserLinks')).toHaveLength(1);
   });
 
   test('typing past 80 characters changes nothing', () => {

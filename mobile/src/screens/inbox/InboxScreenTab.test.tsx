@@ -4,6 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, RefreshControl, Text } from 'react-native';
 import type { Message, ShareLink } from '@/api';
+import { expectTold, failedReads, failingFirst, networkFor } from '@/testing/failedReads';
+import { getSession } from '@/session';
 import { Colors } from '@/theme';
 import { consoleLines } from '@/testing/consoleLines';
 import { deferred } from '@/testing/deferred';
@@ -26,9 +28,11 @@ const message = (id: string, overrides: Partial<Message> = {}): Message => ({
   device: 'Pixel',
   browser: 'Chrome',
   location: { country: 'Norway', city: 'Oslo' },
+  seen: false,
   createdAt: new Date(Date.now() - 5 * 60_000).toISOString(),
   ...overrides,
 });
+const link = (data: string, name = '', description = 'q'): ShareLink => ({ data, name, description, isPause: false });
 const ids = (prefix: string, count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => message(`${prefix}${from + i}`));
 
@@ -66,14 +70,10 @@ function Tabs() {
 function show(initialParams?: object) {
   return renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen
-        name="BottomTabs"
-        component={Tabs}
-        initialParams={{ screen: 'InboxTab', params: initialParams }}
-      />
+      <Stack.Screen name="BottomTabs" component={Tabs} initialParams={{ screen: 'InboxTab', params: initialParams }} />
       <Stack.Screen name="RevealMessageScreen" component={Detail} />
     </Stack.Navigator>,
-    { preloadedState: { user: { user: { _id: 'u1', email: 'a@b.c' }, token: 'token' } } },
+    { signedIn: { _id: 'u1', email: 'a@b.c' } },
   );
 }
 
@@ -87,7 +87,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('paging', () => {
   test('a full first page offers a second at offset 10; an empty one ends the paging', async () => {
-    const backend = backendOf({ current: [{ data: 'L1', description: 'q' }] }, { L1: [ids('m', 10)] });
+    const backend = backendOf({ current: [link('L1')] }, { L1: [ids('m', 10)] });
     show();
     await waitFor(() => expect(rows()).toHaveLength(10));
     await endOfList();
@@ -100,7 +100,7 @@ describe('paging', () => {
   });
 
   test('nine messages or fewer never ask for a second page', async () => {
-    const backend = backendOf({ current: [{ data: 'L1', description: 'q' }] }, { L1: [ids('m', 9)] });
+    const backend = backendOf({ current: [link('L1')] }, { L1: [ids('m', 9)] });
     show();
     await waitFor(() => expect(rows()).toHaveLength(9));
     for (let i = 0; i < 3; i++) await endOfList();
@@ -110,7 +110,7 @@ describe('paging', () => {
 
   test('a message pushed onto the next page by a new arrival is shown once', async () => {
     // m9 was last of the first page; one new message moved it to the top of the second
-    const backend = backendOf({ current: [{ data: 'L1', description: 'q' }] }, { L1: [ids('m', 10), [message('m9'), ...ids('m', 3, 10)]] });
+    const backend = backendOf({ current: [link('L1')] }, { L1: [ids('m', 10), [message('m9'), ...ids('m', 3, 10)]] });
     show();
     await waitFor(() => expect(rows()).toHaveLength(10));
     await endOfList();
@@ -129,7 +129,7 @@ describe('reading again', () => {
     show();
     expect(await screen.findByTestId('InboxSpinner')).toBeOnTheScreen();
     expect(screen.queryByText('Your Inbox')).toBeNull();
-    links.resolve({ json: [{ data: 'L1', description: 'q' }] });
+    links.resolve({ json: [link('L1')] });
     await waitFor(() => expect(rows()).toEqual(['m0']));
     expect(screen.queryByTestId('InboxSpinner')).toBeNull();
   });
@@ -140,7 +140,7 @@ describe('reading again', () => {
   ])('a pull to refresh re-reads the loaded pages in order, and its indicator hides, the reads %s', async (_, fail) => {
     let failing = false;
     const backend = fakeBackend({
-      'GET /share-links/getUserLinks': { json: [{ data: 'L1', description: 'q' }] },
+      'GET /share-links/getUserLinks': { json: [link('L1')] },
       'GET /messages/getMessages': (request) => {
         if (failing) return { status: 500, json: { message: 'down' } };
         return { json: Number(query(request).get('offset')) === 0 ? ids('m', 10) : ids('m', 2, 10) };
@@ -173,7 +173,9 @@ describe('links', () => {
   });
 
   test('tabs read as names or positions; the second chosen is highlighted and kept across tab switches', async () => {
-    const links = { current: [{ data: 'L1', name: '', description: 'q' }, { data: 'L2', name: 'Work', description: 'q' }] };
+    const links = {
+      current: [link('L1'), link('L2', 'Work')],
+    };
     const backend = backendOf(links, { L1: [ids('a', 2)], L2: [ids('b', 3)] });
     show();
     await waitFor(() => expect(rows()).toEqual(['a0', 'a1']));
@@ -188,18 +190,20 @@ describe('links', () => {
     fireEvent.press(screen.getByText('Inbox'));
     await settle();
     expect(rows()).toEqual(['b0', 'b1', 'b2']);
-    // coming back reads the chosen link's pages again
-    expect(messageReads(backend)).toEqual(['L1@0', 'L2@0', 'L2@0']);
+    // the pages just read are shown as they are
+    expect(messageReads(backend)).toEqual(['L1@0', 'L2@0']);
   });
 
   test('a change of the link list selects the first link again', async () => {
-    const links = { current: [{ data: 'L1', description: 'q' }, { data: 'L2', description: 'q' }] };
+    const links = {
+      current: [link('L1'), link('L2')],
+    };
     backendOf(links, { L1: [ids('a', 1)], L2: [ids('b', 1)], L3: [ids('c', 1)] });
     const { queryClient } = show();
     await waitFor(() => expect(rows()).toEqual(['a0']));
     fireEvent.press(screen.getByText('02'));
     await waitFor(() => expect(rows()).toEqual(['b0']));
-    links.current = [{ data: 'L3', description: 'new question' }, ...links.current];
+    links.current = [link('L3', '', 'new question'), ...links.current];
     await act(() => queryClient.invalidate(['GET']));
     await waitFor(() => expect(rows()).toEqual(['c0']));
   });
@@ -208,10 +212,15 @@ describe('links', () => {
     ['one of the user’s links is selected', 'L2', ['b0']],
     ['an unknown link leaves the first selected', 'Lx', ['a0']],
   ])('a notification naming a link: %s', async (_, linkId, shown) => {
-    backendOf({ current: [{ data: 'L1', description: 'q' }, { data: 'L2', description: 'q' }] }, {
-      L1: [ids('a', 1)],
-      L2: [ids('b', 1)],
-    });
+    backendOf(
+      {
+        current: [link('L1'), link('L2')],
+      },
+      {
+        L1: [ids('a', 1)],
+        L2: [ids('b', 1)],
+      },
+    );
     show({ linkId });
     await waitFor(() => expect(rows()).toEqual(shown));
   });
@@ -223,19 +232,84 @@ describe('rows', () => {
     ['a voice message', 'VOICE', 'You’ve received a voice message', Colors.light.voiceMessage],
     ['an unknown type, as voice', 'AUDIO', 'You’ve received a voice message', Colors.light.voiceMessage],
   ])('%s reads as its first line and its time', async (_, type, firstLine, colour) => {
-    backendOf({ current: [{ data: 'L1', description: 'q' }] }, { L1: [[message('m1', { type })]] });
+    backendOf({ current: [link('L1')] }, { L1: [[message('m1', { type: type as Message['type'] })]] });
     show();
     expect(await screen.findByLabelText(`${firstLine}, 5m ago`)).toBeOnTheScreen();
     expect(screen.getByText(firstLine)).toHaveStyle({ color: colour });
     expect(screen.queryByText('💌') !== null).toBe(type === 'TEXT');
   });
 
-  test('a row opens the detail with its record, and coming back reads the pages again', async () => {
-    const backend = backendOf({ current: [{ data: 'L1', description: 'q' }] }, { L1: [ids('m', 2)] });
+  test.each([
+    ['soon after shows the pages as read', 5_000, false, ['m0', 'm1'], ['L1@0']],
+    ['30 s later reads the pages again', 30_000, false, ['m0', 'm1', 'm2'], ['L1@0', 'L1@0']],
+    ['30 s later to a failing backend keeps the pages in view', 30_000, true, ['m0', 'm1'], ['L1@0', 'L1@0']],
+  ])('a row opens the detail with its record; coming back %s', async (_, after, fail, shown, reads) => {
+    let current = { json: ids('m', 2) } as Reply;
+    const backend = fakeBackend({
+      'GET /share-links/getUserLinks': { json: [link('L1')] },
+      'GET /messages/getMessages': () => current,
+    });
     show();
     fireEvent.press(await screen.findByTestId('InboxItem-m1'));
+    current = fail ? { status: 503, json: { message: 'The service is busy.' } } : { json: ids('m', 3) };
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => now + after);
     fireEvent.press(await screen.findByText('detail of m1'));
-    await waitFor(() => expect(messageReads(backend)).toEqual(['L1@0', 'L1@0']));
-    expect(rows()).toEqual(['m0', 'm1']);
+    await waitFor(() => expect(messageReads(backend)).toEqual(reads));
+    await settle();
+    expect(rows()).toEqual(shown);
+    expect(screen.queryByTestId('InboxMessagesFailure')).toBeNull();
+  });
+});
+
+describe('a read that fails is told, never drawn as an empty inbox', () => {
+  const links = [link('L1', 'work')];
+  const empty = () => screen.queryByText('Share your question to get anonymous replies.');
+
+  test.each(failedReads('your links'))('the links: $name', async (failure) => {
+    networkFor(failure);
+    const backend = fakeBackend(failure.routes('GET /share-links/getUserLinks'));
+    show();
+    await expectTold('InboxLinksFailure', failure);
+    expect(screen.getByText('Your Inbox')).toBeOnTheScreen();
+    expect(empty()).toBeNull();
+    expect(messageReads(backend)).toEqual([]);
+  });
+
+  test.each(failedReads('your messages'))('the messages: $name', async (failure) => {
+    networkFor(failure);
+    fakeBackend({ 'GET /share-links/getUserLinks': { json: links }, ...failure.routes('GET /messages/getMessages') });
+    show();
+    await expectTold('InboxMessagesFailure', failure);
+    // the tabs stay, so another link can be chosen
+    expect(screen.getByText('work')).toBeOnTheScreen();
+    expect(empty()).toBeNull();
+  });
+
+  test.each([
+    ['the links', 'GET /share-links/getUserLinks', 'InboxLinksFailure'],
+    ['the messages', 'GET /messages/getMessages', 'InboxMessagesFailure'],
+  ])('"Try again" reads %s again and shows what arrives', async (_, failing, testID) => {
+    const answers: Record<string, Reply> = {
+      'GET /share-links/getUserLinks': { json: links },
+      'GET /messages/getMessages': { json: ids('m', 2) },
+    };
+    fakeBackend({ ...answers, [failing]: failingFirst(answers[failing]!) });
+    show();
+    await screen.findByTestId(testID);
+    fireEvent.press(screen.getByTestId(`${testID}-retry`));
+    await waitFor(() => expect(rows()).toEqual(['m0', 'm1']));
+    expect(screen.queryByTestId(testID)).toBeNull();
+  });
+
+  test('a sign-in the backend refuses for good ends the session instead of showing an empty inbox', async () => {
+    fakeBackend({
+      'GET /share-links/getUserLinks': { status: 401, json: { message: 'Unauthorized' } },
+      'POST /auth/refreshToken': { status: 401, json: { message: 'Revoked' } },
+    });
+    show();
+    await waitFor(() => expect(getSession().status).toBe('signedOut'));
+    await settle();
+    expect(empty()).toBeNull();
   });
 });

@@ -3,11 +3,15 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useInboxMessages, useUserLinks, type ShareLink } from '@/api';
 import type { TabParamList } from '@/app/routes';
-import { CImageBackground, CustomStatusBar } from '@/components';
+import { CImageBackground, CustomStatusBar, ReadFailure } from '@/components';
 import { FONTS, layoutSizes, useColor } from '@/theme';
 import { EmptyInbox } from './EmptyInbox';
 import { InboxList } from './InboxList';
 import { InboxTabs } from './InboxTabs';
+
+// The seen mark and every write keep the cached pages true, and a live message marks them: a return to
+// the tab reads them again only once they may have aged on the backend.
+const FRESH_ON_RETURN_MS = 30_000;
 
 export function InboxScreenTab() {
   const colors = useColor();
@@ -16,7 +20,7 @@ export function InboxScreenTab() {
   const links = useUserLinks();
   const [selected, setSelected] = useState('');
   const inbox = useInboxMessages(selected);
-  const { refetch } = inbox;
+  const { refetchIfStale } = inbox;
 
   // Every change of the link list shows the first link again; a notification's link wins, once, when it is
   // one of the user's. Decided while drawing, so the first draw of a new list already reads the right link.
@@ -38,12 +42,14 @@ export function InboxScreenTab() {
   useEffect(
     () =>
       navigation.addListener('focus', () => {
-        if (selected) refetch();
+        if (selected) void refetchIfStale(FRESH_ON_RETURN_MS);
       }),
-    [navigation, selected, refetch],
+    [navigation, selected, refetchIfStale],
   );
 
-  if (links.isLoading || inbox.isLoading) {
+  // the links on their way (or nobody signed in to read them), or the chosen link's first page
+  const linksPending = !links.data && (links.isLoading || !links.error);
+  if (linksPending || inbox.isLoading) {
     return (
       <CImageBackground testID="InboxScreenTab" style={styles.centre}>
         <ActivityIndicator testID="InboxSpinner" size="large" color={colors.primary} />
@@ -58,17 +64,31 @@ export function InboxScreenTab() {
         <Text accessibilityRole="header" style={[FONTS.h1, styles.title, { color: colors.title }]}>
           Your Inbox
         </Text>
-        <InboxTabs data={links.data ?? []} value={selected} setValue={setSelected} />
-        {inbox.messages.length === 0 ? (
-          <EmptyInbox />
+        {links.error && !links.data ? (
+          <ReadFailure what="your links" error={links.error} onRetry={links.refetch} testID="InboxLinksFailure" />
         ) : (
-          <InboxList
-            data={inbox.messages}
-            refetch={inbox.refetch}
-            isFetchingNextPage={inbox.isFetchingNextPage}
-            hasNextPage={inbox.hasNextPage}
-            fetchNextPage={inbox.fetchNextPage}
-          />
+          <>
+            <InboxTabs data={links.data ?? []} value={selected} setValue={setSelected} />
+            {inbox.messages.length > 0 ? (
+              // pages read before a failed read stay in view
+              <InboxList
+                data={inbox.messages}
+                refetch={inbox.refetch}
+                isFetchingNextPage={inbox.isFetchingNextPage}
+                hasNextPage={inbox.hasNextPage}
+                fetchNextPage={inbox.fetchNextPage}
+              />
+            ) : inbox.error && !inbox.data ? (
+              <ReadFailure
+                what="your messages"
+                error={inbox.error}
+                onRetry={inbox.refetch}
+                testID="InboxMessagesFailure"
+              />
+            ) : (
+              <EmptyInbox />
+            )}
+          </>
         )}
       </View>
     </CImageBackground>

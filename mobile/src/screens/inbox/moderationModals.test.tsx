@@ -28,7 +28,12 @@ afterEach(() => {
 });
 
 async function openModal(label: string, routes: Parameters<typeof fakeBackend>[0]) {
-  const backend = fakeBackend({ 'POST /messages/seenMessage': ok, ...routes });
+  const backend = fakeBackend({
+    'POST /messages/seenMessage': ok,
+    // the card shows the text once it knows the keywords to mask
+    'GET /hidden-words/getHiddenWords': { json: [] },
+    ...routes,
+  });
   showRevealScreen(textMessage());
   await screen.findByText('You are kind');
   chooseFromMenu(label);
@@ -53,7 +58,9 @@ describe('report', () => {
     if (choice) fireEvent.press(screen.getByLabelText(choice));
     fireEvent.press(screen.getByText('Submit Report'));
     await waitFor(() => expect(toasts()).toEqual(['Report message successfully.']));
-    expect(backend.sent('POST', '/messages/reportMessage').map((r) => r.body)).toEqual([{ id: 'm1', reportReason: sent }]);
+    expect(backend.sent('POST', '/messages/reportMessage').map((r) => r.body)).toEqual([
+      { id: 'm1', reportReason: sent },
+    ]);
     expect(screen.queryByTestId('ReportModal')).toBeNull();
     expect(screen.getByText('You are kind')).toBeOnTheScreen();
   });
@@ -133,20 +140,30 @@ describe('block', () => {
     fireEvent.press(screen.getByText('Block'));
     await waitFor(() => expect(toasts()).toEqual(['Block user successfully.']));
     expect(await screen.findByText('open the message')).toBeOnTheScreen();
-    expect(backend.requests.filter((r) => r.method === 'POST' && r.path !== '/messages/seenMessage').map((r) => [r.path, r.body])).toEqual([
+    expect(
+      backend.requests
+        .filter((r) => r.method === 'POST' && r.path !== '/messages/seenMessage')
+        .map((r) => [r.path, r.body]),
+    ).toEqual([
       ['/share-links/blockUser', { userId: 'u1', ipAddress: 'sender-1', data: 'L1' }],
       ['/messages/deleteMessage', { id: 'm1' }],
     ]);
   });
 
-  test.each(failures)('a block failing by %s: "Block user fail.", nothing deleted, the modal open', async (_, reply) => {
-    const backend = await openModal('Block User', { 'POST /share-links/blockUser': reply, 'POST /messages/deleteMessage': ok });
-    fireEvent.press(screen.getByText('Block'));
-    await waitFor(() => expect(toasts()).toEqual(['Block user fail.']));
-    expect(backend.sent('POST', '/messages/deleteMessage')).toHaveLength(0);
-    expect(screen.getByTestId('BlockUserModal')).toBeOnTheScreen();
-    expect(screen.getByTestId('modalConfirm')).toBeEnabled();
-  });
+  test.each(failures)(
+    'a block failing by %s: "Block user fail.", nothing deleted, the modal open',
+    async (_, reply) => {
+      const backend = await openModal('Block User', {
+        'POST /share-links/blockUser': reply,
+        'POST /messages/deleteMessage': ok,
+      });
+      fireEvent.press(screen.getByText('Block'));
+      await waitFor(() => expect(toasts()).toEqual(['Block user fail.']));
+      expect(backend.sent('POST', '/messages/deleteMessage')).toHaveLength(0);
+      expect(screen.getByTestId('BlockUserModal')).toBeOnTheScreen();
+      expect(screen.getByTestId('modalConfirm')).toBeEnabled();
+    },
+  );
 
   test('a delete failing after a confirmed block: nothing shown, the modal open; "Block" repeats both', async () => {
     const backend = await openModal('Block User', {

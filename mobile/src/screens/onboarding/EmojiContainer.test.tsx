@@ -5,6 +5,7 @@ import { deferred } from '@/testing/deferred';
 import { fakeBackend, type Reply } from '@/testing/fakeBackend';
 import { makeToken } from '@/testing/makeToken';
 import { CToast } from '@/components';
+import { getSession } from '@/session';
 import { EmojiContainer } from './EmojiContainer';
 
 const accessToken = makeToken({ sub: 'u1', exp: 4102444800 });
@@ -86,7 +87,8 @@ describe('the demo trigger on the centre emoji', () => {
 
     await act(async () => answer.resolve({ json: demoAnswer }));
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(store.getState().user).toMatchObject({ token: accessToken, firstTime: false, firstQuestoinCreated: true });
+    expect(getSession()).toMatchObject({ status: 'signedIn', access_token: accessToken });
+    expect(store.getState().user).toMatchObject({ firstTime: false, firstQuestoinCreated: true });
     await tap(quick(5));
     expect(backend.sent('POST', '/auth/demoLogin')).toHaveLength(2);
   });

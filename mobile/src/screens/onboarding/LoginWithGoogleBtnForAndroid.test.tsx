@@ -5,6 +5,7 @@ import { deferred } from '@/testing/deferred';
 import { fakeBackend, type Reply } from '@/testing/fakeBackend';
 import { makeToken } from '@/testing/makeToken';
 import { CToast } from '@/components';
+import { getSession } from '@/session';
 import { LoginWithGoogleBtnForAndroid } from './LoginWithGoogleBtnForAndroid';
 
 // The browser build: the account chooser and the development identity service stand in for Google.
@@ -49,5 +50,6 @@ test('signs in through the web chooser, and is free again as soon as the chooser
     }),
   );
   expect(await screen.findByText('Account created successfully')).toBeOnTheScreen();
-  expect(store.getState().user).toMatchObject({ token: accessToken, firstTime: true });
+  expect(getSession()).toMatchObject({ status: 'signedIn', access_token: accessToken });
+  expect(store.getState().user.firstTime).toBe(true);
 });

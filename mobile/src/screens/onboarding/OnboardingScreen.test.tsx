@@ -10,7 +10,7 @@ import { CToast } from '@/components';
 import { config } from '@/config';
 import { appleSignIn } from '@/platform/appleSignIn';
 import { googleSignIn } from '@/platform/googleSignIn';
-import { USER_SESSION } from '@/session';
+import { getSession, USER_SESSION } from '@/session';
 import type { AppPreloadedState } from '@/store';
 import { OnboardingScreen } from './OnboardingScreen';
 
@@ -65,7 +65,7 @@ describe('the terms row', () => {
     fireEvent.press(screen.getByTestId('termsCheckbox'));
     expect(screen.getByTestId('termsCheckbox')).toBeChecked();
     fireEvent.press(screen.getByText('Login with Google'));
-    await waitFor(() => expect(store.getState().user.token).toBe(accessToken));
+    await waitFor(() => expect(getSession()).toMatchObject({ status: 'signedIn', access_token: accessToken }));
     expect(chooser).toHaveBeenCalledTimes(1);
     expect(backend.sent('POST', '/auth/login')).toHaveLength(1);
     // ticking unlocks the buttons only; the agreement itself is recorded by the terms screen
@@ -144,8 +144,8 @@ describe('the answer of a Google sign-in', () => {
   ])('%s', async (_, answer, toast, flags) => {
     const { store } = await signInWith({ json: answer });
     expect(await screen.findByText(toast)).toBeOnTheScreen();
-    const state = store.getState().user;
-    expect(state).toMatchObject({ token: accessToken, refresh_token: 'refresh-1', user, ...flags });
+    expect(getSession()).toEqual({ status: 'signedIn', access_token: accessToken, refresh_token: 'refresh-1', user });
+    expect(store.getState().user).toMatchObject(flags);
     expect(JSON.parse(__store.get(USER_SESSION) ?? 'null')).toEqual({
       user,
       access_token: accessToken,
@@ -166,7 +166,8 @@ describe('the answer of a Google sign-in', () => {
     ],
   ])('%s leaves the user signed out with only a log line', async (_, reply, message) => {
     const { store } = await signInWith(reply);
-    expect(store.getState().user).toMatchObject({ token: null, firstTime: false, firstQuestoinCreated: false });
+    expect(getSession().status).not.toBe('signedIn');
+    expect(store.getState().user).toMatchObject({ firstTime: false, firstQuestoinCreated: false });
     expect(screen.queryByText(message)).toBeNull();
     expect(screen.queryByText('Account created successfully')).toBeNull();
     expect(log).toContain('log Failed to retrieve tokens. Please try again later.');
@@ -179,7 +180,8 @@ describe('the answer of a Google sign-in', () => {
     ['no network', new TypeError('Network request failed')],
   ])('%s shows nothing and changes nothing', async (_, reply) => {
     const { store } = await signInWith(reply);
-    expect(store.getState().user).toMatchObject({ token: null, firstTime: false, firstQuestoinCreated: false });
+    expect(getSession().status).not.toBe('signedIn');
+    expect(store.getState().user).toMatchObject({ firstTime: false, firstQuestoinCreated: false });
     expect(screen.queryByText('Server exploded')).toBeNull();
     expect(screen.queryByText('Not today')).toBeNull();
     expect(screen.queryByText('Account created successfully')).toBeNull();
@@ -189,7 +191,8 @@ describe('the answer of a Google sign-in', () => {
   test('a session that cannot be stored leaves the user signed out without a success toast', async () => {
     setItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
     const { store } = await signInWith({ json: { ...signInAnswer, isLogin: true } });
-    expect(store.getState().user).toMatchObject({ token: null, firstTime: false, firstQuestoinCreated: false });
+    expect(getSession().status).not.toBe('signedIn');
+    expect(store.getState().user).toMatchObject({ firstTime: false, firstQuestoinCreated: false });
     expect(screen.queryByText('Account created successfully')).toBeNull();
   });
 });

@@ -15,7 +15,7 @@ function QuestionFormStandIn() {
   return <Text>first question form</Text>;
 }
 
-function show(user: Partial<User> | null = { _id: 'u1', email: 'sam@example.com' }) {
+function show(user: Partial<User> = { _id: 'u1', email: 'sam@example.com' }) {
   return renderWithProviders(
     <>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -24,7 +24,7 @@ function show(user: Partial<User> | null = { _id: 'u1', email: 'sam@example.com'
       </Stack.Navigator>
       <CToast />
     </>,
-    { preloadedState: { user: { user: user as User, token: 'token', firstTime: true } } },
+    { preloadedState: { user: { firstTime: true } }, signedIn: user as User },
   );
 }
 

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { ReactNode } from 'react';
 import { __store } from '../../../jest/mocks/secureStore';
+import { getSession } from '@/session';
 import { createAppStore } from '@/store';
 import { consoleLines } from '@/testing/consoleLines';
 import { fakeBackend } from '@/testing/fakeBackend';
@@ -34,5 +35,6 @@ test.each([
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   const { result } = renderHook(() => useLoginAnswer(), { wrapper });
   await act(() => result.current(answer(isLogin)));
-  expect(store.getState().user).toMatchObject({ ...flags, agreeTerms: true, user: { _id: 'u2' } });
+  expect(store.getState().user).toEqual({ ...flags, agreeTerms: true });
+  expect(getSession()).toMatchObject({ status: 'signedIn', user: { _id: 'u2' } });
 });

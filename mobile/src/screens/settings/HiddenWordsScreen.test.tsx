@@ -3,14 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { __store } from '../../../jest/mocks/secureStore';
+import type { QueryClient } from '@/api';
+import { readQueryKey } from '@/api/useApiQuery';
 import { CToast } from '@/components';
+import { expectTold, failedReads, failingFirst, networkFor } from '@/testing/failedReads';
 import { consoleLines } from '@/testing/consoleLines';
 import { deferred } from '@/testing/deferred';
 import { fakeBackend, type Reply } from '@/testing/fakeBackend';
-import { makeToken } from '@/testing/makeToken';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { storeSession } from '@/testing/storeSession';
 import { COLORS } from '@/theme';
 import { censorContent } from '@/utils';
 import { HiddenWordsScreen } from './HiddenWordsScreen';
@@ -38,7 +38,12 @@ function KeywordsRoute() {
   );
 }
 
-function show(saved: string[] = []) {
+const keywordsKey = readQueryKey('/hidden-words/getHiddenWords?userId=u1');
+// the list the card masks with
+const savedWords = (client: QueryClient) => client.getData<string[]>(keywordsKey);
+
+// `cached`: a list read before, due to be read again as the screen opens
+function show(cached?: string[]) {
   const rendered = renderWithProviders(
     <>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -47,13 +52,12 @@ function show(saved: string[] = []) {
       </Stack.Navigator>
       <CToast />
     </>,
-    {
-      preloadedState: {
-        user: { token: 'access', user: { _id: 'u1', email: 'sam@example.com' } } as never,
-        setting: { hiddenWords: saved } as never,
-      },
-    },
+    { signedIn: { _id: 'u1', email: 'sam@example.com' } },
   );
+  if (cached) {
+    rendered.queryClient.setData(keywordsKey, () => cached);
+    void rendered.queryClient.invalidate(keywordsKey);
+  }
   fireEvent.press(screen.getByTestId('openKeywords'));
   return rendered;
 }
@@ -79,11 +83,7 @@ function backendWith(words: string[], save: Reply | (() => Promise<Reply>) = { j
   });
 }
 
-beforeEach(() => {
-  __store.clear();
-  storeSession({ access_token: makeToken({ exp: Date.now() / 1000 + 3600 }), refresh_token: 'refresh' });
-  consoleLines();
-});
+beforeEach(() => consoleLines());
 afterEach(() => {
   act(() => Toast.hide());
   jest.restoreAllMocks();
@@ -146,29 +146,29 @@ describe('adding and removing', () => {
 describe('saving with the chevron', () => {
   test('an unchanged list is still posted; once confirmed it is stored, told and the screen closes', async () => {
     const backend = backendWith(['spam']);
-    const { store } = show(['spam']);
+    const { queryClient } = show();
     await settle();
     saveAndBack();
     expect(await screen.findByText('the settings')).toBeOnTheScreen();
     expect(backend.sent('POST', '/hidden-words/insertHiddenWords')[0]!.body).toEqual({ userId: 'u1', words: ['spam'] });
     expect(screen.getByText('Update hidden words successfully.')).toBeOnTheScreen();
-    expect(store.getState().setting.hiddenWords).toEqual(['spam']);
+    expect(savedWords(queryClient)).toEqual(['spam']);
   });
 
   test('after a confirmed save of "spam", "SPAM and spammy" is masked as "***** and spammy"', async () => {
     backendWith([]);
-    const { store } = show();
+    const { queryClient } = show();
     await settle();
     add('spam');
     saveAndBack();
     await screen.findByText('the settings');
-    expect(censorContent('SPAM and spammy', store.getState().setting.hiddenWords)).toBe('***** and spammy');
+    expect(censorContent('SPAM and spammy', savedWords(queryClient)!)).toBe('***** and spammy');
   });
 
   test('the chevron is disabled while it posts, and edits made meanwhile are not stored', async () => {
     const answer = deferred<Reply>();
     const backend = backendWith([], () => answer.promise);
-    const { store } = show();
+    const { queryClient } = show();
     await settle();
     add('first');
     saveAndBack();
@@ -178,7 +178,7 @@ describe('saving with the chevron', () => {
     answer.resolve({ json: { success: true, message: 'Saved your words.' } });
     expect(await screen.findByText('the settings')).toBeOnTheScreen();
     expect(backend.sent('POST', '/hidden-words/insertHiddenWords')).toHaveLength(1);
-    expect(store.getState().setting.hiddenWords).toEqual(['first']);
+    expect(savedWords(queryClient)).toEqual(['first']);
     expect(screen.getByText('Saved your words.')).toBeOnTheScreen();
   });
 
@@ -190,14 +190,14 @@ describe('saving with the chevron', () => {
     'after %s the screen stays with its list, the saved list is unchanged, and the chevron works again',
     async (_, reply) => {
       const backend = backendWith(['old'], reply);
-      const { store } = show(['old']);
+      const { queryClient } = show();
       await settle();
       add('new');
       saveAndBack();
       await settle();
       expect(screen.getByTestId('HiddenWordsScreen')).toBeOnTheScreen();
       expect(chips()).toEqual(['old', 'new']);
-      expect(store.getState().setting.hiddenWords).toEqual(['old']);
+      expect(savedWords(queryClient)).toEqual(['old']);
       expect(screen.getByTestId('hiddenWordsBack')).toBeEnabled();
       saveAndBack();
       await settle();
@@ -209,33 +209,77 @@ describe('saving with the chevron', () => {
 describe('the list on opening', () => {
   test('the system back discards the edits: the next opening shows the old list again', async () => {
     const backend = backendWith(['keep', 'these']);
-    const { store } = show(['keep', 'these']);
+    const { queryClient } = show();
     await settle();
     fireEvent.press(screen.getByTestId('keyword-0'));
     add('extra');
     fireEvent.press(screen.getByTestId('systemBack'));
     await screen.findByText('the settings');
     expect(backend.sent('POST', '/hidden-words/insertHiddenWords')).toHaveLength(0);
-    expect(store.getState().setting.hiddenWords).toEqual(['keep', 'these']);
+    expect(savedWords(queryClient)).toEqual(['keep', 'these']);
     fireEvent.press(screen.getByTestId('openKeywords'));
     await settle();
     expect(chips()).toEqual(['keep', 'these']);
   });
 
-  test('the account’s list on the backend replaces what this device held, on screen and in the store', async () => {
-    backendWith(['from', 'the account']);
-    const { store } = show([]);
-    await waitFor(() => expect(chips()).toEqual(['from', 'the account']));
-    expect(store.getState().setting.hiddenWords).toEqual(['from', 'the account']);
-  });
-
-  test('a backend list that arrives after an edit leaves the edit in place', async () => {
+  test('a spinner stands until the account’s list arrives; then its keywords are the list', async () => {
     const read = deferred<Reply>();
     fakeBackend({ 'GET /hidden-words/getHiddenWords': () => read.promise });
-    const { store } = show([]);
+    show();
+    expect(await screen.findByTestId('hiddenWordsSpinner')).toBeOnTheScreen();
+    expect(screen.queryByTestId('phraseInput')).toBeNull();
+    await act(async () => read.resolve({ json: ['from', 'the account'] }));
+    await waitFor(() => expect(chips()).toEqual(['from', 'the account']));
+  });
+
+  test('a list read again after an edit leaves the edit in place', async () => {
+    const read = deferred<Reply>();
+    fakeBackend({ 'GET /hidden-words/getHiddenWords': () => read.promise });
+    const { queryClient } = show(['saved']);
+    await waitFor(() => expect(chips()).toEqual(['saved']));
     add('typed first');
-    read.resolve({ json: ['saved'] });
-    await waitFor(() => expect(store.getState().setting.hiddenWords).toEqual(['saved']));
-    expect(chips()).toEqual(['typed first']);
+    await act(async () => read.resolve({ json: ['saved', 'elsewhere'] }));
+    await waitFor(() => expect(savedWords(queryClient)).toEqual(['saved', 'elsewhere']));
+    expect(chips()).toEqual(['saved', 'typed first']);
+  });
+});
+
+describe('a read of the list that fails', () => {
+  test.each(failedReads('your hidden keywords'))('is told, not drawn as an empty list: $name', async (failure) => {
+    networkFor(failure);
+    fakeBackend(failure.routes('GET /hidden-words/getHiddenWords'));
+    show();
+    await expectTold('hiddenWordsFailure', failure);
+    expect(screen.queryByTestId('keywordCount')).toBeNull();
+  });
+
+  test('"Try again" reads it again and shows its keywords', async () => {
+    fakeBackend({ 'GET /hidden-words/getHiddenWords': failingFirst({ json: ['spam'] }) });
+    show();
+    await screen.findByTestId('hiddenWordsFailure');
+    fireEvent.press(screen.getByTestId('hiddenWordsFailure-retry'));
+    await waitFor(() => expect(chips()).toEqual(['spam']));
+    expect(screen.queryByTestId('hiddenWordsFailure')).toBeNull();
+  });
+
+  test('with the list unread, the chevron goes back and posts nothing over it', async () => {
+    const backend = fakeBackend({
+      'GET /hidden-words/getHiddenWords': { status: 503, json: { message: 'Busy.' } },
+      'POST /hidden-words/insertHiddenWords': { json: { success: true } },
+    });
+    show();
+    await screen.findByTestId('hiddenWordsFailure');
+    saveAndBack();
+    expect(await screen.findByText('the settings')).toBeOnTheScreen();
+    expect(backend.sent('POST', '/hidden-words/insertHiddenWords')).toHaveLength(0);
+  });
+
+  test('a list read before stays in view when its read again fails', async () => {
+    const backend = fakeBackend({ 'GET /hidden-words/getHiddenWords': new TypeError('Network request failed') });
+    show(['spam']);
+    await waitFor(() => expect(backend.sent('GET', '/hidden-words/getHiddenWords')).toHaveLength(1));
+    await settle();
+    expect(chips()).toEqual(['spam']);
+    expect(screen.queryByTestId('hiddenWordsFailure')).toBeNull();
   });
 });

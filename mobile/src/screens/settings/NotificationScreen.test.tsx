@@ -1,11 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { __store } from '../../../jest/mocks/secureStore';
 import { consoleLines } from '@/testing/consoleLines';
 import { fakeBackend } from '@/testing/fakeBackend';
-import { makeToken } from '@/testing/makeToken';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { storeSession } from '@/testing/storeSession';
 import { NotificationScreen } from './NotificationScreen';
 import { settle } from '@/testing/settle';
 
@@ -21,7 +18,7 @@ function show() {
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="NotificationScreen" component={NotificationScreen} />
     </Stack.Navigator>,
-    { preloadedState: { user: { token: 'access', user: { _id: 'u1', email: 'sam@example.com' } } as never } },
+    { signedIn: { _id: 'u1', email: 'sam@example.com' } },
   );
 }
 
@@ -29,11 +26,7 @@ const toggle = (label: string) => screen.getByTestId(`SettingItem-${label}-switc
 const positions = () => Object.values(LABELS).map((label) => toggle(label).props.value);
 // the answers are handled a step after the request settles
 
-beforeEach(() => {
-  __store.clear();
-  storeSession({ access_token: makeToken({ exp: Date.now() / 1000 + 3600 }), refresh_token: 'refresh' });
-  consoleLines();
-});
+beforeEach(() => consoleLines());
 afterEach(() => jest.restoreAllMocks());
 
 test('on a fresh install the three switches are on, in their order', () => {

@@ -4,7 +4,7 @@ import { Linking, Text, type ColorSchemeName } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { __store } from '../../../jest/mocks/secureStore';
 import { CToast } from '@/components';
-import { USER_SESSION } from '@/session/sessionRecord';
+import { getSession, USER_SESSION } from '@/session';
 import type { AppPreloadedState } from '@/store';
 import { consoleLines } from '@/testing/consoleLines';
 import { deferred } from '@/testing/deferred';
@@ -28,15 +28,8 @@ const standIn = (name: string) =>
     return <Text>{name} opened</Text>;
   };
 
-const signedIn = (theme: 'light' | 'dark' | 'system'): AppPreloadedState => ({
-  user: {
-    token: 'access',
-    refresh_token: 'refresh',
-    user: { _id: 'u1', email: 'sam@example.com' },
-    firstTime: false,
-    firstQuestoinCreated: true,
-    agreeTerms: true,
-  },
+const deviceState = (theme: 'light' | 'dark' | 'system'): AppPreloadedState => ({
+  user: { firstTime: false, firstQuestoinCreated: true, agreeTerms: true },
   appstore: { theme },
 });
 
@@ -51,7 +44,7 @@ function show(theme: 'light' | 'dark' | 'system' = 'light') {
       </Stack.Navigator>
       <CToast />
     </>,
-    { preloadedState: signedIn(theme) },
+    { preloadedState: deviceState(theme), signedIn: { _id: 'u1', email: 'sam@example.com' } },
   );
 }
 
@@ -113,7 +106,7 @@ describe('dark mode', () => {
     pressRow('Log Out');
     fireEvent.press(screen.getByTestId('logoutConfirm'));
     await waitFor(() => expect(__store.has(USER_SESSION)).toBe(false));
-    expect(store.getState().user.token).toBeNull();
+    expect(getSession().status).toBe('signedOut');
     expect(store.getState().appstore.theme).toBe('dark');
   });
 });
@@ -158,24 +151,24 @@ describe('the rows', () => {
 describe('log out', () => {
   test('"Cancel" closes the modal and keeps the user signed in', () => {
     fakeBackend({});
-    const { store } = show();
+    show();
     pressRow('Log Out');
     expect(screen.getByText('Log Out?')).toBeOnTheScreen();
     expect(screen.getByTestId('settingsBlur')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('logoutCancel'));
     expect(screen.queryByText('Log Out?')).toBeNull();
     expect(screen.queryByTestId('settingsBlur')).toBeNull();
-    expect(store.getState().user.token).toBe('access');
+    expect(getSession().status).toBe('signedIn');
   });
 
   test('"Log Out" closes at once and signs out, without waiting for the server', async () => {
     const server = deferred<Reply>();
     fakeBackend({ 'POST /auth/logout': () => server.promise });
-    const { store } = show();
+    show();
     pressRow('Log Out');
     fireEvent.press(screen.getByTestId('logoutConfirm'));
     expect(screen.queryByText('Log Out?')).toBeNull();
-    expect(store.getState().user.token).toBeNull();
+    expect(getSession().status).toBe('signedOut');
     expect(await screen.findByText('You have been logged out successfully')).toBeOnTheScreen();
     server.resolve({ json: { success: true } });
   });
@@ -188,7 +181,7 @@ describe('account deletion', () => {
       'POST /users/deleteUser': () => answer.promise,
       'POST /auth/logout': { json: { success: true } },
     });
-    const { store } = show();
+    show();
     pressRow('Delete Account');
     expect(screen.getByText('Delete Account?')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('deleteAccountConfirm'));
@@ -199,7 +192,7 @@ describe('account deletion', () => {
 
     const toasts = jest.spyOn(Toast, 'show');
     answer.resolve({ json: { success: true, message: 'Deleted account successfully.' } });
-    await waitFor(() => expect(store.getState().user.token).toBeNull());
+    await waitFor(() => expect(getSession().status).toBe('signedOut'));
     expect(screen.queryByText('Delete Account?')).toBeNull();
     // a host that takes over draws the current toast again, so repeats of one title count once
     const titles = () =>
@@ -215,13 +208,13 @@ describe('account deletion', () => {
     ['success not true', { json: { success: false } }],
   ])('after %s the modal stays, "Delete" can be pressed again and the user stays signed in', async (_, reply) => {
     const backend = fakeBackend({ 'POST /users/deleteUser': reply });
-    const { store } = show();
+    show();
     pressRow('Delete Account');
     fireEvent.press(screen.getByTestId('deleteAccountConfirm'));
     await settle();
     expect(screen.getByText('Delete Account?')).toBeOnTheScreen();
     expect(screen.queryByTestId('deleteAccountConfirmSpinner')).toBeNull();
-    expect(store.getState().user.token).toBe('access');
+    expect(getSession().status).toBe('signedIn');
     fireEvent.press(screen.getByTestId('deleteAccountConfirm'));
     await settle();
     expect(backend.sent('POST', '/users/deleteUser')).toHaveLength(2);
