@@ -60,19 +60,36 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-export type Stack = { page: Page; pageErrors: string[]; close(): Promise<void> };
+export type Stack = {
+  page: Page;
+  pageErrors: string[];
+  // the backend alone, for what the app shows while it cannot be reached; its data stays for the restart
+  stopBackend(): Promise<void>;
+  startBackend(): Promise<void>;
+  close(): Promise<void>;
+};
 
 // A fresh backend on an empty data folder, the web build, and one browser page.
 export async function startStack(): Promise<Stack> {
   const dataDir = mkdtempSync(join(tmpdir(), 'e2e-data-'));
-  const backend: ChildProcess = spawn('npm', ['start'], {
-    cwd: join(import.meta.dirname, '../server'),
-    env: { ...process.env, PORT: String(API_PORT), HOST: '127.0.0.1', DATA_DIR: dataDir, PUBLIC_SITE_URL: API_URL },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
+  let backend: ChildProcess | null = null;
+  const startBackend = async () => {
+    backend = spawn('npm', ['start'], {
+      cwd: join(import.meta.dirname, '../server'),
+      env: { ...process.env, PORT: String(API_PORT), HOST: '127.0.0.1', DATA_DIR: dataDir, PUBLIC_SITE_URL: API_URL },
+      stdio: ['ignore', 'ignore', 'inherit'],
+      detached: true,
+    });
+    await waitForHttp(`${API_URL}/terms`, 30_000);
+  };
+  const stopBackend = async () => {
+    // the next journey binds the same port, so this backend must be gone first
+    if (backend?.pid) process.kill(-backend.pid, 'SIGTERM');
+    backend = null;
+    await waitUntilClosed(API_URL, 10_000);
+  };
   const web: Server = await serveWeb(WEB_ROOT, WEB_PORT);
-  await waitForHttp(`${API_URL}/terms`, 30_000);
+  await startBackend();
   const browser = await launchBrowser();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -81,11 +98,11 @@ export async function startStack(): Promise<Stack> {
   return {
     page,
     pageErrors,
+    stopBackend,
+    startBackend,
     async close() {
       await browser.close();
-      // the next journey binds the same port, so this backend must be gone first
-      if (backend.pid) process.kill(-backend.pid, 'SIGTERM');
-      await waitUntilClosed(API_URL, 10_000);
+      await stopBackend();
       await new Promise<void>((done) => web.close(() => done()));
       rmSync(dataDir, { recursive: true, force: true });
     },
