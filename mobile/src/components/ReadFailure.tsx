@@ -9,20 +9,22 @@ type Props = {
   error: Error;
   onRetry: () => unknown;
   testID?: string;
+  // for a failure drawn on a surface of its own colour (the message card) rather than the screen's
+  textColor?: string;
 };
 
 // A read that failed, told as a failure and never drawn as an empty list; a device without a network says
 // so, since trying again cannot help until it is back.
-export function ReadFailure({ what, error, onRetry, testID = 'ReadFailure' }: Props) {
+export function ReadFailure({ what, error, onRetry, testID = 'ReadFailure', textColor }: Props) {
   const colors = useColor();
   const network = useNetworkState();
   const offline = network.isConnected === false || network.isInternetReachable === false;
   return (
     <View testID={testID} accessibilityRole="alert" style={styles.root}>
-      <Text style={[FONTS.h3, styles.text, { color: colors.title }]}>
+      <Text style={[FONTS.h3, styles.text, { color: textColor ?? colors.title }]}>
         {offline ? 'You’re offline' : `Couldn’t load ${what}`}
       </Text>
-      <Text testID={`${testID}-reason`} style={[FONTS.h5, styles.text, { color: colors.content }]}>
+      <Text testID={`${testID}-reason`} style={[FONTS.h5, styles.text, { color: textColor ?? colors.content }]}>
         {offline ? 'Connect to the internet, then try again.' : error.message}
       </Text>
       <View style={styles.button}>

@@ -30,7 +30,13 @@ export function BeforeFlip({ isText, item, isDownloading, progress, currentTime,
           </Text>
         ) : hiddenWords.error ? (
           // the text is never shown unmasked: without the keywords it waits
-          <ReadFailure what="your hidden keywords" error={hiddenWords.error} onRetry={hiddenWords.refetch} />
+          <ReadFailure
+            what="your hidden keywords"
+            error={hiddenWords.error}
+            onRetry={hiddenWords.refetch}
+            testID="messageContentFailure"
+            textColor={COLORS.white}
+          />
         ) : (
           <ActivityIndicator testID="messageContentLoading" color={COLORS.white} />
         )}
