@@ -10,7 +10,10 @@ const flat = (args: unknown[]): Params | undefined =>
       : (args as SqlValue[]);
 
 const engine = initSqlJs();
-const databases = new Map<string, Database>();
+// the device's database files outlive a restart of the app's code (a fresh module registry)
+const databases: Map<string, Database> = ((
+  globalThis as { __fakeDatabases?: Map<string, Database> }
+).__fakeDatabases ??= new Map());
 
 function rows(db: Database, sql: string, params?: Params) {
   const statement = db.prepare(sql);

@@ -1,48 +1,22 @@
-import type { VoicePlayer } from '@/platform/voicePlayer/types';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { Message } from '@/api';
 import { TouchableItem } from '@/components';
 import { useColor } from '@/theme';
 import { AfterFlip } from './AfterFlip';
 import { BeforeFlip } from './BeforeFlip';
-import { togglePlayback } from './voicePlayback';
+import type { VoicePlayback } from './useVoicePlayback';
 
 type Props = {
   flipAnimation: Animated.Value;
   isFlipped: boolean;
   isText: boolean;
   item: Message;
-  isDownloading: boolean;
-  setIsDownloading: (downloading: boolean) => void;
+  playback: VoicePlayback;
 };
 
-export function RevealCard({ flipAnimation, isFlipped, isText, item, isDownloading, setIsDownloading }: Props) {
+export function RevealCard({ flipAnimation, isFlipped, isText, item, playback }: Props) {
   const colors = useColor();
-  const [isPlaying, setIsPlaying] = useState(false);
-  const [duration, setDuration] = useState(0);
-  const [currentTime, setCurrentTime] = useState(0);
-  const [progress, setProgress] = useState(0);
-  const [soundObject, setSoundObject] = useState<VoicePlayer | null>(null);
-
-  // playback stops with the screen
-  useEffect(() => () => soundObject?.remove(), [soundObject]);
-
-  // a press while the recording is prepared would make a second player
-  const handleTogglePlayBack = () => {
-    if (isDownloading) return;
-    togglePlayback({
-      item,
-      isPlaying,
-      setIsPlaying,
-      setIsDownloading,
-      soundObject,
-      setSoundObject,
-      setCurrentTime,
-      setDuration,
-      setProgress,
-    });
-  };
 
   // The faces are always half a turn apart, and each shows only while it faces the user: hiding the back of a
   // face is not honoured by every web renderer, so each also fades out at the quarter turn.
@@ -62,12 +36,12 @@ export function RevealCard({ flipAnimation, isFlipped, isText, item, isDownloadi
           <BeforeFlip
             isText={isText}
             item={item}
-            isDownloading={isDownloading}
-            progress={progress}
-            currentTime={currentTime}
-            duration={duration}
-            togglePlayback={handleTogglePlayBack}
-            isPlaying={isPlaying}
+            isDownloading={playback.isDownloading}
+            progress={playback.progress}
+            currentTime={playback.position}
+            duration={playback.duration}
+            togglePlayback={playback.toggle}
+            isPlaying={playback.isPlaying}
           />
         )}
       </Animated.View>
@@ -85,7 +59,7 @@ export function RevealCard({ flipAnimation, isFlipped, isText, item, isDownloadi
     );
   }
   return (
-    <TouchableItem testID="RevealCard" activeOpacity={1} onPress={handleTogglePlayBack} style={styles.card}>
+    <TouchableItem testID="RevealCard" activeOpacity={1} onPress={playback.toggle} style={styles.card}>
       {card}
     </TouchableItem>
   );

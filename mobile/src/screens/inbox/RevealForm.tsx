@@ -5,6 +5,7 @@ import { CommonButton } from '@/components';
 import { FONTS, useColor } from '@/theme';
 import { detectBurmese } from '@/utils';
 import { RevealCard } from './RevealCard';
+import { useVoicePlayback } from './useVoicePlayback';
 
 export const FLIP_MS = 500;
 
@@ -14,7 +15,8 @@ export function RevealForm({ isText, item }: Props) {
   const colors = useColor();
   const [flipAnimation] = useState(() => new Animated.Value(0));
   const [isFlipped, setIsFlipped] = useState(false);
-  const [isDownloading, setIsDownloading] = useState(false);
+  // here rather than in the card: "Reveal Sender" is busy while a recording is prepared
+  const playback = useVoicePlayback(item);
 
   // a press during a turn aims at the same side, since `isFlipped` changes only when a turn ends
   const flipCard = () => {
@@ -35,15 +37,8 @@ export function RevealForm({ isText, item }: Props) {
       >
         {item.question}
       </Text>
-      <RevealCard
-        flipAnimation={flipAnimation}
-        isFlipped={isFlipped}
-        isText={isText}
-        item={item}
-        isDownloading={isDownloading}
-        setIsDownloading={setIsDownloading}
-      />
-      <CommonButton testID="revealSender" title="Reveal Sender" onPress={flipCard} isLoading={isDownloading} />
+      <RevealCard flipAnimation={flipAnimation} isFlipped={isFlipped} isText={isText} item={item} playback={playback} />
+      <CommonButton testID="revealSender" title="Reveal Sender" onPress={flipCard} isLoading={playback.isDownloading} />
     </View>
   );
 }

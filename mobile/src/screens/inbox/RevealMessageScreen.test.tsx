@@ -1,18 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Animated } from 'react-native';
-import { storeHiddenWords } from '@/store';
+import { storeHiddenWords } from '@/api';
 import { SIZES } from '@/theme';
 import { consoleLines } from '@/testing/consoleLines';
 import { fakeBackend } from '@/testing/fakeBackend';
-import { chooseFromMenu, showRevealScreen, textMessage } from './testing/showRevealScreen';
+import { chooseFromMenu, revealBackend, showRevealScreen, textMessage } from './testing/showRevealScreen';
 import { settle } from '@/testing/settle';
-
 
 beforeEach(() => consoleLines());
 afterEach(() => jest.restoreAllMocks());
 
 test('each opening marks the message seen once, also when it was seen before', async () => {
-  const backend = fakeBackend({ 'POST /messages/seenMessage': { status: 500, json: { message: 'down' } } });
+  const backend = revealBackend({ 'POST /messages/seenMessage': { status: 500, json: { message: 'down' } } });
   showRevealScreen(textMessage());
   expect(await screen.findByText('You are kind')).toBeOnTheScreen();
   fireEvent.press(screen.getByLabelText('Back'));
@@ -23,25 +22,35 @@ test('each opening marks the message seen once, also when it was seen before', a
 });
 
 describe('the front of a text message', () => {
-  beforeEach(() => fakeBackend({ 'POST /messages/seenMessage': { json: { success: true } } }));
+  beforeEach(() => revealBackend());
 
   test.each([
     ['no hidden keywords', [], 'Your SECRET is safe, secretly'],
     ['a keyword in another case, as a whole word only', ['secret'], 'Your ***** is safe, secretly'],
   ])('with %s', async (_, hiddenWords, shown) => {
-    showRevealScreen(textMessage({ content: 'Your SECRET is safe, secretly' }), {
-      setting: { hiddenWords, noti: { inAppNoti: true, pushNoti: true, promoNoti: true }, pauseLinks: {} },
-    } as never);
+    revealBackend({}, hiddenWords);
+    showRevealScreen(textMessage({ content: 'Your SECRET is safe, secretly' }));
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(screen.getByText('Here’s what they said…')).toBeOnTheScreen();
     expect(screen.getByText('Ask me anything')).toBeOnTheScreen();
   });
 
-  test('a keyword added while the card is shown is masked at the next draw', async () => {
-    const { store } = showRevealScreen(textMessage({ content: 'see you at school' }));
+  test('a keyword saved while the card is shown is masked at once', async () => {
+    const { queryClient } = showRevealScreen(textMessage({ content: 'see you at school' }));
     expect(await screen.findByText('see you at school')).toBeOnTheScreen();
-    await act(() => store.dispatch(storeHiddenWords(['School'])));
+    await act(() => storeHiddenWords(queryClient, 'u1', ['School']));
     expect(screen.getByText('see you at *****')).toBeOnTheScreen();
+  });
+
+  test('the text waits for the keywords: never shown unmasked, and a failed read says so and reads again', async () => {
+    const backend = revealBackend({ 'GET /hidden-words/getHiddenWords': { status: 503, json: { message: 'Down.' } } });
+    showRevealScreen(textMessage({ content: 'see you at school' }));
+    expect(await screen.findByTestId('messageContentFailure')).toBeOnTheScreen();
+    expect(screen.queryByText('see you at school')).toBeNull();
+    revealBackend({}, ['school']);
+    fireEvent.press(screen.getByTestId('messageContentFailure-retry'));
+    expect(await screen.findByText('see you at *****')).toBeOnTheScreen();
+    expect(backend.sent('GET', '/hidden-words/getHiddenWords').length).toBeGreaterThan(0);
   });
 
   test.each([
@@ -60,7 +69,7 @@ describe('the front of a text message', () => {
 describe('turning the card', () => {
   // the test environment ends every animation at once; this one takes its duration, as on a device
   beforeEach(() => {
-    fakeBackend({ 'POST /messages/seenMessage': { json: { success: true } } });
+    revealBackend();
     jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
       const animation = {
         start: (done?: Animated.EndCallback) =>
@@ -108,7 +117,7 @@ describe('turning the card', () => {
 });
 
 describe('the back of the card', () => {
-  beforeEach(() => fakeBackend({ 'POST /messages/seenMessage': { json: { success: true } } }));
+  beforeEach(() => revealBackend());
 
   test.each([
     [
@@ -133,30 +142,33 @@ describe('the back of the card', () => {
 });
 
 describe('the menu', () => {
-  beforeEach(() => fakeBackend({ 'POST /messages/seenMessage': { json: { success: true } } }));
+  beforeEach(() => revealBackend());
 
   test.each([
     ['Report Message', 'ReportModal', 0.6],
     ['Block User', 'BlockUserModal', 0.25],
     ['Delete Message', 'DeleteMessageModal', 0.25],
-  ])('"%s" closes the menu and opens that modal alone, under a blur that goes with it', async (label, modal, height) => {
-    showRevealScreen(textMessage());
-    await screen.findByText('Detail Message');
-    expect(screen.queryByTestId('RevealBlur')).toBeNull();
-    fireEvent.press(screen.getByLabelText('More options'));
-    expect(screen.getByText('Report Message')).toBeOnTheScreen();
-    expect(screen.getByText('Block User')).toBeOnTheScreen();
-    chooseFromMenu(label);
-    expect(screen.queryByText('Report Message')).toBeNull();
-    expect(screen.getByTestId(modal)).toBeOnTheScreen();
-    const others = ['ReportModal', 'BlockUserModal', 'DeleteMessageModal'].filter((id) => id !== modal);
-    for (const other of others) expect(screen.queryByTestId(other)).toBeNull();
-    expect(screen.getByTestId('RevealBlur')).toBeOnTheScreen();
-    expect(screen.getByTestId('CModalBox')).toHaveStyle({ height: SIZES.height * height });
-    fireEvent.press(screen.getByText('Cancel'));
-    await waitFor(() => expect(screen.queryByTestId('RevealBlur')).toBeNull());
-    expect(screen.queryByTestId(modal)).toBeNull();
-  });
+  ])(
+    '"%s" closes the menu and opens that modal alone, under a blur that goes with it',
+    async (label, modal, height) => {
+      showRevealScreen(textMessage());
+      await screen.findByText('Detail Message');
+      expect(screen.queryByTestId('RevealBlur')).toBeNull();
+      fireEvent.press(screen.getByLabelText('More options'));
+      expect(screen.getByText('Report Message')).toBeOnTheScreen();
+      expect(screen.getByText('Block User')).toBeOnTheScreen();
+      chooseFromMenu(label);
+      expect(screen.queryByText('Report Message')).toBeNull();
+      expect(screen.getByTestId(modal)).toBeOnTheScreen();
+      const others = ['ReportModal', 'BlockUserModal', 'DeleteMessageModal'].filter((id) => id !== modal);
+      for (const other of others) expect(screen.queryByTestId(other)).toBeNull();
+      expect(screen.getByTestId('RevealBlur')).toBeOnTheScreen();
+      expect(screen.getByTestId('CModalBox')).toHaveStyle({ height: SIZES.height * height });
+      fireEvent.press(screen.getByText('Cancel'));
+      await waitFor(() => expect(screen.queryByTestId('RevealBlur')).toBeNull());
+      expect(screen.queryByTestId(modal)).toBeNull();
+    },
+  );
 
   test('tapping outside the menu closes it without a choice', async () => {
     showRevealScreen(textMessage());

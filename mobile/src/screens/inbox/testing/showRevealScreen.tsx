@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import type { Message } from '@/api';
 import { CToast } from '@/components';
 import type { AppPreloadedState } from '@/store';
+import { fakeBackend } from '@/testing/fakeBackend';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { RevealMessageScreen } from '../RevealMessageScreen';
 
@@ -57,3 +58,11 @@ export const chooseFromMenu = (label: string) => {
   fireEvent.press(screen.getByLabelText('More options'));
   fireEvent.press(screen.getByText(label));
 };
+
+// The backend as the message screen meets it: the seen mark and the owner's keywords, and whatever a test adds.
+export const revealBackend = (routes: Parameters<typeof fakeBackend>[0] = {}, hiddenWords: string[] = []) =>
+  fakeBackend({
+    'POST /messages/seenMessage': { json: { success: true } },
+    'GET /hidden-words/getHiddenWords': { json: hiddenWords },
+    ...routes,
+  });
