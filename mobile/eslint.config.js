@@ -20,7 +20,8 @@ const resolverFor = (platform) => [createTypeScriptImportResolver({ extensions: 
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
-  { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'coverage/*'] },
+  // Expo's web override takes any *.web.* name, the web type check's config among them
+  { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'coverage/*', 'tsconfig.web.json'] },
   {
     settings: {
       'import/resolver': { typescript: { extensions: allExtensions } },

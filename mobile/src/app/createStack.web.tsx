@@ -3,36 +3,56 @@ import {
   StackRouter,
   useNavigationBuilder,
   type DefaultNavigatorOptions,
-  type EventMapBase,
+  type NavigationProp,
   type ParamListBase,
+  type StackActionHelpers,
   type StackNavigationState,
   type StackRouterOptions,
+  type TypedNavigator,
 } from '@react-navigation/native';
-import type { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BrowserScreen } from './BrowserScreen';
+
+// Every screen draws its own header, so the only option there is says that none is drawn.
+type BrowserStackOptions = { headerShown?: false };
+
+// there are no transitions, gestures or sheets whose events a screen could follow
+type BrowserStackEvents = Record<never, never>;
+
+type BrowserStackNavigation<
+  ParamList extends ParamListBase,
+  RouteName extends keyof ParamList = keyof ParamList,
+> = NavigationProp<
+  ParamList,
+  RouteName,
+  string | undefined,
+  StackNavigationState<ParamList>,
+  BrowserStackOptions,
+  BrowserStackEvents
+> &
+  StackActionHelpers<ParamList>;
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,
   string | undefined,
   StackNavigationState<ParamListBase>,
-  { headerShown?: boolean },
-  EventMapBase,
-  unknown
+  BrowserStackOptions,
+  BrowserStackEvents,
+  BrowserStackNavigation<ParamListBase>
 > &
   StackRouterOptions;
 
-// No header is drawn (every screen draws its own) and there are no transitions to run: the stack only
-// shows its top screen and keeps the ones below as they were, hidden, for the way back.
-function BrowserStack({ id, initialRouteName, children, screenOptions, UNSTABLE_router }: Props) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    screenOptions,
-    UNSTABLE_router,
-  });
+// No header is drawn and there are no transitions to run: the stack only shows its top screen and keeps
+// the ones below as they were, hidden, for the way back.
+function BrowserStack(props: Props) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    BrowserStackOptions,
+    BrowserStackEvents
+  >(StackRouter, props);
   return (
     <NavigationContent>
       <SafeAreaProvider initialMetrics={initialMetrics} style={styles.fill}>
@@ -53,5 +73,18 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
 
-// the same typed maker as the phones' stack, whose screen options the browser's simply ignores
-export const createStack = createNavigatorFactory(BrowserStack) as unknown as typeof createNativeStackNavigator;
+type BrowserStackTypeBag<ParamList extends ParamListBase> = {
+  ParamList: ParamList;
+  NavigatorID: string | undefined;
+  State: StackNavigationState<ParamList>;
+  ScreenOptions: BrowserStackOptions;
+  EventMap: BrowserStackEvents;
+  NavigationList: { [RouteName in keyof ParamList]: BrowserStackNavigation<ParamList, RouteName> };
+  Navigator: typeof BrowserStack;
+};
+
+// Typed with what the browser's stack does, so a screen option or event only the phones' stack knows is
+// refused here rather than dropped.
+export function createStack<const ParamList extends ParamListBase>(): TypedNavigator<BrowserStackTypeBag<ParamList>> {
+  return createNavigatorFactory(BrowserStack)();
+}

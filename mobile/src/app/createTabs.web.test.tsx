@@ -1,8 +1,8 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Button, StyleSheet, Text } from 'react-native';
+import { Button, StyleSheet, Text, View } from 'react-native';
 import { createTabs } from './createTabs.web';
 
 const Tabs = createTabs<{ Home: undefined; Inbox: undefined; Settings: undefined }>();
@@ -67,3 +67,42 @@ test('a tab is drawn when first chosen, a visited one is kept as it was while hi
   expect(shown('inbox 1')).toEqual({ hidden: false, display: undefined });
   expect(shown('home 1')).toEqual({ hidden: true, display: 'none' });
 });
+
+test('the navigator props the kit handles reach it: a layout wraps the screens and screen listeners hear each focus', () => {
+  const focused: string[] = [];
+  render(
+    <NavigationContainer>
+      <Tabs.Navigator
+        tabBar={(props) => <Bar {...props} />}
+        layout={({ children }) => <View testID="layout">{children}</View>}
+        screenListeners={({ route }) => ({ focus: () => void focused.push(route.name) })}
+      >
+        <Tabs.Screen name="Home" options={{ tabBarLabel: 'Start' }}>
+          {() => <Counter name="home" />}
+        </Tabs.Screen>
+        <Tabs.Screen name="Inbox" options={{ tabBarLabel: 'Mail' }}>
+          {() => <Counter name="inbox" />}
+        </Tabs.Screen>
+      </Tabs.Navigator>
+    </NavigationContainer>,
+  );
+  fireEvent.press(screen.getByText('go Mail'));
+  expect(within(screen.getByTestId('layout')).getByText('inbox 0')).toBeOnTheScreen();
+  expect(focused).toEqual(['Home', 'Inbox']);
+});
+
+// Checked by the typecheck: what only the phones' tabs do is refused here, not silently dropped.
+export const refusedByType = [
+  // @ts-expect-error -- the browser's tabs draw no bar of their own, so one must be given
+  <Tabs.Navigator key="bar">
+    <Tabs.Screen name="Home" component={Settings} />
+  </Tabs.Navigator>,
+  // @ts-expect-error -- the given bar draws labels, not icons
+  <Tabs.Screen key="icon" name="Home" component={Settings} options={{ tabBarIcon: () => null }} />,
+  // @ts-expect-error -- no header is drawn, so none may be asked for
+  <Tabs.Screen key="header" name="Home" component={Settings} options={{ headerShown: true }} />,
+  // @ts-expect-error -- there are no screen containers to detach
+  <Tabs.Navigator key="detach" tabBar={() => null} detachInactiveScreens={false}>
+    <Tabs.Screen name="Home" component={Settings} />
+  </Tabs.Navigator>,
+];

@@ -1,39 +1,67 @@
-import type { BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type {
+  BottomTabBarProps,
+  BottomTabNavigationEventMap,
+  BottomTabNavigationOptions,
+  BottomTabNavigationProp,
+} from '@react-navigation/bottom-tabs';
 import {
   createNavigatorFactory,
   TabRouter,
   useNavigationBuilder,
   type DefaultNavigatorOptions,
-  type EventMapBase,
+  type NavigationProp,
   type ParamListBase,
+  type TabActionHelpers,
   type TabNavigationState,
   type TabRouterOptions,
+  type TypedNavigator,
 } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BrowserScreen } from './BrowserScreen';
 
+// Every screen draws its own header, so the header option says none is drawn; the label goes to the bar.
+type BrowserTabOptions = { headerShown?: false; tabBarLabel?: string };
+
+// the tabs have no transitions, and a press is the bar's own to report
+type BrowserTabEvents = Record<never, never>;
+
+type BrowserTabNavigation<
+  ParamList extends ParamListBase,
+  RouteName extends keyof ParamList = keyof ParamList,
+> = NavigationProp<
+  ParamList,
+  RouteName,
+  string | undefined,
+  TabNavigationState<ParamList>,
+  BrowserTabOptions,
+  BrowserTabEvents
+> &
+  TabActionHelpers<ParamList>;
+
+// The bar is handed what the kit's own tab bars take, so the navigator is built with the kit's types;
+// what a screen may set or listen for is narrowed to the browser's below.
 type Props = DefaultNavigatorOptions<
   ParamListBase,
   string | undefined,
   TabNavigationState<ParamListBase>,
-  { headerShown?: boolean; tabBarLabel?: string },
-  EventMapBase,
-  unknown
+  BottomTabNavigationOptions,
+  BottomTabNavigationEventMap,
+  BottomTabNavigationProp<ParamListBase>
 > &
   TabRouterOptions & { tabBar: (props: BottomTabBarProps) => ReactNode };
 
 // The app draws its own tab bar and every screen its own header, so the browser's tabs only show the
 // focused screen, keep the ones visited as they were, hidden, and draw a tab first when it is first chosen.
-function BrowserTabs({ id, initialRouteName, backBehavior, children, screenOptions, tabBar }: Props) {
-  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(TabRouter, {
-    id,
-    initialRouteName,
-    backBehavior,
-    children,
-    screenOptions,
-  });
+function BrowserTabs({ tabBar, ...options }: Props) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+    TabNavigationState<ParamListBase>,
+    TabRouterOptions,
+    TabActionHelpers<ParamListBase>,
+    BottomTabNavigationOptions,
+    BottomTabNavigationEventMap
+  >(TabRouter, options);
   const insets = useSafeAreaInsets();
   const focused = state.routes[state.index].key;
   const [visited, setVisited] = useState([focused]);
@@ -48,7 +76,7 @@ function BrowserTabs({ id, initialRouteName, backBehavior, children, screenOptio
             </BrowserScreen>
           ) : null,
         )}
-        {tabBar({ state, descriptors, navigation, insets } as unknown as BottomTabBarProps)}
+        {tabBar({ state, descriptors, navigation, insets })}
       </View>
     </NavigationContent>
   );
@@ -58,5 +86,18 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
 
-// the same typed maker as the phones' tabs, whose other options the browser's simply ignores
-export const createTabs = createNavigatorFactory(BrowserTabs) as unknown as typeof createBottomTabNavigator;
+type BrowserTabsTypeBag<ParamList extends ParamListBase> = {
+  ParamList: ParamList;
+  NavigatorID: string | undefined;
+  State: TabNavigationState<ParamList>;
+  ScreenOptions: BrowserTabOptions;
+  EventMap: BrowserTabEvents;
+  NavigationList: { [RouteName in keyof ParamList]: BrowserTabNavigation<ParamList, RouteName> };
+  Navigator: typeof BrowserTabs;
+};
+
+// Typed with what the browser's tabs do, so an option only the phones' tabs know is refused here rather
+// than dropped, and the bar, which the browser's tabs do not draw themselves, must be given.
+export function createTabs<const ParamList extends ParamListBase>(): TypedNavigator<BrowserTabsTypeBag<ParamList>> {
+  return createNavigatorFactory(BrowserTabs)();
+}

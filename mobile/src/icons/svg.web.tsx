@@ -1,16 +1,15 @@
 import { createContext, createElement, useContext, useId, type ReactNode, type SVGProps } from 'react';
 import { StyleSheet } from 'react-native';
-import type {
-  CircleProps,
-  ClipPathProps,
-  GProps,
-  LinearGradientProps,
-  PathProps,
-  RadialGradientProps,
-  RectProps,
-  StopProps,
-  SvgProps,
-} from 'react-native-svg';
+// the phones' props, read where the library declares them: its web build exports none of their names
+import type { CircleProps } from 'react-native-svg/lib/typescript/elements/Circle';
+import type { ClipPathProps } from 'react-native-svg/lib/typescript/elements/ClipPath';
+import type { GProps } from 'react-native-svg/lib/typescript/elements/G';
+import type { LinearGradientProps } from 'react-native-svg/lib/typescript/elements/LinearGradient';
+import type { PathProps } from 'react-native-svg/lib/typescript/elements/Path';
+import type { RadialGradientProps } from 'react-native-svg/lib/typescript/elements/RadialGradient';
+import type { RectProps } from 'react-native-svg/lib/typescript/elements/Rect';
+import type { StopProps } from 'react-native-svg/lib/typescript/elements/Stop';
+import type { SvgProps } from 'react-native-svg/lib/typescript/elements/Svg';
 
 export type { SvgProps };
 
@@ -43,9 +42,10 @@ function draw(tag: string, props: Shared, scope: string) {
   );
 }
 
-function element<P>(tag: string) {
-  function SvgElement(props: P) {
-    return draw(tag, props as Shared, useContext(IdScope));
+// every element also takes the props a drawing translates itself
+function element<P extends object>(tag: string) {
+  function SvgElement(props: P & Shared) {
+    return draw(tag, props, useContext(IdScope));
   }
   SvgElement.displayName = tag;
   return SvgElement;
@@ -54,7 +54,7 @@ function element<P>(tag: string) {
 export function Svg(props: SvgProps) {
   // useId's text may hold characters that an id reference would have to escape
   const scope = `${useId().replace(/[^\w-]/g, '')}-`;
-  return <IdScope.Provider value={scope}>{draw('svg', props as Shared, scope)}</IdScope.Provider>;
+  return <IdScope.Provider value={scope}>{draw('svg', props, scope)}</IdScope.Provider>;
 }
 export const Path = element<PathProps>('path');
 export const G = element<GProps>('g');

@@ -5,7 +5,7 @@ import type { BrowserNavigation } from './types';
 export const browserNavigation = {
   linking: {
     prefixes: [],
-    config: { screens: LINKING_SCREENS as never },
+    config: { screens: LINKING_SCREENS },
     getStateFromPath: stateFromPath,
     getPathFromState: pathFromState,
   },

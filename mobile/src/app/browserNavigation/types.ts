@@ -1,8 +1,9 @@
 import type { DocumentTitleOptions, LinkingOptions, NavigationState } from '@react-navigation/native';
+import type { AuthenticatedParamList, UnauthenticatedParamList } from '../routes';
 
 // What the navigation does for a browser: addresses, the tab's title, Back through the tabs visited.
 export type BrowserNavigation = {
-  linking: LinkingOptions<ReactNavigation.RootParamList> | undefined;
+  linking: LinkingOptions<UnauthenticatedParamList & AuthenticatedParamList> | undefined;
   documentTitle: DocumentTitleOptions;
   onStateChange: ((state: NavigationState | undefined) => void) | undefined;
   onReady: (() => void) | undefined;

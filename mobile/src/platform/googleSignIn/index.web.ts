@@ -19,9 +19,9 @@ async function signIn(): Promise<GoogleSignInResult> {
   return { type: 'success', idToken };
 }
 
-export const googleSignIn = {
+export const googleSignIn: GoogleSignIn = {
   configure,
   hasPlayServices,
   signIn,
   Host: GoogleAccountChooserHost,
-} satisfies GoogleSignIn;
+};

@@ -1,7 +1,7 @@
 import type { PushService } from './types';
 
 // The push service has no web build: on web nothing is delivered, so every call does nothing.
-export const push = {
+export const push: PushService = {
   initialize: () => undefined,
   setLogLevel: () => undefined,
   requestPermission: async () => false,
@@ -11,4 +11,4 @@ export const push = {
   removeForegroundListener: () => undefined,
   login: () => undefined,
   logout: () => undefined,
-} satisfies PushService;
+};

@@ -16,4 +16,4 @@ async function share({ url, message }: ShareContent): Promise<ShareOutcome> {
 }
 
 // a browser cannot hand a picture to a story
-export const shareService = { share, shareStory: null } satisfies ShareService;
+export const shareService: ShareService = { share, shareStory: null };
