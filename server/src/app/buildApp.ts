@@ -52,14 +52,20 @@ import { openRecordingStore } from '../storage/openRecordingStore.ts';
 import { deriveKey } from '../util/deriveKey.ts';
 import { ExpiringCache } from '../util/ExpiringCache.ts';
 import { Housekeeping } from './Housekeeping.ts';
+import { registerSecurityHeaders, securityHeaders } from './securityHeaders.ts';
 import type { Services } from './Services.ts';
 
 const MINUTE = 60_000;
+const DEMO_ACCOUNTS_PER_ADDRESS_PER_HOUR = 10;
 
 export type BuildOptions = { notifier?: Notifier; logStream?: { write(line: string): void } };
 
 /** The whole server, ready to listen: storage migrated, every route registered. */
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<{ app: FastifyInstance; services: Services }> {
+  // the preview renderer's image library reads a diagnostic report at load; one that names each
+  // socket's address stops the whole process for a name lookup per open connection
+  process.report.excludeNetwork = true;
+  const headers = securityHeaders(config.publicSiteUrl);
   const app = Fastify({
     logger: {
       level: config.logLevel,
@@ -76,9 +82,9 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     requestTimeout: config.requestTimeoutSeconds * 1000,
     keepAliveTimeout: Math.min(10, config.requestTimeoutSeconds) * 1000,
     http: { headersTimeout: Math.min(5, config.requestTimeoutSeconds) * 1000, connectionsCheckingInterval: 1000 },
-    // errors raised before routing (a broken percent-escape) skip the error handler
+    // errors raised before routing (a broken percent-escape) skip the error handler and the hooks
     frameworkErrors: (_error, _request, reply) => {
-      void (reply as FastifyReply).code(400).send({ success: false, message: 'This address is not valid.' });
+      void (reply as FastifyReply).code(400).headers(headers).send({ success: false, message: 'This address is not valid.' });
     },
   });
 
@@ -99,7 +105,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     if (shared) return shared.cache<V>(name, seconds * 1000);
     return config.databaseUrl ? null : new ExpiringCache<V>(seconds * 1000);
   };
-  const limiterFor = (name: string, max: number): Limiter => shared?.limiter(name, max, MINUTE) ?? new WindowLimiter(max, MINUTE);
+  const limiterFor = (name: string, max: number, windowMs = MINUTE): Limiter =>
+    shared?.limiter(name, max, windowMs) ?? new WindowLimiter(max, windowMs);
   const sessions = new Sessions(db, accessTokens, await cacheFor<string>('sessions', config.authCacheSeconds));
   const links = new ShareLinks(db, await cacheFor<ShareLinksTable>('links', config.authCacheSeconds));
   const blocks = new Blocks(db, await cacheFor<boolean>('blocks', config.authCacheSeconds));
@@ -132,7 +139,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       recordings,
       senderKey,
       accounts,
-      budget: new WindowLimiter(config.demo.accountsPerHour, 60 * MINUTE),
+      budget: limiterFor('demo-accounts', config.demo.accountsPerHour, 60 * MINUTE),
+      perAddress: limiterFor('demo-accounts-per-address', DEMO_ACCOUNTS_PER_ADDRESS_PER_HOUR, 60 * MINUTE),
       keepMs: config.demo.keepHours * 60 * MINUTE,
     }),
     links,
@@ -169,6 +177,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
 
   registerErrorHandling(app);
+  registerSecurityHeaders(app, headers);
   await app.register(cors, {
     origin: config.corsOrigin === '*' ? '*' : config.corsOrigin.split(',').map((origin) => origin.trim()),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { after, before, test } from 'node:test';
 import { startTestServer, type TestServer } from '../testing/startTestServer.ts';
 
@@ -28,3 +29,26 @@ test('logs carry no token, refresh token or network address', async () => {
   }
   assert.doesNotMatch(log, /127\.0\.0\.1"|203\.0\.113\.9|remoteAddress/);
 });
+
+const CHUNKED = 'Content-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\n';
+const BROKEN: [string, string][] = [
+  // the connection is gone before the route's hooks run
+  ['a broken first chunk size', `POST /auth/login HTTP/1.1\r\nHost: x\r\n${CHUNKED}ZZ\r\n`],
+  ['a broken chunk size while the body is read', `POST /auth/login HTTP/1.1\r\nHost: x\r\n${CHUNKED}5\r\n{"a":\r\nZZ\r\n`],
+  ['a body cut short', `POST /health HTTP/1.1\r\nHost: x\r\n${CHUNKED}5\r\n{"a":\r\n`],
+];
+for (const [name, raw] of BROKEN) {
+  test(`${name} is logged as a client error, without a stack`, async () => {
+    const from = lines.length;
+    const logged = () => lines.slice(from).map((line) => JSON.parse(line) as { level: number; msg: string; err?: unknown });
+    await new Promise<void>((resolve) => {
+      const socket = connect(Number(new URL(server.url).port), '127.0.0.1', () => socket.end(raw));
+      socket.on('data', () => {});
+      socket.on('close', () => resolve());
+      socket.on('error', () => resolve());
+    });
+    for (let i = 0; i < 100 && logged().length === 0; i++) await new Promise((resolve) => setTimeout(resolve, 20));
+    assert.deepEqual(logged().map((line) => [line.level, line.msg, line.err]), [[40, 'client error', undefined]]);
+    assert.doesNotMatch(lines.slice(from).join(''), /"stack"/);
+  });
+}

@@ -68,7 +68,8 @@ describe('malformed requests', () => {
       for (const [name, contentType, body] of bodies) {
         const answer = await server.call(path.replace('CODE', code), {
           method: 'POST',
-          token: user.token,
+          // a logout ends the sign-in its token names whatever its body, so each gets one of its own
+          token: path === '/auth/logout' ? (await server.signIn()).token : user.token,
           body,
           headers: { 'content-type': contentType },
         });

@@ -1,8 +1,8 @@
-import { execFile } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { RecordingExtension } from '../storage/recordingFormats.ts';
+import { recordingDemuxers, type RecordingExtension } from '../storage/recordingFormats.ts';
+import { DEFAULT_CAPS, inputArgs, runCapped, type MediaCaps } from './runCapped.ts';
 
 /** `codecs`: ffprobe's name of each audio stream's codec, such as "aac" or "opus" */
 export type Probed = { seconds: number | null; formatMatches: boolean; audioOnly: boolean; codecs: string[] };
@@ -17,18 +17,15 @@ const CONTAINERS: Record<RecordingExtension, RegExp> = {
   aac: /(^|,)aac(,|$)/,
 };
 
-function ffprobe(args: string[]): Promise<string | null> {
-  return new Promise((resolve) => {
-    execFile('ffprobe', args, { timeout: 15_000, killSignal: 'SIGKILL', maxBuffer: 1024 * 1024 }, (error, stdout) => resolve(error ? null : stdout));
-  });
-}
-
 /** Reads a recording's container, streams and length with ffprobe, when it is on this machine. */
 export class RecordingProbe {
-  private constructor(readonly available: boolean) {}
+  private constructor(
+    readonly available: boolean,
+    private readonly caps: MediaCaps,
+  ) {}
 
-  static async detect(): Promise<RecordingProbe> {
-    return new RecordingProbe((await ffprobe(['-version'])) !== null);
+  static async detect(caps: MediaCaps = DEFAULT_CAPS): Promise<RecordingProbe> {
+    return new RecordingProbe((await runCapped(caps, 'ffprobe', ['-version'])).code === 0, caps);
   }
 
   /** What the data is, read from the data itself; null when ffprobe cannot read it at all. */
@@ -37,9 +34,11 @@ export class RecordingProbe {
     try {
       const file = path.join(dir, `recording.${claimed}`);
       await writeFile(file, data);
-      const output = await ffprobe(['-v', 'error', '-show_entries', 'format=format_name,duration:stream=codec_type,codec_name', '-of', 'json', file]);
-      if (output === null) return null;
-      const found = JSON.parse(output) as { format?: { format_name?: string; duration?: string }; streams?: { codec_type?: string; codec_name?: string }[] };
+      const entries = ['-show_entries', 'format=format_name,duration:stream=codec_type,codec_name', '-of', 'json'];
+      // a run cut off by its caps is a recording we cannot read, like any other failed run
+      const ran = await runCapped(this.caps, 'ffprobe', ['-v', 'error', ...inputArgs(recordingDemuxers[claimed], file), ...entries]);
+      if (ran.code !== 0) return null;
+      const found = JSON.parse(ran.stdout) as { format?: { format_name?: string; duration?: string }; streams?: { codec_type?: string; codec_name?: string }[] };
       const streams = found.streams ?? [];
       const seconds = Number(found.format?.duration);
       return {

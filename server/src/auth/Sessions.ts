@@ -74,7 +74,8 @@ export class Sessions {
    * Logout: ends the caller's sign-in and the one the refresh token belongs to, if it is the
    * caller's. Another account's or an unknown token changes nothing and is answered alike.
    */
-  async end(userId: string, sessionId: string, refreshToken: string): Promise<void> {
+  async end(userId: string, sessionId: string, refreshToken?: string): Promise<void> {
+    if (refreshToken === undefined) return this.revokeSession(sessionId, userId);
     const found = await this.db
       .selectFrom('refresh_tokens')
       .innerJoin('sessions', 'sessions.id', 'refresh_tokens.session_id')

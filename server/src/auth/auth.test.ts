@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import { SignJWT, exportJWK, generateKeyPair, type CryptoKey } from 'jose';
 import { loadConfig } from '../config/loadConfig.ts';
-import { startTestServer, type SignedIn, type TestServer } from '../testing/startTestServer.ts';
+import { startTestServer, type Call, type SignedIn, type TestServer } from '../testing/startTestServer.ts';
 
 describe('sign-in with the dev identity service', () => {
   let server: TestServer;
@@ -135,6 +135,21 @@ describe('logout', () => {
     });
   }
 
+  const bodiless: [string, Call, boolean][] = [
+    ['no body', { method: 'POST' }, true],
+    ['an empty JSON body', { method: 'POST', body: '', headers: { 'content-type': 'application/json' } }, true],
+    // a body was sent: the client can send it right
+    ['a body without its refresh token', { body: {} }, false],
+  ];
+  for (const [name, call, ends] of bodiless) {
+    test(`a logout with ${name} is refused and ${ends ? 'still ends' : 'leaves alone'} the sign-in of its bearer token`, async () => {
+      const user = await server.signIn();
+      assert.equal((await server.call('/auth/logout', { ...call, token: user.token })).status, 400);
+      assert.equal((await links(server, user, user.token)).status, ends ? 401 : 200);
+      assert.equal((await refresh(user.refresh)).status, ends ? 401 : 200);
+    });
+  }
+
   test('needs the bearer token of a live sign-in', async () => {
     const user = await server.signIn();
     assert.equal((await server.call('/auth/logout', { body: { refresh_token: user.refresh } })).status, 401);
@@ -200,6 +215,21 @@ describe('the demo account', () => {
     const real = await server.signIn();
     await server.services.demo.sweep(Date.now() + 100 * 3600_000);
     assert.equal((await server.call(`/share-links/getUserLinks?userId=${real.userId}`, { token: real.token })).status, 200, 'real accounts stay');
+  });
+
+  test('one address gets ten demo accounts an hour, and others still get theirs', async () => {
+    const proxied = await startTestServer({ TRUST_PROXY: '1' });
+    try {
+      const demoFrom = async (address: string) => proxied.call('/auth/demoLogin', { body: {}, headers: { 'x-forwarded-for': address } });
+      const statuses = [];
+      for (let i = 0; i < 11; i++) statuses.push((await demoFrom('203.0.113.7')).status);
+      assert.deepEqual(statuses, [...Array<number>(10).fill(200), 429]);
+      const refused = await demoFrom('203.0.113.7');
+      assert.deepEqual([refused.status, refused.body.message], [429, 'You have started the demo too many times from here. Please try again in an hour.']);
+      assert.equal((await demoFrom('198.51.100.4')).status, 200);
+    } finally {
+      await proxied.close();
+    }
   });
 
   test('demo accounts made per hour are bounded, and the demo is off in production unless switched on', async () => {

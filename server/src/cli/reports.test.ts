@@ -103,6 +103,35 @@ describe('the reports command', () => {
     assert.doesNotMatch((await run()).out, new RegExp(`${textReport}|${voiceReport}`));
   });
 
+  const UNPRINTABLE: [string, string][] = [
+    ['next line (C1)', '\u0085'],
+    ['control sequence introducer (C1)', '\u009b'],
+    ['operating system command (C1)', '\u009d'],
+    ['right-to-left override', '\u202e'],
+    ['left-to-right embedding', '\u202a'],
+    ['right-to-left isolate', '\u2067'],
+    ['pop directional isolate', '\u2069'],
+    ['right-to-left mark', '\u200f'],
+    ['Arabic letter mark', '\u061c'],
+    ['line separator', '\u2028'],
+  ];
+  test('control and bidi characters in what was reported are printed escaped', async () => {
+    const other = await server.signIn();
+    const link = await server.createLink(other, `Who${UNPRINTABLE.map(([, char]) => char).join('')}?`);
+    for (const [name, char] of UNPRINTABLE) await server.call(`/sendMessage/${link}`, { body: { content: `${name}: a${char}b` } });
+    const page = (await server.call(`/messages/getMessages?offset=0&limit=50&linkId=${link}`, { token: other.token })).body;
+    assert.equal(page.length, UNPRINTABLE.length);
+    for (const message of page) await server.call('/messages/reportMessage', { token: other.token, body: { id: message._id, reportReason: 'Other' } });
+
+    const listed = (await run()).out;
+    for (const [name, char] of UNPRINTABLE) {
+      const escaped = `\\u{${char.codePointAt(0)!.toString(16).padStart(4, '0')}}`;
+      assert.ok(listed.includes(`"${name}: a${escaped}b"`), `${name} in a message`);
+      assert.ok(!listed.includes(char), `${name} printed as it is`);
+    }
+    assert.ok(listed.includes(`asked: "Who${UNPRINTABLE.map(([, char]) => `\\u{${char.codePointAt(0)!.toString(16).padStart(4, '0')}}`).join('')}?"`));
+  });
+
   test('an unknown report or command fails with a readable line', async () => {
     const unknown = await run('remove', 'nope');
     assert.equal(unknown.code, 1);

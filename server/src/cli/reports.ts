@@ -14,6 +14,12 @@ const USAGE = `Usage:
   npm run reports -- remove <report>   delete the message and its recording, block its sender
   npm run reports -- dismiss <report>  close the report and keep the message`;
 
+// control characters (C0, DEL, C1) and bidi controls would steer the terminal or reorder what is shown
+// around them, so a message could hide or disguise the report beside it
+// eslint-disable-next-line no-control-regex -- control characters are what it looks for
+const UNPRINTABLE = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u2028-\u202e\u2066-\u2069]/gu;
+const printable = (line: string) => line.replace(UNPRINTABLE, (char) => `\\u{${char.codePointAt(0)!.toString(16).padStart(4, '0')}}`);
+
 function describe(report: OpenReport): string {
   const hours = Math.floor((Date.now() - report.createdAt) / 3_600_000);
   const content = report.type === 'VOICE' ? `[voice recording ${report.content}]` : JSON.stringify(report.content ?? '');
@@ -24,7 +30,9 @@ function describe(report: OpenReport): string {
     `    link ${report.linkCode ?? 'unknown'}, sent ${sent}, ${state}`,
     `    asked: ${JSON.stringify(report.question ?? '')}`,
     `    ${content}`,
-  ].join('\n');
+  ]
+    .map(printable)
+    .join('\n');
 }
 
 const config = loadConfig();
@@ -46,7 +54,7 @@ try {
     process.exitCode = 2;
   }
 } catch (error) {
-  console.error(error instanceof Error ? error.message : String(error));
+  console.error(printable(error instanceof Error ? error.message : String(error)));
   process.exitCode = 1;
 } finally {
   await db.destroy();

@@ -55,12 +55,17 @@ export class DemoAccount {
       accounts: Accounts;
       /** demo accounts made in all, per hour: each holds a few recordings */
       budget: Limiter;
+      /** demo accounts made per hour from one address, so that one client cannot spend them all */
+      perAddress: Limiter;
       keepMs: number;
     },
   ) {}
 
-  /** A fresh, seeded demo account. */
-  async start(): Promise<UsersTable> {
+  /** A fresh, seeded demo account for a visitor at `address`. */
+  async start(address: string): Promise<UsersTable> {
+    if (!(await this.deps.perAddress.take(hashAddress(this.deps.senderKey, address)))) {
+      throw new ApiError(429, 'You have started the demo too many times from here. Please try again in an hour.');
+    }
     if (!(await this.deps.budget.take('demo'))) throw new ApiError(429, 'The demo is busy right now. Please try again later.');
     const voices = new Map<number, string>();
     for (let i = VOICE_EVERY - 1; i < TOTAL; i += VOICE_EVERY) {

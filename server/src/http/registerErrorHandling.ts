@@ -33,8 +33,12 @@ export function registerErrorHandling(app: FastifyInstance): void {
     if (status === 429) {
       return reply.code(429).send({ success: false, message: 'Too many requests. Please wait a minute and try again.' });
     }
-    if (status >= 400 && status < 500) {
-      return reply.code(status).send({ success: false, message: 'The request could not be understood.' });
+    // a client that broke its request (a malformed chunk) may be gone before the hooks have run, and
+    // whatever fails then is its doing: worth a line, not a stack
+    const gone = request.raw.socket?.destroyed === true;
+    if (gone || (status >= 400 && status < 500)) {
+      request.log.warn({ code: error.code, reason: error.message, connectionClosed: gone }, 'client error');
+      return reply.code(gone ? 400 : status).send({ success: false, message: 'The request could not be understood.' });
     }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ success: false, message: 'Something went wrong on our side. Please try again later.' });

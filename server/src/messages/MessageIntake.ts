@@ -1,4 +1,5 @@
 import type { FastifyBaseLogger } from 'fastify';
+import { MediaJobs, MediaJobsBusy } from '../audio/MediaJobs.ts';
 import type { RecordingProbe } from '../audio/RecordingProbe.ts';
 import type { Transcoder } from '../audio/Transcoder.ts';
 import { wavSeconds } from '../audio/wavSeconds.ts';
@@ -11,7 +12,7 @@ import { senderHashFor } from '../sender/hashAddress.ts';
 import type { Place } from '../sender/Locator.ts';
 import type { Limiter } from '../sender/Limiter.ts';
 import type { RecordingStore } from '../storage/RecordingStore.ts';
-import { sniffRecording } from '../storage/recordingFormats.ts';
+import { sniffRecording, type RecordingExtension } from '../storage/recordingFormats.ts';
 import { randomId } from '../util/randomId.ts';
 import type { MessageWriter } from './MessageWriter.ts';
 
@@ -19,6 +20,7 @@ export const MAX_RECORDING_SECONDS = 60;
 const TEXT_EMOJIS = ['💌', '💬', '✨', '🌟', '🎈', '🍀', '🌸', '🦋', '🔮', '🎁'];
 const TOO_MANY = 'Too many messages right now. Please wait a minute and try again.';
 const NOT_ACCEPTED = 'This kind of recording is not accepted. Please record again.';
+export const VOICE_BUSY = 'Too many voice messages are being sent right now. Please try again in a minute.';
 
 /** `addressHash` counts a sender's sends and is never stored; owners see `senderHashFor` of it. */
 export type Sender = { addressHash: string; device: string; browser: string; place: Place };
@@ -50,8 +52,14 @@ export class MessageIntake {
       notifier: Notifier;
       limiters: SendLimiters;
       log: FastifyBaseLogger;
+      media?: MediaJobs;
     },
-  ) {}
+  ) {
+    this.media = deps.media ?? new MediaJobs();
+  }
+
+  /** The turns that reading and converting recordings wait for; texts never take one. */
+  readonly media: MediaJobs;
 
   async accept(code: string, sender: Sender, payload: Payload, sendKey: SendKey = null): Promise<void> {
     const { limiters } = this.deps;
@@ -108,8 +116,22 @@ export class MessageIntake {
     const format = sniffRecording(data);
     if (!format) throw new ApiError(415, NOT_ACCEPTED);
     // the length comes from the data, never from what a header says of it
-    let seconds = format === 'wav' ? wavSeconds(data) : null;
+    const seconds = format === 'wav' ? wavSeconds(data) : null;
     if (format === 'wav' && seconds === null) throw new ApiError(415, NOT_ACCEPTED);
+    const read = () => this.readRecording(data, format, seconds);
+    // without ffmpeg and ffprobe nothing is costly, so nothing waits for a turn
+    const costly = this.deps.probe.available || this.deps.transcoder.available;
+    const stored = await (costly ? this.media.run(read) : read()).catch((error: unknown) => {
+      throw error instanceof MediaJobsBusy ? new ApiError(503, VOICE_BUSY) : error;
+    });
+    const key = `${randomId(24)}.${stored.extension}`;
+    await this.deps.recordings.save(key, stored.bytes);
+    return key;
+  }
+
+  /** Checks what the recording is and how long, and converts it when phones could not all play it. */
+  private async readRecording(data: Buffer, format: RecordingExtension, wavLength: number | null): Promise<{ bytes: Buffer; extension: string }> {
+    let seconds = wavLength;
     let codecs: string[] | null = null;
     if (this.deps.probe.available) {
       const probed = await this.deps.probe.probe(data, format);
@@ -127,8 +149,6 @@ export class MessageIntake {
       if (aac) stored = { bytes: aac, extension: 'm4a' };
       else if (this.deps.transcoder.available) throw new ApiError(415, 'This recording could not be read. Please record again.');
     }
-    const key = `${randomId(24)}.${stored.extension}`;
-    await this.deps.recordings.save(key, stored.bytes);
-    return key;
+    return stored;
   }
 }

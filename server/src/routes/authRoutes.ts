@@ -29,12 +29,23 @@ export async function authRoutes(app: FastifyInstance, services: Services): Prom
     return signIn(user, created);
   }, limited);
 
-  serve(apiRoutes.demoLogin, async () => {
+  serve(apiRoutes.demoLogin, async (_input, request) => {
     if (!config.demoLogin) throw new ApiError(404, 'The demo account is not available.');
-    return signIn(await demo.start(), false);
+    return signIn(await demo.start(request.ip), false);
   }, limited);
 
   serve(apiRoutes.refreshToken, async ({ body }) => ({ success: true, ...(await sessions.rotate(body.refreshToken)) }), limited);
+
+  // a logout sent without its body still ends the sign-in its bearer token names: the client forgets
+  // its tokens either way, and a sign-in no one holds must not stay live
+  app.addHook('onError', async (request) => {
+    if (request.routeOptions.url !== apiRoutes.logout.path) return;
+    const bodiless = (request.headers['content-length'] ?? '0') === '0' && request.headers['transfer-encoding'] === undefined;
+    if (!bodiless) return;
+    const header = request.headers.authorization;
+    const claims = header?.startsWith('Bearer ') ? accessTokens.verify(header.slice(7).trim()) : null;
+    if (claims) await sessions.end(claims.userId, claims.sessionId);
+  });
 
   serve(apiRoutes.logout, async ({ body }, request) => {
     await sessions.end(request.userId, request.sessionId, body.refresh_token);

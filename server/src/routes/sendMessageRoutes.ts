@@ -12,6 +12,7 @@ import { linkShareCard } from '../previews/linkShareCard.ts';
 import { describeAgent } from '../sender/describeAgent.ts';
 import { hashAddress } from '../sender/hashAddress.ts';
 
+const RETRY_VOICE_SECONDS = 30;
 const SENT = { success: true, message: 'Your message was sent.' } as const satisfies WriteAnswer;
 
 async function readPayload(request: FastifyRequest): Promise<Payload | 'trapped'> {
@@ -83,6 +84,11 @@ export async function sendMessageRoutes(app: FastifyInstance, services: Services
     // a bot that fills the hidden field gets the answer of a real send, and nothing is kept
     if (payload === 'trapped') return reply.code(200).send(SENT);
     const agent = describeAgent(request.headers['user-agent']);
+    // only a voice send meets a full queue of media jobs; it is told when to come back
+    const retryLater = (error: unknown) => {
+      if (error instanceof ApiError && error.statusCode === 503) void reply.header('Retry-After', String(RETRY_VOICE_SECONDS));
+      throw error;
+    };
     await intake.accept(
       code,
       {
@@ -93,7 +99,7 @@ export async function sendMessageRoutes(app: FastifyInstance, services: Services
       },
       payload,
       sendKey,
-    );
+    ).catch(retryLater);
     return reply.code(200).send(SENT);
   });
 }

@@ -74,6 +74,12 @@ describe('two instances on one PostgreSQL and one Redis', { skip: !process.env.D
     }
   });
 
+  test('the demo accounts of one address are one budget over both instances', async () => {
+    const answers = [];
+    for (let i = 0; i < 11; i++) answers.push((await [a, b][i % 2]!.call('/auth/demoLogin', { body: {} })).status);
+    assert.deepEqual(answers, [...Array<number>(10).fill(200), 429]);
+  });
+
   test('a sign-in ended on A is refused on B at once, though B remembered it', async () => {
     const user = await a.signIn();
     const links = `/share-links/getUserLinks?userId=${user.userId}`;

@@ -10,6 +10,19 @@ export const recordingFormats = {
 
 export type RecordingExtension = keyof typeof recordingFormats;
 
+/**
+ * The ffmpeg demuxer for each sniffed kind. Named outright, since left to itself ffmpeg picks one
+ * from the content: an MP3 tag followed by a playlist becomes a playlist that opens other files.
+ */
+export const recordingDemuxers: Record<RecordingExtension, string> = {
+  m4a: 'mov',
+  aac: 'aac',
+  mp3: 'mp3',
+  webm: 'matroska',
+  ogg: 'ogg',
+  wav: 'wav',
+};
+
 export const RECORDING_KEY = /^[A-Za-z0-9_-]{32}\.(m4a|aac|mp3|webm|ogg|wav)$/;
 
 /** The format of a recording from its first bytes; the sender's stated type is not trusted. */
