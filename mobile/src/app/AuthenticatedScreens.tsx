@@ -1,5 +1,6 @@
 import type { NavigationAction, Router, StackNavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
+import { useHiddenWords } from '@/api';
 import { EditLinkScreen, ManageLinksScreen, QuestionStepFormScreen } from '@/screens/home';
 import { RevealMessageScreen } from '@/screens/inbox';
 import { SelectAgeScreen } from '@/screens/onboarding';
@@ -8,7 +9,6 @@ import { useAppSelector, useAppStore } from '@/store';
 import { BottomTabs } from './BottomTabs';
 import { createStack } from './createStack';
 import { chooseFirstRoute, ROUTES, type AuthenticatedParamList } from './routes';
-import { useAccountSync } from './useAccountSync';
 import { useLiveMessages } from './useLiveMessages';
 
 const Stack = createStack<AuthenticatedParamList>();
@@ -19,7 +19,8 @@ export function AuthenticatedScreens() {
   const firstQuestoinCreated = useAppSelector((state) => state.user.firstQuestoinCreated);
   const [initialRoute, setInitialRoute] = useState<keyof AuthenticatedParamList | ''>('');
   useLiveMessages();
-  useAccountSync();
+  // the account's keywords, read at once and held for the whole sign-in, so the card masks with them
+  useHiddenWords();
   const store = useAppStore();
   // An account that has not finished onboarding goes through it whatever address the browser opened;
   // read at each use, so the addresses work again once the first link exists.

@@ -17,29 +17,46 @@ type Props = {
   isPlaying: boolean;
 };
 
-export function BeforeFlip({ isText, item, isDownloading, progress, currentTime, duration, togglePlayback, isPlaying }: Props) {
-  // the backend's list, read again as the message opens, so a keyword saved on another device is masked
+// The message's text, masked with the backend's list, read again as the message opens so a keyword saved on
+// another device is masked; never shown unmasked: without the keywords it waits.
+function MaskedText({ content }: { content: string }) {
   const hiddenWords = useHiddenWords();
+  if (hiddenWords.data) {
+    return (
+      <Text testID="messageContent" style={[FONTS.h2, styles.white, detectBurmese(content) && styles.myanmar]}>
+        {censorContent(content, hiddenWords.data)}
+      </Text>
+    );
+  }
+  if (hiddenWords.error) {
+    return (
+      <ReadFailure
+        what="your hidden keywords"
+        error={hiddenWords.error}
+        onRetry={hiddenWords.refetch}
+        testID="messageContentFailure"
+        textColor={COLORS.white}
+      />
+    );
+  }
+  return <ActivityIndicator testID="messageContentLoading" color={COLORS.white} />;
+}
+
+export function BeforeFlip({
+  isText,
+  item,
+  isDownloading,
+  progress,
+  currentTime,
+  duration,
+  togglePlayback,
+  isPlaying,
+}: Props) {
   if (isText) {
     return (
       <View testID="BeforeFlip" style={styles.face}>
         <Text style={[FONTS.h3, styles.white]}>Here’s what they said…</Text>
-        {hiddenWords.data ? (
-          <Text testID="messageContent" style={[FONTS.h2, styles.white, detectBurmese(item.content) && styles.myanmar]}>
-            {censorContent(item.content, hiddenWords.data)}
-          </Text>
-        ) : hiddenWords.error ? (
-          // the text is never shown unmasked: without the keywords it waits
-          <ReadFailure
-            what="your hidden keywords"
-            error={hiddenWords.error}
-            onRetry={hiddenWords.refetch}
-            testID="messageContentFailure"
-            textColor={COLORS.white}
-          />
-        ) : (
-          <ActivityIndicator testID="messageContentLoading" color={COLORS.white} />
-        )}
+        <MaskedText content={item.content} />
       </View>
     );
   }
@@ -56,7 +73,11 @@ export function BeforeFlip({ isText, item, isDownloading, progress, currentTime,
           <Text style={[FONTS.h6, styles.white]}>Downloading audio...</Text>
         </View>
       ) : (
-        <TouchableItem accessibilityRole="button" accessibilityLabel={isPlaying ? 'Pause' : 'Play'} onPress={togglePlayback}>
+        <TouchableItem
+          accessibilityRole="button"
+          accessibilityLabel={isPlaying ? 'Pause' : 'Play'}
+          onPress={togglePlayback}
+        >
           <IconComp type="Ionicons" name={isPlaying ? 'pause' : 'play'} size={40} color={COLORS.white} />
         </TouchableItem>
       )}

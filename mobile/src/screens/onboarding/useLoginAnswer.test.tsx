@@ -38,3 +38,19 @@ test.each([
   expect(store.getState().user).toEqual({ ...flags, agreeTerms: true });
   expect(getSession()).toMatchObject({ status: 'signedIn', user: { _id: 'u2' } });
 });
+
+test.each([
+  ['a sign-in sends the device’s notification switches to the account once', false, 1],
+  ['a sign-in whose record cannot be stored sends nothing', true, 0],
+])('%s', async (_, failWrite, sent) => {
+  const { setItemAsync } = jest.requireMock<typeof import('../../../jest/mocks/secureStore')>('expo-secure-store');
+  if (failWrite) setItemAsync.mockRejectedValueOnce(new Error('locked'));
+  const backend = fakeBackend({ 'POST /users/updateNotificationSettings': { json: { success: true } } });
+  const store = createAppStore({ setting: { noti: { inAppNoti: true, pushNoti: false, promoNoti: true } } });
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const { result } = renderHook(() => useLoginAnswer(), { wrapper });
+  await act(() => result.current(answer(true)));
+  expect(backend.sent('POST', '/users/updateNotificationSettings').map((r) => r.body)).toEqual(
+    Array(sent).fill({ userId: 'u2', inAppNoti: true, pushNoti: false, promoNoti: true }),
+  );
+});

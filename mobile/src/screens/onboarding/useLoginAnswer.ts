@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
-import type { LoginAnswer } from '@/api';
+import { sendNotificationSettings, type LoginAnswer } from '@/api';
 import { Popup } from '@/components/Popup';
 import { startSession } from '@/session';
-import { setFirstQuestionCreated, setFirstTime, useAppDispatch } from '@/store';
+import { setFirstQuestionCreated, setFirstTime, useAppDispatch, useAppStore } from '@/store';
+import { errorText } from '@/utils/errors';
 
 // Failures reach here as { success: false, message }, so every member but success may be missing.
 export type LoginOutcome = Partial<Omit<LoginAnswer, 'success'>> & { success: boolean };
@@ -10,6 +11,7 @@ export type LoginOutcome = Partial<Omit<LoginAnswer, 'success'>> & { success: bo
 // The one handler of the Google, Apple and demo sign-in answers.
 export function useLoginAnswer() {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   return useCallback(
     async (answer: LoginOutcome) => {
       if (answer.success !== true) return;
@@ -19,7 +21,7 @@ export function useLoginAnswer() {
         return;
       }
       // a record that could not be stored leaves the user signed out: no success toast, no flags
-      await startSession({ user, access_token, refresh_token }, () => {
+      const started = await startSession({ user, access_token, refresh_token }, () => {
         Popup({ title: answer.message || 'Account created successfully' });
         if (answer.isLogin === true) {
           dispatch(setFirstTime(false));
@@ -30,7 +32,12 @@ export function useLoginAnswer() {
           dispatch(setFirstQuestionCreated(false));
         }
       });
+      if (!started) return;
+      // the device's switches go to the account, so that its push follows what this device shows
+      sendNotificationSettings({ userId: user._id, ...store.getState().setting.noti }).catch((error: unknown) =>
+        console.log('Failed to send the notification settings:', errorText(error)),
+      );
     },
-    [dispatch],
+    [dispatch, store],
   );
 }
