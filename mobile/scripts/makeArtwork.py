@@ -1,5 +1,5 @@
 #!/usr/bin/python3
-"""Draws the app's pictures into mobile/assets/images.
+"""Draws the app's pictures into mobile/assets/images, and its web icons into mobile/public.
 
 Needs Debian's python3-pil, fonts-noto-color-emoji and pngquant:
     apt-get install -y python3-pil fonts-noto-color-emoji pngquant
@@ -13,7 +13,9 @@ from pathlib import Path
 
 from PIL import Image, ImageDraw, ImageFilter, ImageFont
 
-IMAGES = Path(__file__).resolve().parent.parent / "assets" / "images"
+APP = Path(__file__).resolve().parent.parent
+IMAGES = APP / "assets" / "images"
+PUBLIC = APP / "public"
 EMOJI_FONT = "/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf"
 # The only size the bitmap emoji font carries.
 EMOJI_FONT_SIZE = 109
@@ -24,6 +26,8 @@ EMOJIS = ["😍", "🤫", "😂", "🥰", "😎", "🤔", "😱", "🙈", "💌"
 PURPLE = (134, 82, 246)
 LILAC = (162, 130, 236)
 PALE = (227, 192, 244)
+WHITE = (255, 255, 255)
+BLACK = (0, 0, 0)
 
 
 def mix(a, b, t):
@@ -118,6 +122,81 @@ def empty_inbox(path):
     picture.resize((side, side), Image.LANCZOS).save(path, "PNG")
 
 
+def mark_masks(side):
+    """The app's mark, a speech bubble holding three dots, as two masks (bubble, dots) on a square."""
+    u = side / 24
+    bubble = Image.new("L", (side, side), 0)
+    draw = ImageDraw.Draw(bubble)
+    draw.rounded_rectangle((2.5 * u, 4 * u, 21.5 * u, 17 * u), radius=5.5 * u, fill=255)
+    draw.polygon([(6 * u, 15 * u), (4.6 * u, 21 * u), (11.5 * u, 16.4 * u)], fill=255)
+    dots = Image.new("L", (side, side), 0)
+    draw = ImageDraw.Draw(dots)
+    for x in (7.6, 12, 16.4):
+        draw.ellipse(((x - 1.45) * u, 9.05 * u, (x + 1.45) * u, 11.95 * u), fill=255)
+    return bubble, dots
+
+
+def mark(side, bubble_colour, dots_colour, share):
+    """The mark at `share` of a transparent square, drawn at 4x and reduced so its edges stay smooth.
+
+    A colour of None leaves that part transparent: the dots are then holes, as a silhouette needs."""
+    big = side * 4
+    inner = round(big * share)
+    bubble, dots = mark_masks(inner)
+    if dots_colour is None:
+        bubble = Image.composite(Image.new("L", bubble.size, 0), bubble, dots)
+    layer = Image.new("RGBA", (big, big), (0, 0, 0, 0))
+    offset = ((big - inner) // 2, (big - inner) // 2)
+    fill = bubble_colour if isinstance(bubble_colour, Image.Image) else Image.new("RGBA", (inner, inner), bubble_colour + (255,))
+    layer.paste(fill.resize((inner, inner)).convert("RGBA"), offset, bubble)
+    if dots_colour is not None:
+        layer.paste(Image.new("RGBA", (inner, inner), dots_colour + (255,)), offset, dots)
+    return layer.resize((side, side), Image.LANCZOS)
+
+
+def tile(side):
+    """The full icon: the white mark on the accent gradient with a soft light top left; no alpha."""
+    picture = vertical_gradient((side, side), LILAC, PURPLE).convert("RGBA")
+    picture = Image.alpha_composite(picture, glow((side, side), (side * 0.25, side * 0.2), side * 0.35, PALE, 90))
+    picture = Image.alpha_composite(picture, mark(side, WHITE, PURPLE, 0.62))
+    return picture.convert("RGB")
+
+
+def rounded(picture, radius_share):
+    side = picture.width
+    mask = Image.new("L", (side * 4, side * 4), 0)
+    ImageDraw.Draw(mask).rounded_rectangle((0, 0, side * 4 - 1, side * 4 - 1), radius=side * 4 * radius_share, fill=255)
+    result = picture.convert("RGBA")
+    result.putalpha(mask.resize((side, side), Image.LANCZOS))
+    return result
+
+
+def app_icons():
+    """Store icon, Android's adaptive layers, splash marks, the notification icon and the web icons."""
+    brand = IMAGES / "brand"
+    brand.mkdir(parents=True, exist_ok=True)
+    PUBLIC.mkdir(parents=True, exist_ok=True)
+    # iOS masks the corners itself and refuses an icon with an alpha channel
+    tile(1024).save(brand / "icon.png", "PNG")
+    # Android crops the adaptive layers to a circle or squircle of 66 of their 108 units: the mark keeps
+    # inside that, and the gradient fills the whole background layer
+    vertical_gradient((1024, 1024), LILAC, PURPLE).save(brand / "adaptive_background.png", "PNG")
+    mark(1024, WHITE, PURPLE, 0.5).save(brand / "adaptive_foreground.png", "PNG")
+    # themed icons (Android 13) tint a silhouette, so the dots are cut out
+    mark(1024, WHITE, None, 0.5).save(brand / "adaptive_monochrome.png", "PNG")
+    gradient = vertical_gradient((1024, 1024), LILAC, PURPLE)
+    mark(1024, gradient, WHITE, 1).save(brand / "splash_light.png", "PNG")
+    mark(1024, vertical_gradient((1024, 1024), PALE, LILAC), BLACK, 1).save(brand / "splash_dark.png", "PNG")
+    # Android draws the status bar icon from the alpha alone: white on transparent, 96 px
+    # (the push library's plugin finds it by this name and scales it for each density)
+    mark(96, WHITE, None, 0.92).save(brand / "ic_stat_onesignal_default.png", "PNG")
+    rounded(tile(192), 0.22).resize((48, 48), Image.LANCZOS).save(brand / "favicon.png", "PNG")
+    # Safari rounds the corners of a home screen icon and looks for this name at the site's root
+    tile(180).save(PUBLIC / "apple-touch-icon.png", "PNG")
+    return [brand / name for name in ("adaptive_foreground.png", "adaptive_monochrome.png", "splash_light.png",
+                                      "splash_dark.png", "ic_stat_onesignal_default.png", "favicon.png")]
+
+
 def compress(paths):
     if shutil.which("pngquant") is None:
         print("pngquant not found: PNGs left uncompressed")
@@ -150,10 +229,11 @@ def main():
     avatar(IMAGES / "avator.png")
     empty_inbox(inbox / "empty_inbox.png")
     pngs += [IMAGES / "avator.png", inbox / "empty_inbox.png"]
+    pngs += app_icons()
     compress(pngs)
 
-    for path in sorted(IMAGES.rglob("*.*")):
-        print(f"{path.relative_to(IMAGES)}: {path.stat().st_size} bytes")
+    for path in sorted([*IMAGES.rglob("*.*"), *PUBLIC.glob("*.png")]):
+        print(f"{path.relative_to(APP)}: {path.stat().st_size} bytes")
 
 
 if __name__ == "__main__":
