@@ -4,6 +4,8 @@ export const OneSignal = {
   logout: jest.fn(),
   Debug: { setLogLevel: jest.fn() },
   Notifications: {
+    // a device that was asked before: the app shows no prompt of its own unless a test says otherwise
+    canRequestPermission: jest.fn(async () => false),
     requestPermission: jest.fn(async () => true),
     addEventListener: jest.fn(),
     removeEventListener: jest.fn(),

@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { CToast } from '@/components';
+import { config } from '@/config';
 import type { ForegroundEvent, PushNotification } from '@/platform/push/types';
 import { consoleLines } from '@/testing/consoleLines';
 import { renderWithProviders } from '@/testing/renderWithProviders';
@@ -112,14 +113,31 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('the start: service with the app id, log level 6, permission without the system settings, logged', async () => {
+test('the start: service with the app id and both handlers, and no permission prompt yet', async () => {
   await start();
   expect(mockPush.initialize).toHaveBeenCalledWith('00000000-0000-0000-0000-000000000000');
-  expect(mockPush.setLogLevel).toHaveBeenCalledWith(6);
-  expect(mockPush.requestPermission).toHaveBeenCalledWith(false);
-  expect(lines).toContain('log Push Notification Permission Granted: true');
+  expect(mockPush.requestPermission).not.toHaveBeenCalled();
   expect(mockPush.clicks.size).toBe(1);
   expect(mockPush.foregrounds.size).toBe(1);
+});
+
+describe("the push service's log", () => {
+  const setDev = (dev: boolean) => Object.assign(globalThis, { __DEV__: dev });
+  afterEach(() => {
+    setDev(true);
+    config.logInRelease = false;
+  });
+
+  test.each([
+    ['a development build', 6, true, false],
+    ['a release build', 0, false, false],
+    ['a release build made to log', 6, false, true],
+  ])('%s sets level %s', async (_, level, dev, logInRelease) => {
+    setDev(dev);
+    config.logInRelease = logInRelease;
+    await start();
+    expect(mockPush.setLogLevel).toHaveBeenCalledWith(level);
+  });
 });
 
 test('closing the app takes both handlers off', async () => {

@@ -4,10 +4,12 @@ import { FAILURE_TOAST, Popup } from '@/components/Popup';
 import { config } from '@/config';
 import { push } from '@/platform/push';
 import type { ForegroundEvent, PushNotification } from '@/platform/push/types';
+import { diagnosticsOn } from './diagnostics';
 import { canOpenFromOutside, dropPending, navigationRef, openFromOutside, openPending } from './rootNavigation';
 
-// the push service's most detailed log level
-const LOG_LEVEL = 6;
+// the push service's most detailed log level, and its silence
+const VERBOSE = 6;
+const NONE = 0;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -36,15 +38,12 @@ function handleForeground(event: ForegroundEvent) {
   console.log('Foreground Notification Data:', JSON.stringify(event.notification));
 }
 
-// Started once by App: the push service, its permission prompt, and the two notification handlers.
+// Started once by App: the push service and the two notification handlers. Permission is asked on the
+// home tab once the first link exists, when a notification has something to tell.
 export function useNotification() {
   useEffect(() => {
     push.initialize(config.pushAppId);
-    push.setLogLevel(LOG_LEVEL);
-    push
-      .requestPermission(false)
-      .then((granted) => console.log('Push Notification Permission Granted:', granted))
-      .catch((error: unknown) => console.warn('Push Notification Permission request failed:', String(error)));
+    push.setLogLevel(diagnosticsOn() ? VERBOSE : NONE);
     push.addClickListener(handleTap);
     push.addForegroundListener(handleForeground);
     // a tap kept from the start opens once the signed-in screens are drawn

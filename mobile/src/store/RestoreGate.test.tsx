@@ -49,7 +49,7 @@ test('with storage known to be empty the app draws at once, and what it does bef
   await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
   expect(screen.getByText('dark 0')).toBeOnTheScreen();
   await act(() => persistor.flush());
-  expect(JSON.parse(storedRoot().appstore)).toEqual({ theme: 'dark' });
+  expect(JSON.parse(storedRoot().appstore)).toEqual({ theme: 'dark', notificationsOffered: false });
 });
 
 test('with a state that may be stored nothing draws until it is restored, and the first draw shows it', async () => {

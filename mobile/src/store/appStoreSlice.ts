@@ -5,6 +5,8 @@ export type ThemeChoice = 'light' | 'dark' | 'system';
 
 export type AppStoreState = {
   theme: ThemeChoice;
+  // the home tab offered notifications once on this device, whatever the answer
+  notificationsOffered: boolean;
 };
 
 const deviceScheme = Appearance.getColorScheme();
@@ -12,6 +14,7 @@ const deviceScheme = Appearance.getColorScheme();
 // read once as the code loads: a stored choice keeps it, whatever the device says later
 const initialState: AppStoreState = {
   theme: deviceScheme === 'light' || deviceScheme === 'dark' ? deviceScheme : 'system',
+  notificationsOffered: false,
 };
 
 export const appStoreSlice = createSlice({
@@ -19,11 +22,13 @@ export const appStoreSlice = createSlice({
   initialState,
   reducers: {
     setDarkTheme: (state, theme: ThemeChoice): AppStoreState => ({ ...state, theme }),
+    setNotificationsOffered: (state): AppStoreState => ({ ...state, notificationsOffered: true }),
   },
   selectors: {
     selectTheme: (state) => state.theme,
+    selectNotificationsOffered: (state) => state.notificationsOffered,
   },
 });
 
-export const { setDarkTheme } = appStoreSlice.actions;
-export const { selectTheme } = appStoreSlice.selectors;
+export const { setDarkTheme, setNotificationsOffered } = appStoreSlice.actions;
+export const { selectTheme, selectNotificationsOffered } = appStoreSlice.selectors;

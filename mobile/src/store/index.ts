@@ -14,11 +14,13 @@ export {
   selectAgreeTerms,
   type UserState,
 } from './usersSlice';
+export { settingSlice, setNoti, selectNoti, type Noti, type SettingState } from './settingSlice';
 export {
-  settingSlice,
-  setNoti,
-  selectNoti,
-  type Noti,
-  type SettingState,
-} from './settingSlice';
-export { appStoreSlice, setDarkTheme, selectTheme, type AppStoreState, type ThemeChoice } from './appStoreSlice';
+  appStoreSlice,
+  setDarkTheme,
+  setNotificationsOffered,
+  selectTheme,
+  selectNotificationsOffered,
+  type AppStoreState,
+  type ThemeChoice,
+} from './appStoreSlice';

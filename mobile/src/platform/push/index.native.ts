@@ -16,6 +16,7 @@ const foregroundWrappers = new Map<ForegroundListener, (event: NotificationWillD
 export const push = {
   initialize: (appId) => OneSignal.initialize(appId),
   setLogLevel: (level) => OneSignal.Debug.setLogLevel(level as LogLevel),
+  canRequestPermission: () => OneSignal.Notifications.canRequestPermission(),
   requestPermission: (fallbackToSettings) => OneSignal.Notifications.requestPermission(fallbackToSettings),
   addClickListener(listener) {
     const wrapper = (event: NotificationClickEvent) =>

@@ -4,6 +4,7 @@ import type { PushService } from './types';
 export const push: PushService = {
   initialize: () => undefined,
   setLogLevel: () => undefined,
+  canRequestPermission: async () => false,
   requestPermission: async () => false,
   addClickListener: () => undefined,
   removeClickListener: () => undefined,

@@ -13,6 +13,8 @@ export type ForegroundEvent = {
 export type PushService = {
   initialize(appId: string): void;
   setLogLevel(level: number): void;
+  // whether asking would show the system prompt: not asked yet on this device, and a platform that asks
+  canRequestPermission(): Promise<boolean>;
   requestPermission(fallbackToSettings: boolean): Promise<boolean>;
   addClickListener(listener: (notification: PushNotification) => void): void;
   removeClickListener(listener: (notification: PushNotification) => void): void;

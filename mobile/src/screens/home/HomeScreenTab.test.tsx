@@ -10,6 +10,7 @@ import { config } from '@/config';
 import { consoleLines } from '@/testing/consoleLines';
 import { deferred } from '@/testing/deferred';
 import { fakeBackend, type Reply } from '@/testing/fakeBackend';
+import { createAppStore, type AppStore } from '@/store';
 import { Colors, SIZES } from '@/theme';
 import { HomeScreenTab } from './HomeScreenTab';
 import { answeringFirst, expectTold, failedReads, failingFirst, networkFor } from '@/testing/failedReads';
@@ -28,7 +29,7 @@ jest.mock('expo-file-system', () => {
   return { File: MockFile, Paths: { cache: 'file:///cache' } };
 });
 
-const show = () => showLinkScreen('HomeTab', HomeScreenTab);
+const show = (store?: AppStore) => showLinkScreen('HomeTab', HomeScreenTab, store);
 
 const link = (data: string, description: string, extra: Partial<ShareLink> = {}): ShareLink => ({
   data,
@@ -306,6 +307,44 @@ describe('an account without a link', () => {
     expect(screen.queryByText('Replace your current question?')).toBeNull();
     fireEvent.press(screen.getByText('Create your link'));
     expect(await screen.findByText('question form true')).toBeOnTheScreen();
+  });
+});
+
+describe('the offer of notifications', () => {
+  const showLinks = (links: ShareLink[], store?: AppStore) => {
+    fakeBackend({ 'GET /share-links/getUserLinks': { json: links }, 'POST /ai/random_question': suggestion('Any?') });
+    return show(store);
+  };
+  const offer = () => screen.queryByTestId('NotificationOffer');
+  beforeEach(() => jest.mocked(OneSignal.Notifications.canRequestPermission).mockResolvedValue(true));
+
+  test.each([
+    ['Turn on notifications', [[false]]],
+    ['Not now', []],
+  ])('comes once a link exists; "%s" answers it, and it is not made again', async (button, asked) => {
+    const { store, unmount } = showLinks([link('L1', 'A?')]);
+    expect(await screen.findByText('Get told when someone answers')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText(button));
+    await waitFor(() => expect(offer()).toBeNull());
+    expect(jest.mocked(OneSignal.Notifications.requestPermission).mock.calls).toEqual(asked);
+
+    unmount();
+    showLinks([link('L1', 'A?')], store);
+    await screen.findByTestId('QuestionCard-0');
+    await settle();
+    expect(offer()).toBeNull();
+  });
+
+  test.each<[string, ShareLink[], boolean]>([
+    ['an account without a link', [], true],
+    ['a device the system asked before', [link('L1', 'A?')], false],
+  ])('is not made to %s', async (_, links, canAsk) => {
+    jest.mocked(OneSignal.Notifications.canRequestPermission).mockResolvedValue(canAsk);
+    showLinks(links, createAppStore());
+    await screen.findByText('Share your link to start receiving messages.');
+    await settle();
+    expect(offer()).toBeNull();
+    expect(OneSignal.Notifications.requestPermission).not.toHaveBeenCalled();
   });
 });
 

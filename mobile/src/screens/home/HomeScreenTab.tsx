@@ -8,6 +8,7 @@ import { push } from '@/platform/push';
 import { useToken } from '@/session';
 import { FONTS, layoutSizes, useColor } from '@/theme';
 import { withStatusBar } from '@/screens/withStatusBar';
+import { NotificationOffer } from './NotificationOffer';
 import { QuestionCards } from './QuestionCards';
 import { SuggestedQuestion } from './SuggestedQuestion';
 import { useLinkList } from './useLinkList';
@@ -61,6 +62,7 @@ export function HomeScreenTab() {
         <SuggestedQuestion data={links.data} activeIndex={activeIndex} visible={visible} setVisible={setVisible} />
       </ScrollView>
       {visible ? <BlurView testID="homeBlur" tint="light" intensity={50} style={StyleSheet.absoluteFill} /> : null}
+      <NotificationOffer hasLink={!withoutLink} />
     </CImageBackground>
   );
 }

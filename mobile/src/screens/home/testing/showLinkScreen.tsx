@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import type { ShareLink } from '@/api';
 import { CToast } from '@/components';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import type { AppStore } from '@/store';
 
 const Stack = createNativeStackNavigator();
 
@@ -15,8 +16,8 @@ function FormStandIn({ route }: { route: { params?: { addingLink?: boolean } } }
   return <Text>question form {String(route.params?.addingLink)}</Text>;
 }
 
-// A signed-in screen that lists the links.
-export function showLinkScreen(name: string, component: ComponentType) {
+// A signed-in screen that lists the links; a store given carries what the device kept from before.
+export function showLinkScreen(name: string, component: ComponentType, store?: AppStore) {
   return renderWithProviders(
     <>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -26,6 +27,6 @@ export function showLinkScreen(name: string, component: ComponentType) {
       </Stack.Navigator>
       <CToast />
     </>,
-    { signedIn: { _id: 'u1', email: 'sam@example.com' } },
+    { signedIn: { _id: 'u1', email: 'sam@example.com' }, store },
   );
 }
