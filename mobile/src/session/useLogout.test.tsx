@@ -30,7 +30,7 @@ const user = { _id: 'u1', email: 'a@b.c' };
 const device = {
   user: { firstTime: true, agreeTerms: true },
   setting: { noti: { inAppNoti: false, pushNoti: true, promoNoti: true } },
-  appstore: { theme: 'dark' as const },
+  appstore: { theme: 'dark' as const, notificationsOffered: true },
 };
 
 // a cold first run compiles the toast host and theme during the first draw
