@@ -143,20 +143,20 @@ export function appConfig(env: Env): ExpoConfig {
             NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
             NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
           },
-          // the audio store and the file system module read when a cached file was written
+          // the audio store and the file system module read when a file in the app's own container was written
           {
             NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
-            NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1'],
+            NSPrivacyAccessedAPITypeReasons: ['C617.1'],
           },
           // React Native measures time since boot for its timers and performance marks
           {
             NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
             NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
           },
-          // the file system module reports free space before the audio store writes
+          // the file system module may read free space before the audio store writes a recording
           {
             NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
-            NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+            NSPrivacyAccessedAPITypeReasons: ['E174.1'],
           },
         ],
         NSPrivacyCollectedDataTypes: [
