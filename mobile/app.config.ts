@@ -83,7 +83,7 @@ function settingsFor(variant: Variant, env: Env): Settings {
 
 const ACCENT = '#8652F6';
 
-export const BLOCKED_PERMISSIONS = [
+const BLOCKED_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
   'android.permission.FOREGROUND_SERVICE_MICROPHONE',

@@ -61,7 +61,8 @@ function checkArtwork(config, pluginOptions) {
 function checkReleaseRefusal(run) {
   let refusal = '';
   try {
-    run('config', '--type', 'public', '--json', { APP_VARIANT: 'production' });
+    // the backend address emptied too, so a shell that happens to set it does not change the answer
+    run('config', '--type', 'public', '--json', { APP_VARIANT: 'production', API_BASE_URL: '' });
   } catch (error) {
     refusal = String(error.stderr ?? '');
   }
