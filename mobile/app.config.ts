@@ -5,6 +5,11 @@ const env = (name: string, fallback: string) => process.env[name] || fallback;
 const googleIosClientId = env('GOOGLE_IOS_CLIENT_ID', 'whisperbox-ios.apps.googleusercontent.com');
 // Google sign-in returns to the app through the iOS client id turned around: "com.googleusercontent.apps.<id>"
 const googleIosUrlScheme = `com.googleusercontent.apps.${googleIosClientId.replace(/\.apps\.googleusercontent\.com$/, '')}`;
+// the web build signs in through the local stand-in (the backend's dev identity) unless told to use the providers
+const webSignIn = env('WEB_SIGN_IN', 'local');
+if (webSignIn !== 'local' && webSignIn !== 'providers') {
+  throw new Error(`WEB_SIGN_IN must be "local" or "providers", not "${webSignIn}".`);
+}
 // a store build registers with the production push gateway, every other build with the sandbox
 const pushMode = process.env.EAS_BUILD_PROFILE === 'production' ? 'production' : 'development';
 
@@ -37,6 +42,9 @@ const config: ExpoConfig = {
     supportEmail: env('SUPPORT_EMAIL', 'support@whisperbox.local'),
     googleWebClientId: env('GOOGLE_WEB_CLIENT_ID', 'whisperbox-web.apps.googleusercontent.com'),
     googleIosClientId,
+    webSignIn,
+    appleWebClientId: env('APPLE_WEB_CLIENT_ID', ''),
+    appleWebRedirectUri: env('APPLE_WEB_REDIRECT_URI', ''),
     pushAppId: env('PUSH_APP_ID', '00000000-0000-0000-0000-000000000000'),
   },
 };

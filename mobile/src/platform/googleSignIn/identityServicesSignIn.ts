@@ -1,0 +1,104 @@
+import { loadBrowserScript } from '../browserScript/loadBrowserScript';
+import { GOOGLE_ERROR_CODES, type GoogleSignIn, type GoogleSignInResult, type GoogleSignInSettings } from './types';
+
+export const IDENTITY_SERVICES_SCRIPT = 'https://accounts.google.com/gsi/client';
+
+// The part of Google Identity Services this module uses.
+type PromptMoment = {
+  isSkippedMoment(): boolean;
+  isDismissedMoment(): boolean;
+  getDismissedReason(): string;
+};
+type IdentityServices = {
+  accounts: {
+    id: {
+      initialize(options: {
+        client_id: string;
+        callback: (answer: { credential?: string }) => void;
+        auto_select: boolean;
+        cancel_on_tap_outside: boolean;
+        use_fedcm_for_prompt: boolean;
+      }): void;
+      prompt(listener: (moment: PromptMoment) => void): void;
+    };
+  };
+};
+
+type Pending = { resolve(result: GoogleSignInResult): void; reject(error: Error): void };
+
+let clientId = '';
+let ready: Promise<IdentityServices> | null = null;
+let pending: Pending | null = null;
+
+function settle(outcome: (waiting: Pending) => void) {
+  const waiting = pending;
+  pending = null;
+  if (waiting) outcome(waiting);
+}
+
+function onCredential({ credential }: { credential?: string }) {
+  settle((waiting) => waiting.resolve({ type: 'success', idToken: credential ?? null }));
+}
+
+function onMoment(moment: PromptMoment) {
+  // a dismissal because the credential came is followed by the credential itself
+  if (moment.isSkippedMoment() || (moment.isDismissedMoment() && moment.getDismissedReason() !== 'credential_returned')) {
+    settle((waiting) => waiting.resolve({ type: 'cancelled' }));
+  }
+}
+
+function setUp(): IdentityServices {
+  const google = (globalThis as { google?: IdentityServices }).google;
+  if (!google?.accounts?.id) throw new Error('Google sign-in did not start in this browser.');
+  google.accounts.id.initialize({
+    client_id: clientId,
+    callback: onCredential,
+    auto_select: false,
+    cancel_on_tap_outside: true,
+    use_fedcm_for_prompt: true,
+  });
+  return google;
+}
+
+// Loaded and set up once, and early, so that a press finds the service ready; a failure is tried again.
+function identityServices(): Promise<IdentityServices> {
+  if (!ready) {
+    ready = loadBrowserScript(IDENTITY_SERVICES_SCRIPT).then(setUp);
+    ready.catch(() => {
+      ready = null;
+    });
+  }
+  return ready;
+}
+
+function configure({ webClientId }: GoogleSignInSettings) {
+  clientId = webClientId;
+  // a failure here is told by the press that needs the service
+  identityServices().catch(() => undefined);
+}
+
+async function hasPlayServices(): Promise<boolean> {
+  return true;
+}
+
+async function signIn(): Promise<GoogleSignInResult> {
+  if (pending) {
+    throw Object.assign(new Error('Google signin is in progress'), { code: GOOGLE_ERROR_CODES.inProgress });
+  }
+  const outcome = new Promise<GoogleSignInResult>((resolve, reject) => {
+    pending = { resolve, reject };
+  });
+  identityServices().then(
+    (google) => google.accounts.id.prompt(onMoment),
+    (error: Error) => settle((waiting) => waiting.reject(error)),
+  );
+  return outcome;
+}
+
+function Host() {
+  return null;
+}
+
+// Google's own sign-in in a browser: its Identity Services script asks for an account and hands
+// back the ID token, which the backend verifies against Google's keys as a phone's.
+export const identityServicesSignIn = { configure, hasPlayServices, signIn, Host } satisfies GoogleSignIn;
