@@ -103,10 +103,21 @@ after(async () => {
 });
 
 // The fake provider scripts: what the page initialised them with is kept on the window for the test.
-const fakeGoogle = (token: string) => `
+// 'none' is a browser without a Google session: no prompt, and Google's own button instead
+const fakeGoogle = (token: string, prompt: 'account' | 'none' = 'account') => `
   window.google = { accounts: { id: {
     initialize(options) { window.gsiOptions = { client_id: options.client_id }; this.callback = options.callback; },
-    prompt(listener) { setTimeout(() => this.callback({ credential: ${JSON.stringify(token)}, select_by: 'user' }), 50); },
+    prompt(listener) {
+      const answer = () => this.callback({ credential: ${JSON.stringify(token)}, select_by: 'user' });
+      if (${JSON.stringify(prompt)} === 'account') setTimeout(answer, 50);
+      else setTimeout(() => listener({ isSkippedMoment: () => true, isDismissedMoment: () => false, getDismissedReason: () => '' }), 50);
+    },
+    renderButton(element) {
+      const button = document.createElement('button');
+      button.textContent = 'Continue with Google';
+      button.onclick = () => this.callback({ credential: ${JSON.stringify(token)}, select_by: 'btn' });
+      element.appendChild(button);
+    },
   } } };`;
 const fakeApple = (token: string, code: string) => `
   window.AppleID = { auth: {
@@ -153,6 +164,28 @@ test("Google's script hands the page an ID token, which the backend verifies aga
   assert.deepEqual(await page.evaluate(() => (window as unknown as { gsiOptions: unknown }).gsiOptions), { client_id: GOOGLE_CLIENT });
   assert.deepEqual(outside, []);
   assert.deepEqual(stack.pageErrors.splice(0), []);
+});
+
+test("without Google's prompt the page offers Google's own button, whose token signs in", async () => {
+  const context = await stack.page.context().browser()!.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const token = identityToken(signing, { iss: 'https://accounts.google.com', aud: GOOGLE_CLIENT, sub: `g-${randomUUID()}`, email: 'no.session@example.com' });
+    const outside = await servedScripts(context, { [GOOGLE_SCRIPT]: () => fakeGoogle(token, 'none'), [APPLE_SCRIPT]: () => fakeApple('', '') });
+    const login = page.waitForRequest((request) => request.url() === `${API_URL}/auth/login`);
+    await page.goto(WEB_URL);
+    await page.getByTestId('termsCheckbox').click();
+    await page.getByTestId('loginWithGoogle').click();
+    await page.getByTestId('googleButtonDialog').waitFor();
+    await page.screenshot({ path: join(SHOTS, 'google-button-dialog.png') });
+    await page.getByRole('button', { name: 'Continue with Google' }).click();
+    assert.deepEqual((await login).postDataJSON(), { token, provider: 'google' });
+    await page.getByTestId('SelectAgeScreen').waitFor();
+    assert.equal(await page.getByTestId('googleButtonDialog').count(), 0);
+    assert.deepEqual(outside, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test("Apple's popup hands the page a token and a code; the backend exchanges the code and revokes its token when the account goes", async () => {

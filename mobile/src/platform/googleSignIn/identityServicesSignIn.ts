@@ -1,10 +1,14 @@
 import { loadBrowserScript } from '../browserScript/loadBrowserScript';
+import { GoogleButtonDialog } from './GoogleButtonDialog';
+import { googleButtonOffer } from './googleButtonOffer';
 import { GOOGLE_ERROR_CODES, type GoogleSignIn, type GoogleSignInResult, type GoogleSignInSettings } from './types';
 
 export const IDENTITY_SERVICES_SCRIPT = 'https://accounts.google.com/gsi/client';
 
 // The part of Google Identity Services this module uses.
 type PromptMoment = {
+  // only without FedCM
+  isNotDisplayed?(): boolean;
   isSkippedMoment(): boolean;
   isDismissedMoment(): boolean;
   getDismissedReason(): string;
@@ -20,6 +24,7 @@ type IdentityServices = {
         use_fedcm_for_prompt: boolean;
       }): void;
       prompt(listener: (moment: PromptMoment) => void): void;
+      renderButton(element: unknown, options: Record<string, string | number>): void;
     };
   };
 };
@@ -33,6 +38,7 @@ let pending: Pending | null = null;
 function settle(outcome: (waiting: Pending) => void) {
   const waiting = pending;
   pending = null;
+  googleButtonOffer.hide();
   if (waiting) outcome(waiting);
 }
 
@@ -40,11 +46,30 @@ function onCredential({ credential }: { credential?: string }) {
   settle((waiting) => waiting.resolve({ type: 'success', idToken: credential ?? null }));
 }
 
-function onMoment(moment: PromptMoment) {
+const cancel = () => settle((waiting) => waiting.resolve({ type: 'cancelled' }));
+
+// Google's button answers through the same callback as its prompt.
+function offerButton(google: IdentityServices) {
+  if (!pending) return;
+  googleButtonOffer.show({
+    renderInto: (element, scheme) =>
+      google.accounts.id.renderButton(element, {
+        type: 'standard',
+        theme: scheme === 'dark' ? 'filled_black' : 'outline',
+        size: 'large',
+        text: 'continue_with',
+        shape: 'rectangular',
+        width: 280,
+      }),
+    cancel,
+  });
+}
+
+function onMoment(google: IdentityServices, moment: PromptMoment) {
+  // a prompt Google did not show, or closed by itself, leaves its button as the way in
+  if (moment.isNotDisplayed?.() || moment.isSkippedMoment()) offerButton(google);
   // a dismissal because the credential came is followed by the credential itself
-  if (moment.isSkippedMoment() || (moment.isDismissedMoment() && moment.getDismissedReason() !== 'credential_returned')) {
-    settle((waiting) => waiting.resolve({ type: 'cancelled' }));
-  }
+  else if (moment.isDismissedMoment() && moment.getDismissedReason() !== 'credential_returned') cancel();
 }
 
 function setUp(): IdentityServices {
@@ -89,16 +114,12 @@ async function signIn(): Promise<GoogleSignInResult> {
     pending = { resolve, reject };
   });
   identityServices().then(
-    (google) => google.accounts.id.prompt(onMoment),
+    (google) => google.accounts.id.prompt((moment) => onMoment(google, moment)),
     (error: Error) => settle((waiting) => waiting.reject(error)),
   );
   return outcome;
 }
 
-function Host() {
-  return null;
-}
-
 // Google's own sign-in in a browser: its Identity Services script asks for an account and hands
 // back the ID token, which the backend verifies against Google's keys as a phone's.
-export const identityServicesSignIn = { configure, hasPlayServices, signIn, Host } satisfies GoogleSignIn;
+export const identityServicesSignIn = { configure, hasPlayServices, signIn, Host: GoogleButtonDialog } satisfies GoogleSignIn;
