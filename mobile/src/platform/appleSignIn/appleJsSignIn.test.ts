@@ -39,23 +39,26 @@ test('without a Services ID the button is not offered and nothing is loaded', as
 test.each([
   ['the return address set', 'https://whisperbox.app/apple', 'https://whisperbox.app/apple'],
   ["this page's origin when none is set", '', 'http://localhost'],
-])('the popup opens for the Services ID with %s, and gives the identity token and code', async (_, setting, redirectURI) => {
-  config.appleWebRedirectUri = setting;
-  const AppleID = fakeAppleJs(async () => ({ authorization: { id_token: 'apple-id-token', code: 'apple-code' } }));
-  const available = apple.isAvailable();
-  await scriptLoads(AppleID);
-  await expect(available).resolves.toBe(true);
+])(
+  'the popup opens for the Services ID with %s, and gives the identity token and code',
+  async (_, setting, redirectURI) => {
+    config.appleWebRedirectUri = setting;
+    const AppleID = fakeAppleJs(async () => ({ authorization: { id_token: 'apple-id-token', code: 'apple-code' } }));
+    const available = apple.isAvailable();
+    await scriptLoads(AppleID);
+    await expect(available).resolves.toBe(true);
 
-  await expect(apple.signIn()).resolves.toEqual({ identityToken: 'apple-id-token', authorizationCode: 'apple-code' });
-  expect(AppleID.auth.init).toHaveBeenCalledTimes(1);
-  expect(AppleID.auth.init).toHaveBeenCalledWith({
-    clientId: 'app.whisperbox.web',
-    scope: 'name email',
-    redirectURI,
-    usePopup: true,
-  });
-  expect(scripts()).toHaveLength(1);
-});
+    await expect(apple.signIn()).resolves.toEqual({ identityToken: 'apple-id-token', authorizationCode: 'apple-code' });
+    expect(AppleID.auth.init).toHaveBeenCalledTimes(1);
+    expect(AppleID.auth.init).toHaveBeenCalledWith({
+      clientId: 'app.whisperbox.web',
+      scope: 'name email',
+      redirectURI,
+      usePopup: true,
+    });
+    expect(scripts()).toHaveLength(1);
+  },
+);
 
 test.each([
   ['a closed popup', 'popup_closed_by_user', 'ERR_CANCELED', 'Sign in with Apple was cancelled.'],

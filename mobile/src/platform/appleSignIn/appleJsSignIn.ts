@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { loadBrowserScript } from '../browserScript/loadBrowserScript';
+import { browserService } from '../browserScript/browserService';
 import { APPLE_ERROR_CODES, type AppleCredential, type AppleSignIn } from './types';
 
 export const APPLE_JS_SCRIPT = 'https://appleid.cdn-apple.com/appleauth/static/jsapi/appleid/1/en_US/appleid.auth.js';
@@ -14,8 +14,6 @@ type AppleJs = {
 
 const CANCELLED = new Set(['popup_closed_by_user', 'user_cancelled_authorize']);
 
-let ready: Promise<AppleJs> | null = null;
-
 function setUp(): AppleJs {
   const AppleID = (globalThis as { AppleID?: AppleJs }).AppleID;
   if (!AppleID?.auth) throw new Error('Sign in with Apple did not start in this browser.');
@@ -29,15 +27,7 @@ function setUp(): AppleJs {
   return AppleID;
 }
 
-function appleJs(): Promise<AppleJs> {
-  if (!ready) {
-    ready = loadBrowserScript(APPLE_JS_SCRIPT).then(setUp);
-    ready.catch(() => {
-      ready = null;
-    });
-  }
-  return ready;
-}
+const appleJs = browserService(APPLE_JS_SCRIPT, setUp);
 
 // Apple's popup fails with an object naming the reason; callers know our codes.
 function withOurCode(failure: unknown): Error {

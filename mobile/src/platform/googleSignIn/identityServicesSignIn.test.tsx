@@ -6,7 +6,12 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 import { identityServicesSignIn as signIn } from './identityServicesSignIn';
 import type { GoogleSignInResult } from './types';
 
-type Moment = { isNotDisplayed?(): boolean; isSkippedMoment(): boolean; isDismissedMoment(): boolean; getDismissedReason(): string };
+type Moment = {
+  isNotDisplayed?(): boolean;
+  isSkippedMoment(): boolean;
+  isDismissedMoment(): boolean;
+  getDismissedReason(): string;
+};
 type Options = { client_id: string; callback: (answer: { credential?: string }) => void };
 type Prompt = (options: Options, listener: (moment: Moment) => void) => void;
 
@@ -75,7 +80,11 @@ test('the script is loaded once, at configuration, and a chosen account gives it
 });
 
 test.each<[string, Prompt, GoogleSignInResult]>([
-  ['a closed prompt is a cancellation', (_, listener) => listener(moment('dismissed', 'cancel_called')), { type: 'cancelled' }],
+  [
+    'a closed prompt is a cancellation',
+    (_, listener) => listener(moment('dismissed', 'cancel_called')),
+    { type: 'cancelled' },
+  ],
   [
     'the dismissal that comes with a credential is not',
     (options, listener) => {
@@ -108,17 +117,23 @@ describe('where Google shows no prompt, its own button is offered', () => {
     return { outcome };
   }
 
-  test.each(['notDisplayed', 'skipped'] as const)('a prompt Google reports as %s opens a dialog with the button, whose credential signs in', async (kind) => {
-    renderWithProviders(<signIn.Host />, { preloadedState: { appstore: { theme: 'dark' } } });
-    const { outcome } = await pressWithout(kind);
+  test.each(['notDisplayed', 'skipped'] as const)(
+    'a prompt Google reports as %s opens a dialog with the button, whose credential signs in',
+    async (kind) => {
+      renderWithProviders(<signIn.Host />, { preloadedState: { appstore: { theme: 'dark' } } });
+      const { outcome } = await pressWithout(kind);
 
-    expect(screen.getByTestId('googleButtonDialog')).toBeOnTheScreen();
-    expect(google.accounts.id.renderButton).toHaveBeenCalledTimes(1);
-    expect(google.accounts.id.renderButton.mock.calls[0][1]).toMatchObject({ theme: 'filled_black', text: 'continue_with' });
-    act(() => google.answer('button-token'));
-    await expect(outcome).resolves.toEqual({ type: 'success', idToken: 'button-token' });
-    expect(screen.queryByTestId('googleButtonDialog')).toBeNull();
-  });
+      expect(screen.getByTestId('googleButtonDialog')).toBeOnTheScreen();
+      expect(google.accounts.id.renderButton).toHaveBeenCalledTimes(1);
+      expect(google.accounts.id.renderButton.mock.calls[0][1]).toMatchObject({
+        theme: 'filled_black',
+        text: 'continue_with',
+      });
+      act(() => google.answer('button-token'));
+      await expect(outcome).resolves.toEqual({ type: 'success', idToken: 'button-token' });
+      expect(screen.queryByTestId('googleButtonDialog')).toBeNull();
+    },
+  );
 
   test('Cancel in the dialog is a cancellation', async () => {
     renderWithProviders(<signIn.Host />);
@@ -133,11 +148,14 @@ test('a script that does not load fails the press with a sentence, and the next 
   // a page of its own, whose first load of the script fails
   let fresh!: typeof signIn;
   jest.isolateModules(() => {
-    fresh = jest.requireActual<typeof import('./identityServicesSignIn')>('./identityServicesSignIn').identityServicesSignIn;
+    fresh =
+      jest.requireActual<typeof import('./identityServicesSignIn')>('./identityServicesSignIn').identityServicesSignIn;
   });
   fresh.configure(settings);
   scripts().at(-1)!.dispatchEvent(new Event('error'));
-  await expect(fresh.signIn()).rejects.toThrow('The sign-in script https://accounts.google.com/gsi/client could not be loaded.');
+  await expect(fresh.signIn()).rejects.toThrow(
+    'The sign-in script https://accounts.google.com/gsi/client could not be loaded.',
+  );
 
   const retried = fakeIdentityServices();
   retried.onPrompt = (options) => options.callback({ credential: 'second-try' });

@@ -1,4 +1,4 @@
-import { loadBrowserScript } from '../browserScript/loadBrowserScript';
+import { browserService } from '../browserScript/browserService';
 import { GoogleButtonDialog } from './GoogleButtonDialog';
 import { googleButtonOffer } from './googleButtonOffer';
 import { GOOGLE_ERROR_CODES, type GoogleSignIn, type GoogleSignInResult, type GoogleSignInSettings } from './types';
@@ -32,7 +32,6 @@ type IdentityServices = {
 type Pending = { resolve(result: GoogleSignInResult): void; reject(error: Error): void };
 
 let clientId = '';
-let ready: Promise<IdentityServices> | null = null;
 let pending: Pending | null = null;
 
 function settle(outcome: (waiting: Pending) => void) {
@@ -85,16 +84,8 @@ function setUp(): IdentityServices {
   return google;
 }
 
-// Loaded and set up once, and early, so that a press finds the service ready; a failure is tried again.
-function identityServices(): Promise<IdentityServices> {
-  if (!ready) {
-    ready = loadBrowserScript(IDENTITY_SERVICES_SCRIPT).then(setUp);
-    ready.catch(() => {
-      ready = null;
-    });
-  }
-  return ready;
-}
+// Set up once, and early, so that a press finds the service ready.
+const identityServices = browserService(IDENTITY_SERVICES_SCRIPT, setUp);
 
 function configure({ webClientId }: GoogleSignInSettings) {
   clientId = webClientId;
@@ -122,4 +113,9 @@ async function signIn(): Promise<GoogleSignInResult> {
 
 // Google's own sign-in in a browser: its Identity Services script asks for an account and hands
 // back the ID token, which the backend verifies against Google's keys as a phone's.
-export const identityServicesSignIn = { configure, hasPlayServices, signIn, Host: GoogleButtonDialog } satisfies GoogleSignIn;
+export const identityServicesSignIn = {
+  configure,
+  hasPlayServices,
+  signIn,
+  Host: GoogleButtonDialog,
+} satisfies GoogleSignIn;
