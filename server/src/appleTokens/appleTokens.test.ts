@@ -46,14 +46,14 @@ class AppleStandIn {
       if (!(await this.signedByTeam(form))) return reply(400, { error: 'invalid_client' });
       if (request.url === '/auth/token') {
         this.exchanges.push(form);
-        const subject = this.codes.get(form.code);
+        const subject = this.codes.get(form.code ?? '');
         if (this.mode === 'refuse' || !subject) return reply(400, { error: 'invalid_grant' });
         return reply(200, {
           access_token: 'apple-access',
           token_type: 'Bearer',
           expires_in: 3600,
           refresh_token: `apple-refresh-${form.code}`,
-          id_token: await this.identityToken(this.answerSubject ?? subject, form.client_id),
+          id_token: await this.identityToken(this.answerSubject ?? subject, form.client_id ?? ''),
         });
       }
       if (request.url === '/auth/revoke') {
@@ -109,6 +109,7 @@ describe('Apple refresh tokens', () => {
   let apple: AppleStandIn;
   let server: TestServer;
   let settings: Record<string, string>;
+  let teamKey: string;
 
   before(async () => {
     const team = await generateKeyPair('ES256', { extractable: true });
@@ -124,7 +125,7 @@ describe('Apple refresh tokens', () => {
       APPLE_REVOKE_URL: `${apple.url}/auth/revoke`,
       APPLE_TEAM_ID: TEAM,
       APPLE_KEY_ID: KEY_ID,
-      APPLE_PRIVATE_KEY: await exportPKCS8(team.privateKey),
+      APPLE_PRIVATE_KEY: (teamKey = await exportPKCS8(team.privateKey)),
     };
     server = await startTestServer(settings);
   });
@@ -169,6 +170,7 @@ describe('Apple refresh tokens', () => {
 
       assert.equal(apple.exchanges.length, 1);
       const [exchange] = apple.exchanges;
+      assert.ok(exchange);
       assert.equal(exchange.grant_type, 'authorization_code');
       assert.equal(exchange.client_id, clientId);
       assert.equal(exchange.redirect_uri, redirect);
@@ -185,7 +187,7 @@ describe('Apple refresh tokens', () => {
     const subject = `sub-${randomUUID()}`;
     await signIn(await apple.signInOnDevice(subject));
     const user = await signIn(await apple.signInOnDevice(subject));
-    const latest = apple.exchanges[1].code;
+    const latest = apple.exchanges[1]?.code;
 
     const deleted = await deleteAccount(user);
     assert.equal(deleted.status, 200);
@@ -199,7 +201,7 @@ describe('Apple refresh tokens', () => {
 
   test('with Apple down the deletion succeeds, and the token is revoked once Apple is back', async () => {
     const user = await signIn(await apple.signInOnDevice(`sub-${randomUUID()}`));
-    const refresh = `apple-refresh-${apple.exchanges[0].code}`;
+    const refresh = `apple-refresh-${apple.exchanges[0]?.code}`;
     apple.mode = 'down';
 
     const deleted = await deleteAccount(user);
@@ -207,11 +209,12 @@ describe('Apple refresh tokens', () => {
     assert.equal(await server.services.accounts.get(user.userId), undefined);
     const [waiting, ...more] = await queued();
     assert.deepEqual(more, []);
+    assert.ok(waiting, 'the token waits for Apple');
     assert.ok(!waiting.sealed_token.includes(refresh), 'sealed while it waits');
 
     apple.mode = 'up';
     await server.services.appleTokens!.revokeQueued(Date.now());
-    assert.deepEqual(apple.revocations, [], 'a failed try waits before the next');
+    assert.equal(apple.revocations.length, 0, 'a failed try waits before the next');
     await server.services.appleTokens!.revokeQueued(Date.now() + 10 * 60_000);
     assert.deepEqual(apple.revocations.map((form) => form.token), [refresh]);
     assert.deepEqual(await queued(), []);
@@ -240,7 +243,7 @@ describe('Apple refresh tokens', () => {
   });
 
   test('the key settings come together or not at all', () => {
-    const base = { APPLE_TEAM_ID: TEAM, APPLE_KEY_ID: KEY_ID, APPLE_PRIVATE_KEY: settings.APPLE_PRIVATE_KEY };
+    const base = { APPLE_TEAM_ID: TEAM, APPLE_KEY_ID: KEY_ID, APPLE_PRIVATE_KEY: teamKey };
     assert.equal(loadConfig({}).appleTokens, null);
     assert.equal(loadConfig(base).appleTokens?.teamId, TEAM);
     // keys pasted into one line keep their line breaks as \n
