@@ -59,10 +59,15 @@ async function scriptLoads(google: unknown) {
   scripts().at(-1)!.dispatchEvent(new Event('load'));
 }
 
-// One page for the file, as in a browser: configured once, at the app's start.
+// One page for the file, as in a browser: configured once, at the app's start, then a first press.
 const google = fakeIdentityServices();
+let scriptsBeforePress = -1;
+let firstPress: Promise<GoogleSignInResult>;
 beforeAll(async () => {
   signIn.configure(settings);
+  scriptsBeforePress = scripts().length;
+  google.onPrompt = (options) => options.callback({ credential: 'first-press' });
+  firstPress = signIn.signIn();
   await scriptLoads(google);
 });
 beforeEach(() => {
@@ -70,7 +75,9 @@ beforeEach(() => {
   google.accounts.id.renderButton.mockClear();
 });
 
-test('the script is loaded once, at configuration, and a chosen account gives its ID token', async () => {
+test('the script is loaded at the first press, once, and a chosen account gives its ID token', async () => {
+  expect(scriptsBeforePress).toBe(0);
+  await expect(firstPress).resolves.toEqual({ type: 'success', idToken: 'first-press' });
   google.onPrompt = (options) => options.callback({ credential: 'google-id-token' });
   await expect(signIn.signIn()).resolves.toEqual({ type: 'success', idToken: 'google-id-token' });
   await expect(signIn.signIn()).resolves.toEqual({ type: 'success', idToken: 'google-id-token' });
@@ -152,8 +159,9 @@ test('a script that does not load fails the press with a sentence, and the next 
       jest.requireActual<typeof import('./identityServicesSignIn')>('./identityServicesSignIn').identityServicesSignIn;
   });
   fresh.configure(settings);
+  const failed = fresh.signIn();
   scripts().at(-1)!.dispatchEvent(new Event('error'));
-  await expect(fresh.signIn()).rejects.toThrow(
+  await expect(failed).rejects.toThrow(
     'The sign-in script https://accounts.google.com/gsi/client could not be loaded.',
   );
 

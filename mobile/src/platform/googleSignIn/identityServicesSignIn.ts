@@ -84,13 +84,11 @@ function setUp(): IdentityServices {
   return google;
 }
 
-// Set up once, and early, so that a press finds the service ready.
+// Loaded at the first press, not at the start: a signed-in visit tells Google nothing.
 const identityServices = browserService(IDENTITY_SERVICES_SCRIPT, setUp);
 
 function configure({ webClientId }: GoogleSignInSettings) {
   clientId = webClientId;
-  // a failure here is told by the press that needs the service
-  identityServices().catch(() => undefined);
 }
 
 async function hasPlayServices(): Promise<boolean> {
