@@ -69,14 +69,21 @@ export type Stack = {
   close(): Promise<void>;
 };
 
+export type StackOptions = {
+  // another web build than the journeys' own, exported against the same backend port
+  webRoot?: string;
+  // settings of the backend beyond the ones every journey gets
+  backendEnv?: Record<string, string>;
+};
+
 // A fresh backend on an empty data folder, the web build, and one browser page.
-export async function startStack(): Promise<Stack> {
+export async function startStack({ webRoot = WEB_ROOT, backendEnv = {} }: StackOptions = {}): Promise<Stack> {
   const dataDir = mkdtempSync(join(tmpdir(), 'e2e-data-'));
   let backend: ChildProcess | null = null;
   const startBackend = async () => {
     backend = spawn('npm', ['start'], {
       cwd: join(import.meta.dirname, '../server'),
-      env: { ...process.env, PORT: String(API_PORT), HOST: '127.0.0.1', DATA_DIR: dataDir, PUBLIC_SITE_URL: API_URL },
+      env: { ...process.env, PORT: String(API_PORT), HOST: '127.0.0.1', DATA_DIR: dataDir, PUBLIC_SITE_URL: API_URL, ...backendEnv },
       stdio: ['ignore', 'ignore', 'inherit'],
       detached: true,
     });
@@ -88,7 +95,7 @@ export async function startStack(): Promise<Stack> {
     backend = null;
     await waitUntilClosed(API_URL, 10_000);
   };
-  const web: Server = await serveWeb(WEB_ROOT, WEB_PORT);
+  const web: Server = await serveWeb(webRoot, WEB_PORT);
   await startBackend();
   const browser = await launchBrowser();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

@@ -26,6 +26,7 @@ test('a development build runs on the local defaults, with updates off and the p
     apiBaseUrl: 'http://127.0.0.1:3000',
     supportEmail: 'support@whisperbox.local',
     pushAppId: '00000000-0000-0000-0000-000000000000',
+    webSignIn: 'local',
   });
   expect(config.updates).toEqual({ enabled: false });
   expect(pushPlugin(config)?.[1].mode).toBe('development');
@@ -39,6 +40,7 @@ test.each(['preview', 'production'])('a %s build with every release setting take
     siteBaseUrl: release.SITE_BASE_URL,
     googleIosClientId: release.GOOGLE_IOS_CLIENT_ID,
     pushAppId: release.PUSH_APP_ID,
+    webSignIn: 'providers',
     eas: { projectId: release.EAS_PROJECT_ID },
   });
   expect(config.updates).toMatchObject({ enabled: true, url: `https://u.expo.dev/${release.EAS_PROJECT_ID}` });
@@ -85,6 +87,13 @@ describe('a release build refuses', () => {
 
   test('the profile EAS names when no variant is given', () => {
     expect(() => appConfig({ EAS_BUILD_PROFILE: 'production' })).toThrow('A production build needs');
+  });
+
+  test.each([
+    ['the local sign-in stand-in', 'local', 'WEB_SIGN_IN "local" is for development only'],
+    ['a sign-in it does not know', 'popup', 'WEB_SIGN_IN must be "local" or "providers", not "popup".'],
+  ])('%s on the web', (_, webSignIn, message) => {
+    expect(() => appConfig({ APP_VARIANT: 'production', ...release, WEB_SIGN_IN: webSignIn })).toThrow(message);
   });
 
   test('a variant it does not know', () => {

@@ -104,9 +104,23 @@ function collected(type: string) {
   };
 }
 
+// the web build signs in through the local stand-in (the backend's dev identity) only in development, which a
+// production backend switches off
+function webSignInOf(variant: Variant, env: Env): 'local' | 'providers' {
+  const webSignIn = env.WEB_SIGN_IN || (variant === 'development' ? 'local' : 'providers');
+  if (webSignIn !== 'local' && webSignIn !== 'providers') {
+    throw new Error(`WEB_SIGN_IN must be "local" or "providers", not "${webSignIn}".`);
+  }
+  if (webSignIn === 'local' && variant !== 'development') {
+    throw new Error(`A ${variant} build signs in through the providers: WEB_SIGN_IN "local" is for development only.`);
+  }
+  return webSignIn;
+}
+
 export function appConfig(env: Env): ExpoConfig {
   const variant = variantOf(env);
   const settings = settingsFor(variant, env);
+  const webSignIn = webSignInOf(variant, env);
   // Google sign-in returns to the app through the iOS client id turned around: "com.googleusercontent.apps.<id>"
   const googleIosUrlScheme = `com.googleusercontent.apps.${settings.GOOGLE_IOS_CLIENT_ID.replace(/\.apps\.googleusercontent\.com$/, '')}`;
   const projectId = settings.EAS_PROJECT_ID;
@@ -231,6 +245,9 @@ export function appConfig(env: Env): ExpoConfig {
       supportEmail: settings.SUPPORT_EMAIL,
       googleWebClientId: settings.GOOGLE_WEB_CLIENT_ID,
       googleIosClientId: settings.GOOGLE_IOS_CLIENT_ID,
+      webSignIn,
+      appleWebClientId: env.APPLE_WEB_CLIENT_ID ?? '',
+      appleWebRedirectUri: env.APPLE_WEB_REDIRECT_URI ?? '',
       pushAppId: settings.PUSH_APP_ID,
       // diagnostics in a release build only when asked for: the log names links, messages and errors
       logInRelease: env.LOG_IN_RELEASE === '1',

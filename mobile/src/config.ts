@@ -6,6 +6,11 @@ export type AppConfig = {
   supportEmail: string;
   googleWebClientId: string;
   googleIosClientId: string;
+  // which sign-in the web build offers: the local chooser of development and tests, or Google's and Apple's own
+  webSignIn: 'local' | 'providers';
+  // Sign in with Apple on the web: the Services ID and its registered return address (empty: this page's origin)
+  appleWebClientId: string;
+  appleWebRedirectUri: string;
   pushAppId: string;
   variant: 'development' | 'preview' | 'production';
   // lets a release build write to the device log, for a build made to chase a fault

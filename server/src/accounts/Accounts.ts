@@ -1,4 +1,5 @@
 import type { FastifyBaseLogger } from 'fastify';
+import type { AppleTokens } from '../appleTokens/AppleTokens.ts';
 import type { Db, UsersTable } from '../db/Database.ts';
 import type { RecordingStore } from '../storage/RecordingStore.ts';
 import { randomId } from '../util/randomId.ts';
@@ -15,6 +16,7 @@ export class Accounts {
     private readonly log: FastifyBaseLogger,
     // what other parts remember about an account must go when it does
     private readonly onDelete: (userId: string) => void = () => {},
+    private readonly appleTokens: AppleTokens | null = null,
   ) {}
 
   /** The account of this identity; `created` tells a first sign-in. */
@@ -55,7 +57,7 @@ export class Accounts {
     await this.db.updateTable('users').set({ age }).where('id', '=', userId).execute();
   }
 
-  /** Removes the account with its sessions, links, messages, recordings, blocks and words. */
+  /** Removes the account with its sessions, links, messages, recordings, blocks and words, and revokes its Apple token. */
   async delete(userId: string): Promise<void> {
     const voices = await this.db
       .selectFrom('messages')
@@ -64,8 +66,14 @@ export class Accounts {
       .where('type', '=', 'VOICE')
       .execute();
     this.onDelete(userId);
-    await this.db.deleteFrom('users').where('id', '=', userId).execute();
+    // the Apple token leaves with the account or not at all, so no deletion loses what must be revoked
+    const revocation = await this.db.transaction().execute(async (trx) => {
+      const queued = (await this.appleTokens?.queueRevocation(trx, userId)) ?? null;
+      await trx.deleteFrom('users').where('id', '=', userId).execute();
+      return queued;
+    });
     this.onDelete(userId);
+    if (revocation) await this.appleTokens?.revokeNow(revocation);
     for (const { content } of voices) {
       await this.recordings.remove(content).catch((error: unknown) => this.log.warn({ err: error }, 'recording left behind'));
     }

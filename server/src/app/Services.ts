@@ -1,4 +1,5 @@
 import type { Accounts } from '../accounts/Accounts.ts';
+import type { AppleTokens } from '../appleTokens/AppleTokens.ts';
 import type { Blocks } from '../blocks/Blocks.ts';
 import type { AccessTokens } from '../auth/AccessTokens.ts';
 import type { DevIdentity } from '../auth/DevIdentity.ts';
@@ -25,6 +26,8 @@ export type Services = {
   identity: IdentityVerifier;
   devIdentity: DevIdentity | null;
   accounts: Accounts;
+  /** null while the Apple key settings are unset */
+  appleTokens: AppleTokens | null;
   demo: DemoAccount;
   links: ShareLinks;
   blocks: Blocks;

@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 import { Accounts } from '../accounts/Accounts.ts';
+import { AppleTokens } from '../appleTokens/AppleTokens.ts';
 import { Blocks } from '../blocks/Blocks.ts';
 import { AccessTokens } from '../auth/AccessTokens.ts';
 import { DevIdentity } from '../auth/DevIdentity.ts';
@@ -51,6 +52,7 @@ import { WindowLimiter } from '../sender/WindowLimiter.ts';
 import { openRecordingStore } from '../storage/openRecordingStore.ts';
 import { deriveKey } from '../util/deriveKey.ts';
 import { ExpiringCache } from '../util/ExpiringCache.ts';
+import { Sealer } from '../util/Sealer.ts';
 import { Housekeeping } from './Housekeeping.ts';
 import { registerSecurityHeaders, securityHeaders } from './securityHeaders.ts';
 import type { Services } from './Services.ts';
@@ -110,10 +112,19 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const sessions = new Sessions(db, accessTokens, await cacheFor<string>('sessions', config.authCacheSeconds));
   const links = new ShareLinks(db, await cacheFor<ShareLinksTable>('links', config.authCacheSeconds));
   const blocks = new Blocks(db, await cacheFor<boolean>('blocks', config.authCacheSeconds));
-  const accounts = new Accounts(db, recordings, app.log, (userId) => {
-    sessions.forgetUser(userId);
-    links.forgetUser();
-  });
+  const appleTokens = config.appleTokens
+    ? new AppleTokens(db, config.appleTokens, new Sealer(deriveKey(config.appleTokens.sealKey ?? secret, 'apple-refresh-token')), app.log)
+    : null;
+  const accounts = new Accounts(
+    db,
+    recordings,
+    app.log,
+    (userId) => {
+      sessions.forgetUser(userId);
+      links.forgetUser();
+    },
+    appleTokens,
+  );
   const pageCache = await cacheFor<Buffer>('pages', config.pageCacheSeconds);
   const messages = new Messages(db, recordings, app.log, pageCache);
   const writer = new MessageWriter(db, pageCache);
@@ -134,6 +145,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     identity: new IdentityVerifier(config.providers, devIdentity),
     devIdentity,
     accounts,
+    appleTokens,
     demo: new DemoAccount({
       db,
       recordings,
@@ -213,6 +225,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       { name: 'pruning ended sign-ins', run: (now) => sessions.prune(now) },
       // also when the demo is switched off, so accounts from before it go too
       { name: 'sweeping old demo accounts', run: (now) => services.demo.sweep(now) },
+      ...(appleTokens ? [{ name: 'revoking Apple tokens of deleted accounts', run: (now: number) => appleTokens.revokeQueued(now) }] : []),
     ],
     10 * MINUTE,
     app.log,

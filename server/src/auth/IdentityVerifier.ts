@@ -6,6 +6,8 @@ import type { DevIdentity } from './DevIdentity.ts';
 export type VerifiedIdentity = {
   provider: ProviderName;
   subject: string;
+  /** the audience the provider issued the token to; null for the dev identity */
+  clientId: string | null;
   email: string | null;
   name: string | null;
 };
@@ -16,6 +18,12 @@ const NOT_VERIFIED = 'We could not verify your sign-in. Please try again.';
 /** A text claim without the null characters no database here stores; null when nothing is left. */
 function claimText(value: unknown): string | null {
   return typeof value === 'string' ? value.replaceAll('\u0000', '') || null : null;
+}
+
+// jose has checked the audience is one of ours; a list names the client first
+function audienceOf(payload: JWTPayload): string | null {
+  const audience = Array.isArray(payload.aud) ? payload.aud[0] : payload.aud;
+  return typeof audience === 'string' ? audience : null;
 }
 
 /** Checks a provider's identity token: signature by its published keys, issuer, audience, expiry. */
@@ -44,6 +52,7 @@ export class IdentityVerifier {
       provider,
       // dev accounts can never meet a real provider account
       subject: fromDev ? `dev:${payload.sub}` : payload.sub,
+      clientId: fromDev ? null : audienceOf(payload),
       email: claimText(payload.email),
       name: claimText(payload.name),
     };

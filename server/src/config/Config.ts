@@ -1,3 +1,4 @@
+import type { KeyObject } from 'node:crypto';
 import type { TrustProxy } from '../sender/proxyTrust.ts';
 
 export type ProviderName = 'google' | 'apple';
@@ -31,6 +32,20 @@ export type S3Config = {
   forcePathStyle: boolean;
 };
 
+/** What exchanging Apple's codes and revoking its tokens needs: the team's key that signs each client secret. */
+export type AppleTokenConfig = {
+  teamId: string;
+  keyId: string;
+  privateKey: KeyObject;
+  tokenUrl: string;
+  revokeUrl: string;
+  /** the web's Services ID, whose codes are exchanged with the return address the web named */
+  webClientId: string | undefined;
+  webRedirectUri: string | undefined;
+  /** null: derived from the server secret */
+  sealKey: string | null;
+};
+
 export type Config = {
   host: string;
   port: number;
@@ -40,6 +55,8 @@ export type Config = {
   /** null means: generate one at first start and keep it in the data folder */
   tokenSecret: string | null;
   providers: Record<ProviderName, IdentityProviderConfig>;
+  /** null: Apple sign-ins keep no refresh token, and a deletion has nothing to revoke */
+  appleTokens: AppleTokenConfig | null;
   demoLogin: boolean;
   /** demo accounts made per hour at most, and how long each is kept */
   demo: { accountsPerHour: number; keepHours: number };

@@ -1,7 +1,9 @@
+import { createPrivateKey } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseTrustProxy } from '../sender/proxyTrust.ts';
-import type { Config, S3Config } from './Config.ts';
+import type { AppleTokenConfig, Config, S3Config } from './Config.ts';
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -53,6 +55,45 @@ function s3Settings(env: Env): S3Config | null {
   };
 }
 
+function applePrivateKey(env: Env): string | undefined {
+  const file = text(env, 'APPLE_PRIVATE_KEY_FILE');
+  if (!file) return text(env, 'APPLE_PRIVATE_KEY')?.replaceAll('\\n', '\n');
+  try {
+    return readFileSync(file, 'utf8');
+  } catch {
+    throw new Error(`The key file APPLE_PRIVATE_KEY_FILE names (${file}) cannot be read.`);
+  }
+}
+
+function appleTokenSettings(env: Env): AppleTokenConfig | null {
+  const teamId = text(env, 'APPLE_TEAM_ID');
+  const keyId = text(env, 'APPLE_KEY_ID');
+  const pem = applePrivateKey(env);
+  if (!teamId && !keyId && !pem) return null;
+  if (!teamId || !keyId || !pem) {
+    throw new Error('Set APPLE_TEAM_ID, APPLE_KEY_ID and APPLE_PRIVATE_KEY (or APPLE_PRIVATE_KEY_FILE) together, or none of them.');
+  }
+  let privateKey;
+  try {
+    privateKey = createPrivateKey(pem);
+  } catch {
+    throw new Error('The Apple private key is not a PEM key (the .p8 file Apple gives).');
+  }
+  if (privateKey.asymmetricKeyType !== 'ec') throw new Error('The Apple private key must be the P-256 key Apple gives (.p8).');
+  const sealKey = text(env, 'APPLE_TOKEN_SEAL_KEY') ?? null;
+  if (sealKey !== null && sealKey.length < 32) throw new Error('The setting APPLE_TOKEN_SEAL_KEY must be at least 32 characters long.');
+  return {
+    teamId,
+    keyId,
+    privateKey,
+    tokenUrl: text(env, 'APPLE_TOKEN_URL') ?? 'https://appleid.apple.com/auth/token',
+    revokeUrl: text(env, 'APPLE_REVOKE_URL') ?? 'https://appleid.apple.com/auth/revoke',
+    webClientId: text(env, 'APPLE_WEB_CLIENT_ID'),
+    webRedirectUri: text(env, 'APPLE_WEB_REDIRECT_URI'),
+    sealKey,
+  };
+}
+
 export function loadConfig(env: Env = process.env): Config {
   const production = env.NODE_ENV === 'production';
   const port = count(env, 'PORT', 3000);
@@ -74,10 +115,12 @@ export function loadConfig(env: Env = process.env): Config {
       },
       apple: {
         issuers: list(env, 'APPLE_ISSUERS', ['https://appleid.apple.com']),
-        audiences: list(env, 'APPLE_CLIENT_IDS', []),
+        // the web's Services ID is an audience beside the apps' bundle ids
+        audiences: [...list(env, 'APPLE_CLIENT_IDS', []), ...list(env, 'APPLE_WEB_CLIENT_ID', [])],
         jwksUrl: text(env, 'APPLE_JWKS_URL') ?? 'https://appleid.apple.com/auth/keys',
       },
     },
+    appleTokens: appleTokenSettings(env),
     // off in production unless asked for: a store review needs it, the public does not
     demoLogin: flag(env, 'DEMO_LOGIN', !production),
     demo: { accountsPerHour: count(env, 'DEMO_ACCOUNTS_PER_HOUR', 120), keepHours: count(env, 'DEMO_ACCOUNT_HOURS', 3) },

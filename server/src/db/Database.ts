@@ -78,6 +78,24 @@ export type NotificationSettingsTable = {
   updated_at: number;
 };
 
+/** the refresh token Apple gave at the account's last sign-in with a code, sealed */
+export type AppleTokensTable = {
+  user_id: string;
+  client_id: string;
+  sealed_token: string;
+  updated_at: number;
+};
+
+/** a deleted account's sealed Apple refresh token, kept only until Apple has revoked it */
+export type AppleRevocationsTable = {
+  id: string;
+  client_id: string;
+  sealed_token: string;
+  attempts: number;
+  next_attempt_at: number;
+  created_at: number;
+};
+
 export type ReportStatus = 'open' | 'removed' | 'dismissed';
 
 export type ReportsTable = {
@@ -110,6 +128,8 @@ export type Database = {
   hidden_words: HiddenWordsTable;
   notification_settings: NotificationSettingsTable;
   reports: ReportsTable;
+  apple_tokens: AppleTokensTable;
+  apple_revocations: AppleRevocationsTable;
 };
 
 export type Db = Kysely<Database>;

@@ -42,7 +42,12 @@ export const writeAnswer = z.object({ success: z.literal(true), message: z.strin
 
 // sign-in
 export const loginBody = z
-  .object({ token: z.string().min(1).max(8192), provider })
+  .object({
+    token: z.string().min(1).max(8192),
+    provider,
+    // Apple's one-time code beside its identity token, exchanged for a token the account's deletion revokes
+    authorizationCode: z.string().min(1).max(1024).optional(),
+  })
   .register(requestSchemas, { id: 'LoginBody' });
 export const refreshBody = z.object({ refreshToken: z.string().min(1).max(256) }).register(requestSchemas, { id: 'RefreshBody' });
 export const logoutBody = z.object({ refresh_token: z.string().min(1).max(256) }).register(requestSchemas, { id: 'LogoutBody' });

@@ -9,7 +9,7 @@ import { apiRoutes } from '../http/apiRoutes.ts';
 import { routeServer } from '../http/routeServer.ts';
 
 export async function authRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { identity, accounts, sessions, demo, config, accessTokens } = services;
+  const { identity, accounts, sessions, demo, config, accessTokens, appleTokens } = services;
   const serve = routeServer(app, authenticate(accessTokens, sessions));
   const limited = { config: { rateLimit: { max: config.rateLimits.authPerMinute, timeWindow: 60_000 } } };
 
@@ -26,6 +26,9 @@ export async function authRoutes(app: FastifyInstance, services: Services): Prom
   serve(apiRoutes.login, async ({ body }) => {
     const verified = await identity.verify(body.provider, body.token);
     const { user, created } = await accounts.findOrCreate(verified);
+    if (appleTokens && verified.provider === 'apple' && verified.clientId && body.authorizationCode) {
+      await appleTokens.keep(user.id, verified.clientId, verified.subject, body.authorizationCode);
+    }
     return signIn(user, created);
   }, limited);
 

@@ -8,9 +8,12 @@ jest.mock('expo-apple-authentication', () => ({
 
 const signInAsync = jest.mocked(AppleAuthentication.signInAsync);
 
-test('asks for the full name and e-mail and gives the identity token', async () => {
-  signInAsync.mockResolvedValue({ identityToken: 'apple-token' } as AppleAuthentication.AppleAuthenticationCredential);
-  await expect(appleSignIn.signIn()).resolves.toEqual({ identityToken: 'apple-token' });
+test('asks for the full name and e-mail and gives the identity token with its code', async () => {
+  signInAsync.mockResolvedValue({
+    identityToken: 'apple-token',
+    authorizationCode: 'apple-code',
+  } as AppleAuthentication.AppleAuthenticationCredential);
+  await expect(appleSignIn.signIn()).resolves.toEqual({ identityToken: 'apple-token', authorizationCode: 'apple-code' });
   expect(signInAsync).toHaveBeenCalledWith({
     requestedScopes: [
       AppleAuthentication.AppleAuthenticationScope.FULL_NAME,

@@ -21,7 +21,7 @@ async function signIn(): Promise<AppleCredential> {
         AppleAuthentication.AppleAuthenticationScope.EMAIL,
       ],
     });
-    return { identityToken: credential.identityToken };
+    return { identityToken: credential.identityToken, authorizationCode: credential.authorizationCode };
   } catch (error) {
     throw withOurCode(error);
   }

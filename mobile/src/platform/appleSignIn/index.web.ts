@@ -1,14 +1,7 @@
-import { APPLE_ERROR_CODES, type AppleCredential, type AppleSignIn } from './types';
+import { config } from '../../config';
+import { appleJsSignIn } from './appleJsSignIn';
+import type { AppleSignIn } from './types';
+import { unavailableAppleSignIn } from './unavailableAppleSignIn';
 
-// A browser offers no Sign in with Apple sheet, as an Android phone offers none.
-async function isAvailable(): Promise<boolean> {
-  return false;
-}
-
-async function signIn(): Promise<AppleCredential> {
-  throw Object.assign(new Error('Sign in with Apple is not available on web.'), {
-    code: APPLE_ERROR_CODES.requestFailed,
-  });
-}
-
-export const appleSignIn = { isAvailable, signIn } satisfies AppleSignIn;
+// The build decides: Apple's own sign-in for a deployment, none beside the local chooser.
+export const appleSignIn: AppleSignIn = config.webSignIn === 'providers' ? appleJsSignIn : unavailableAppleSignIn;

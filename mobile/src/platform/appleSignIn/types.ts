@@ -1,4 +1,5 @@
-export type AppleCredential = { identityToken: string | null };
+// the code is spent once, by the backend, for the token it revokes when the account is deleted
+export type AppleCredential = { identityToken: string | null; authorizationCode: string | null };
 
 // Failures carry these codes; any other code is an unexpected failure.
 export const APPLE_ERROR_CODES = {

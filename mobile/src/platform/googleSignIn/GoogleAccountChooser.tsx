@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { COLORS, FONTS, useColor } from '../../theme';
 import { accountChooser } from './accountChooser';
 import { rememberedAccounts } from './rememberedAccounts';
+import { SignInDialogFrame } from './SignInDialogFrame';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -33,56 +34,49 @@ export function GoogleAccountChooser() {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => accountChooser.answer(null)}>
-      <View style={styles.backdrop}>
-        <View testID="googleChooser" style={[styles.card, { backgroundColor: colors.inputBackground }]}>
-          <Text style={[FONTS.h3, styles.heading, { color: colors.title }]}>Choose an account</Text>
-          <Text style={[FONTS.h6, { color: colors.content }]}>to continue to the app</Text>
-          {rememberedAccounts.list().map((account) => (
-            <Pressable
-              key={account}
-              testID={`googleChooserAccount-${account}`}
-              accessibilityRole="button"
-              onPress={() => accountChooser.answer(account)}
-              style={[styles.account, { borderColor: colors.border }]}
-            >
-              <Text style={[FONTS.h4, { color: colors.title }]}>{account}</Text>
-            </Pressable>
-          ))}
-          <TextInput
-            testID="googleChooserEmail"
-            value={email}
-            onChangeText={setEmail}
-            onSubmitEditing={next}
-            placeholder="Email"
-            placeholderTextColor={colors.placeholder}
-            autoCapitalize="none"
-            keyboardType="email-address"
-            style={[FONTS.h4, styles.input, { borderColor: colors.border, color: colors.title }]}
-          />
-          {error ? <Text style={[FONTS.h6, { color: COLORS.lightRed }]}>{error}</Text> : null}
-          <View style={styles.actions}>
-            <Pressable
-              testID="googleChooserCancel"
-              accessibilityRole="button"
-              onPress={() => accountChooser.answer(null)}
-            >
-              <Text style={[FONTS.h4, { color: colors.content }]}>Cancel</Text>
-            </Pressable>
-            <Pressable testID="googleChooserNext" accessibilityRole="button" onPress={next}>
-              <Text style={[FONTS.h4, { color: colors.primary }]}>Next</Text>
-            </Pressable>
-          </View>
-        </View>
+    <SignInDialogFrame
+      visible={visible}
+      testID="googleChooser"
+      title="Choose an account"
+      subtitle="to continue to the app"
+      onClose={() => accountChooser.answer(null)}
+    >
+      {rememberedAccounts.list().map((account) => (
+        <Pressable
+          key={account}
+          testID={`googleChooserAccount-${account}`}
+          accessibilityRole="button"
+          onPress={() => accountChooser.answer(account)}
+          style={[styles.account, { borderColor: colors.border }]}
+        >
+          <Text style={[FONTS.h4, { color: colors.title }]}>{account}</Text>
+        </Pressable>
+      ))}
+      <TextInput
+        testID="googleChooserEmail"
+        value={email}
+        onChangeText={setEmail}
+        onSubmitEditing={next}
+        placeholder="Email"
+        placeholderTextColor={colors.placeholder}
+        autoCapitalize="none"
+        keyboardType="email-address"
+        style={[FONTS.h4, styles.input, { borderColor: colors.border, color: colors.title }]}
+      />
+      {error ? <Text style={[FONTS.h6, { color: COLORS.lightRed }]}>{error}</Text> : null}
+      <View style={styles.actions}>
+        <Pressable testID="googleChooserCancel" accessibilityRole="button" onPress={() => accountChooser.answer(null)}>
+          <Text style={[FONTS.h4, { color: colors.content }]}>Cancel</Text>
+        </Pressable>
+        <Pressable testID="googleChooserNext" accessibilityRole="button" onPress={next}>
+          <Text style={[FONTS.h4, { color: colors.primary }]}>Next</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </SignInDialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
-  card: { width: '90%', maxWidth: 380, borderRadius: 12, padding: 20, gap: 12 },
-  heading: { fontWeight: '500' },
   account: { borderWidth: 1, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 12 },
   input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, height: 44 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },

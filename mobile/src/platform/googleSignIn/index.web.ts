@@ -1,27 +1,7 @@
-import { accountChooser } from './accountChooser';
-import { GoogleAccountChooserHost } from './GoogleAccountChooserHost';
-import { rememberedAccounts } from './rememberedAccounts';
-import { requestDevIdentityToken } from './requestDevIdentityToken';
-import type { GoogleSignIn, GoogleSignInResult } from './types';
+import { config } from '../../config';
+import { identityServicesSignIn } from './identityServicesSignIn';
+import { localGoogleSignIn } from './localGoogleSignIn';
+import type { GoogleSignIn } from './types';
 
-// The settings matter only to the phone's service; the web chooser needs none.
-function configure() {}
-
-async function hasPlayServices(): Promise<boolean> {
-  return true;
-}
-
-async function signIn(): Promise<GoogleSignInResult> {
-  const email = await accountChooser.open();
-  if (email === null) return { type: 'cancelled' };
-  const idToken = await requestDevIdentityToken('google', email);
-  rememberedAccounts.remember(email);
-  return { type: 'success', idToken };
-}
-
-export const googleSignIn: GoogleSignIn = {
-  configure,
-  hasPlayServices,
-  signIn,
-  Host: GoogleAccountChooserHost,
-};
+// The build decides: Google's own sign-in for a deployment, the local chooser for development and tests.
+export const googleSignIn: GoogleSignIn = config.webSignIn === 'providers' ? identityServicesSignIn : localGoogleSignIn;

@@ -49,7 +49,7 @@ export function LoginWithAppleBtn({ disabled }: Props) {
     }
     try {
       const credential = await appleSignIn.signIn();
-      if (credential.identityToken) signIn(credential.identityToken);
+      if (credential.identityToken) signIn(credential.identityToken, credential.authorizationCode);
     } catch (error) {
       reportAppleFailure(error);
     }

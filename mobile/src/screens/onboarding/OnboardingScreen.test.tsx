@@ -250,16 +250,17 @@ describe('the Apple button', () => {
     expect(screen.queryByText('Continue with Apple')).toBeNull();
   });
 
-  test('sends the identity token of the Apple credential', async () => {
+  test.each([
+    ['with its one-time code', 'apple-code', { token: 'apple-id-token', provider: 'apple', authorizationCode: 'apple-code' }],
+    ['alone when the credential has no code', null, { token: 'apple-id-token', provider: 'apple' }],
+  ])('sends the identity token of the Apple credential %s', async (_, authorizationCode, body) => {
     jest.spyOn(appleSignIn, 'isAvailable').mockResolvedValue(true);
-    jest.spyOn(appleSignIn, 'signIn').mockResolvedValue({ identityToken: 'apple-id-token' });
+    jest.spyOn(appleSignIn, 'signIn').mockResolvedValue({ identityToken: 'apple-id-token', authorizationCode });
     const backend = fakeBackend({ 'POST /auth/login': { json: { ...signInAnswer, isLogin: false } } });
     const { store } = show();
     fireEvent.press(await screen.findByText('Continue with Apple'));
     await waitFor(() => expect(store.getState().user.firstTime).toBe(true));
-    expect(backend.sent('POST', '/auth/login').map((request) => request.body)).toEqual([
-      { token: 'apple-id-token', provider: 'apple' },
-    ]);
+    expect(backend.sent('POST', '/auth/login').map((request) => request.body)).toEqual([body]);
   });
 
   test.each([

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { fakeBackend } from '@/testing/fakeBackend';
-import { googleSignIn } from './index.web';
+import { localGoogleSignIn as googleSignIn } from './localGoogleSignIn';
 import type { GoogleSignInResult } from './types';
 
 // The browser's storage, which the chooser uses to offer accounts signed in before.
