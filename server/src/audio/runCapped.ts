@@ -5,16 +5,22 @@ export type MediaCaps = { memoryBytes: number; cpuSeconds: number };
 
 export const DEFAULT_CAPS: MediaCaps = { memoryBytes: 512 * 1024 * 1024, cpuSeconds: 20 };
 
-/** Exit code (-1 when it could not start or was killed) and what it printed. */
-export type Ran = { code: number; stdout: string };
+/**
+ * Exit code (-1 when it could not start or was killed), what it printed (unless told not to keep it),
+ * how many bytes that was, and whether it was killed for printing more than it may.
+ */
+export type Ran = { code: number; stdout: string; outputBytes: number; overflowed: boolean };
 
-const MAX_OUTPUT = 1024 * 1024;
+/** `maxOutput`: bytes it may print before it is killed; `keepOutput`: false to count them only. */
+export type OutputLimits = { maxOutput: number; keepOutput: boolean };
+
+const DEFAULT_OUTPUT: OutputLimits = { maxOutput: 1024 * 1024, keepOutput: true };
 
 /**
  * Runs a media program under prlimit, so a hostile file that makes it allocate or spin is cut off
  * by the kernel; the wall clock limit catches one that waits without spending processor time.
  */
-export function runCapped(caps: MediaCaps, command: string, args: string[]): Promise<Ran> {
+export function runCapped(caps: MediaCaps, command: string, args: string[], output: OutputLimits = DEFAULT_OUTPUT): Promise<Ran> {
   const limits = [`--as=${caps.memoryBytes}`, `--cpu=${caps.cpuSeconds}`, '--', command];
   return new Promise((resolve) => {
     const child = spawn('prlimit', [...limits, ...args], {
@@ -22,14 +28,20 @@ export function runCapped(caps: MediaCaps, command: string, args: string[]): Pro
       timeout: (caps.cpuSeconds + 10) * 1000,
       killSignal: 'SIGKILL',
     });
-    let stdout = '';
-    child.stdout.setEncoding('utf8');
-    child.stdout.on('data', (chunk: string) => {
-      stdout += chunk;
-      if (stdout.length > MAX_OUTPUT) child.kill('SIGKILL');
+    const kept: Buffer[] = [];
+    let outputBytes = 0;
+    let overflowed = false;
+    child.stdout.on('data', (chunk: Buffer) => {
+      outputBytes += chunk.length;
+      if (output.keepOutput) kept.push(chunk);
+      if (outputBytes > output.maxOutput && !overflowed) {
+        overflowed = true;
+        child.kill('SIGKILL');
+      }
     });
-    child.on('error', () => resolve({ code: -1, stdout: '' }));
-    child.on('close', (code) => resolve({ code: code ?? -1, stdout }));
+    const ran = (code: number): Ran => ({ code, stdout: Buffer.concat(kept).toString('utf8'), outputBytes, overflowed });
+    child.on('error', () => resolve(ran(-1)));
+    child.on('close', (code) => resolve(ran(code ?? -1)));
   });
 }
 
