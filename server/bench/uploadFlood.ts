@@ -88,6 +88,11 @@ async function main(): Promise<void> {
     const wav = path.join(dir, 'voice.wav');
     execFileSync('ffmpeg', ['-v', 'error', '-y', '-f', 'lavfi', '-i', 'anoisesrc=d=60:c=pink:r=16000:a=0.2', '-ac', '1', '-c:a', 'pcm_s16le', wav]);
     const readArgs = ['reads', server.url, owner.token, code];
+    // one upload first, so what is measured is the load and not the loading of the code that serves it
+    const form = new FormData();
+    form.append('audio', new Blob([new Uint8Array(readFileSync(wav))]), 'voice.wav');
+    const warm = await server.call(`/sendMessage/${code}`, { body: form });
+    if (warm.status !== 200) throw new Error(`The first upload was answered ${warm.status}.`);
 
     const idle = monitorEventLoopDelay({ resolution: 1 });
     idle.enable();

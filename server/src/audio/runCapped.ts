@@ -1,4 +1,5 @@
-import { spawn } from 'node:child_process';
+import { fork, type ChildProcess } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 
 /** What one run of ffmpeg or ffprobe may take: address space and processor time. */
 export type MediaCaps = { memoryBytes: number; cpuSeconds: number };
@@ -15,33 +16,54 @@ export type Ran = { code: number; stdout: string; outputBytes: number; overflowe
 export type OutputLimits = { maxOutput: number; keepOutput: boolean };
 
 const DEFAULT_OUTPUT: OutputLimits = { maxOutput: 1024 * 1024, keepOutput: true };
+const NOT_RUN: Ran = { code: -1, stdout: '', outputBytes: 0, overflowed: false };
+const SPAWNER = fileURLToPath(new URL('./mediaSpawner.mjs', import.meta.url));
 
-/**
- * Runs a media program under prlimit, so a hostile file that makes it allocate or spin is cut off
- * by the kernel; the wall clock limit catches one that waits without spending processor time.
- */
+type Spawner = { process: ChildProcess; waiting: Map<number, (ran: Ran) => void> };
+let spawner: Spawner | null = null;
+let lastId = 0;
+
+/** The one small process that starts the media programs, started again should it have ended. */
+function theSpawner(): Spawner {
+  if (spawner?.process.connected) return spawner;
+  const child = fork(SPAWNER, [], { execArgv: [], stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
+  const started: Spawner = { process: child, waiting: new Map() };
+  child.on('message', ({ id, ran }: { id: number; ran: Ran }) => {
+    started.waiting.get(id)?.(ran);
+    started.waiting.delete(id);
+    idleUnlessWaiting(started);
+  });
+  child.on('exit', () => {
+    if (spawner === started) spawner = null;
+    for (const answer of started.waiting.values()) answer(NOT_RUN);
+    started.waiting.clear();
+  });
+  spawner = started;
+  idleUnlessWaiting(started);
+  return started;
+}
+
+// an idle spawner keeps no process alive; one with runs out does, until they are answered
+function idleUnlessWaiting({ process, waiting }: Spawner): void {
+  const hold = waiting.size > 0;
+  if (hold) process.ref();
+  else process.unref();
+  (process.channel as { ref(): void; unref(): void } | undefined)?.[hold ? 'ref' : 'unref']();
+}
+
+/** Runs a media program under its caps, started by the spawner process rather than by this one. */
 export function runCapped(caps: MediaCaps, command: string, args: string[], output: OutputLimits = DEFAULT_OUTPUT): Promise<Ran> {
-  const limits = [`--as=${caps.memoryBytes}`, `--cpu=${caps.cpuSeconds}`, '--', command];
+  const target = theSpawner();
+  const id = ++lastId;
   return new Promise((resolve) => {
-    const child = spawn('prlimit', [...limits, ...args], {
-      stdio: ['ignore', 'pipe', 'ignore'],
-      timeout: (caps.cpuSeconds + 10) * 1000,
-      killSignal: 'SIGKILL',
+    target.waiting.set(id, resolve);
+    idleUnlessWaiting(target);
+    target.process.send({ id, job: { caps, command, args, output } }, (error) => {
+      if (!error) return;
+      target.waiting.delete(id);
+      idleUnlessWaiting(target);
+      resolve(NOT_RUN);
     });
-    const kept: Buffer[] = [];
-    let outputBytes = 0;
-    let overflowed = false;
-    child.stdout.on('data', (chunk: Buffer) => {
-      outputBytes += chunk.length;
-      if (output.keepOutput) kept.push(chunk);
-      if (outputBytes > output.maxOutput && !overflowed) {
-        overflowed = true;
-        child.kill('SIGKILL');
-      }
-    });
-    const ran = (code: number): Ran => ({ code, stdout: Buffer.concat(kept).toString('utf8'), outputBytes, overflowed });
-    child.on('error', () => resolve(ran(-1)));
-    child.on('close', (code) => resolve(ran(code ?? -1)));
   });
 }
 

@@ -69,6 +69,16 @@ export class MessageIntake {
   /** The turns that reading and converting recordings wait for; texts never take one. */
   readonly media: MediaJobs;
 
+  /** A recording sent now would find no turn: it can be refused before its bytes are read. */
+  get voiceBusy(): boolean {
+    return this.costly && this.media.full;
+  }
+
+  // without ffmpeg and ffprobe nothing is costly, so nothing waits for a turn
+  private get costly(): boolean {
+    return this.deps.probe.available || this.deps.transcoder.available;
+  }
+
   async accept(code: string, sender: Sender, payload: Payload, sendKey: SendKey = null): Promise<void> {
     const { limiters } = this.deps;
     // one address guessing codes is stopped before it costs a lookup
@@ -127,9 +137,7 @@ export class MessageIntake {
     if (!format) throw new ApiError(415, NOT_ACCEPTED);
     const wavLength = format === 'wav' ? wavSeconds(data) : null;
     if (format === 'wav' && wavLength === null) throw new ApiError(415, NOT_ACCEPTED);
-    // without ffmpeg and ffprobe nothing is costly, so nothing waits for a turn
-    const costly = this.deps.probe.available || this.deps.transcoder.available;
-    const stored: Stored = costly
+    const stored: Stored = this.costly
       ? await this.media.run(() => this.readRecording(data, format, wavLength)).catch((error: unknown) => {
           throw error instanceof MediaJobsBusy ? new ApiError(503, VOICE_BUSY) : error;
         })

@@ -6,7 +6,7 @@ import { HONEYPOT, LINK_CODE, MAX_RECORDING_BYTES, sendHeaders, sendParams, send
 import { apiRoutes } from '../http/apiRoutes.ts';
 import { parseInput } from '../http/parseInput.ts';
 import { sendHtml } from '../http/sendHtml.ts';
-import type { Payload } from '../messages/MessageIntake.ts';
+import { VOICE_BUSY, type Payload } from '../messages/MessageIntake.ts';
 import { SEND_PAGE_SCRIPT, SEND_PAGE_SCRIPT_FILE, sendPage, sendPageNotice } from '../pages/sendPage.ts';
 import { linkShareCard } from '../previews/linkShareCard.ts';
 import { describeAgent } from '../sender/describeAgent.ts';
@@ -80,15 +80,17 @@ export async function sendMessageRoutes(app: FastifyInstance, services: Services
     if (!headers.success) throw new ApiError(400, 'This send could not be read. Please reload the page and try again.');
     const { code } = params.data;
     const sendKey = headers.data['idempotency-key'] ?? null;
-    const payload = await readPayload(request);
-    // a bot that fills the hidden field gets the answer of a real send, and nothing is kept
-    if (payload === 'trapped') return reply.code(200).send(SENT);
-    const agent = describeAgent(request.headers['user-agent']);
     // only a voice send meets a full queue of media jobs; it is told when to come back
     const retryLater = (error: unknown) => {
       if (error instanceof ApiError && error.statusCode === 503) void reply.header('Retry-After', String(RETRY_VOICE_SECONDS));
       throw error;
     };
+    // parsing two megabytes of form that would be turned away anyway is what a flood of them costs
+    if (request.isMultipart() && intake.voiceBusy) retryLater(new ApiError(503, VOICE_BUSY));
+    const payload = await readPayload(request);
+    // a bot that fills the hidden field gets the answer of a real send, and nothing is kept
+    if (payload === 'trapped') return reply.code(200).send(SENT);
+    const agent = describeAgent(request.headers['user-agent']);
     await intake.accept(
       code,
       {
