@@ -22,6 +22,7 @@ import { registerErrorHandling } from '../http/registerErrorHandling.ts';
 import { ShareLinks } from '../links/ShareLinks.ts';
 import { InProcessLiveEvents } from '../live/InProcessLiveEvents.ts';
 import { MessageIntake } from '../messages/MessageIntake.ts';
+import { ReportEvidence } from '../moderation/ReportEvidence.ts';
 import { Messages } from '../messages/Messages.ts';
 import { MessageWriter } from '../messages/MessageWriter.ts';
 import { LiveNotifier } from '../notify/LiveNotifier.ts';
@@ -110,12 +111,13 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const sessions = new Sessions(db, accessTokens, await cacheFor<string>('sessions', config.authCacheSeconds));
   const links = new ShareLinks(db, await cacheFor<ShareLinksTable>('links', config.authCacheSeconds));
   const blocks = new Blocks(db, await cacheFor<boolean>('blocks', config.authCacheSeconds));
-  const accounts = new Accounts(db, recordings, app.log, (userId) => {
+  const evidence = new ReportEvidence(db, recordings, app.log);
+  const accounts = new Accounts(db, recordings, evidence, app.log, (userId) => {
     sessions.forgetUser(userId);
     links.forgetUser();
   });
   const pageCache = await cacheFor<Buffer>('pages', config.pageCacheSeconds);
-  const messages = new Messages(db, recordings, app.log, pageCache);
+  const messages = new Messages(db, recordings, evidence, app.log, pageCache);
   const writer = new MessageWriter(db, pageCache);
   const push =
     options.notifier ?? (config.push.kind === 'rest' ? new RestPushNotifier(config.push, app.log) : new LogNotifier(app.log));
@@ -149,6 +151,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     notificationSettings,
     live,
     messages,
+    evidence,
     writer,
     intake: new MessageIntake({
       links,
