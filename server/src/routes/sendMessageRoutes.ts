@@ -11,6 +11,7 @@ import { SEND_PAGE_SCRIPT, SEND_PAGE_SCRIPT_FILE, sendPage, sendPageNotice } fro
 import { linkShareCard } from '../previews/linkShareCard.ts';
 import { describeAgent } from '../sender/describeAgent.ts';
 import { hashAddress } from '../sender/hashAddress.ts';
+import { withoutBidiControls } from '../util/withoutBidiControls.ts';
 
 const RETRY_VOICE_SECONDS = 30;
 const SENT = { success: true, message: 'Your message was sent.' } as const satisfies WriteAnswer;
@@ -63,8 +64,9 @@ export async function sendMessageRoutes(app: FastifyInstance, services: Services
     try {
       if (!LINK_CODE.test(request.params.code)) throw new ApiError(404, 'This link does not exist.');
       const { link } = await links.openTo(request.params.code);
-      const card = linkShareCard(publicSiteUrl, request.params.code, link.description);
-      return sendHtml(reply, 200, (nonce) => sendPage(link.description, nonce, card), { framable: false });
+      const question = withoutBidiControls(link.description);
+      const card = linkShareCard(publicSiteUrl, request.params.code, question);
+      return sendHtml(reply, 200, (nonce) => sendPage(question, nonce, card), { framable: false });
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
       const card = linkShareCard(publicSiteUrl, request.params.code, null);
