@@ -94,8 +94,7 @@ export class MessageIntake {
     // the shared budgets are spent only by sends that are let through
     if (!(await limiters.perLink.take(code)) || !(await limiters.global.take('all'))) throw new ApiError(429, TOO_MANY);
 
-    const recording = payload.kind === 'voice' ? await this.storeRecording(payload.data) : null;
-    const content = recording?.key ?? (payload as { text: string }).text;
+    const { content, duration } = payload.kind === 'text' ? { content: payload.text, duration: null } : await this.storeRecording(payload.data);
     const message = await this.deps.writer
       .insert({
         link_code: link.code,
@@ -110,7 +109,7 @@ export class MessageIntake {
         country: sender.place.country,
         city: sender.place.city,
         send_key: sendKey,
-        duration: recording?.seconds ?? null,
+        duration,
       })
       .catch(async (error: unknown) => {
         // a recording without its message would never be found again
@@ -131,7 +130,8 @@ export class MessageIntake {
       .catch((error: unknown) => this.deps.log.warn({ err: error }, 'notification failed'));
   }
 
-  private async storeRecording(data: Buffer): Promise<{ key: string; seconds: number | null }> {
+  /** The stored recording's key and the seconds it plays, when they were measured. */
+  private async storeRecording(data: Buffer): Promise<{ content: string; duration: number | null }> {
     if (data.length > MAX_RECORDING_BYTES) throw new ApiError(413, 'The recording is too large. Keep it under 2 MB.');
     const format = sniffRecording(data);
     if (!format) throw new ApiError(415, NOT_ACCEPTED);
@@ -144,7 +144,7 @@ export class MessageIntake {
       : { bytes: data, extension: format, seconds: withinLimit(wavLength) };
     const key = `${randomId(24)}.${stored.extension}`;
     await this.deps.recordings.save(key, stored.bytes);
-    return { key, seconds: stored.seconds === null ? null : Math.round(stored.seconds * 1000) / 1000 };
+    return { content: key, duration: stored.seconds === null ? null : Math.round(stored.seconds * 1000) / 1000 };
   }
 
   /**
