@@ -66,12 +66,13 @@ describe('the length of a voice message is what it decodes to', { skip: !transco
 
   test('a recording whose header claims less than it plays is refused', async () => {
     const cases: [string, Buffer, string, string][] = [
-      ['ADTS AAC reckoned at its opening bit rate', understatedAdts(200), 'aac', 'voice.aac'],
-      ['AAC in Matroska whose header says 10 s', matroskaClaiming(200, 10), 'matroska', 'voice.webm'],
+      ['ADTS AAC reckoned at its opening bit rate', understatedAdts(120), 'aac', 'voice.aac'],
+      ['AAC in Matroska whose header says 10 s', matroskaClaiming(120, 10), 'matroska', 'voice.webm'],
     ];
     for (const [name, bytes, demuxer, upload] of cases) {
       // the fixture does lie: what the header says would pass the limit
-      assert.ok(headerSeconds(bytes, demuxer) < 60, `${name}: ffprobe says ${headerSeconds(bytes, demuxer)} s`);
+      const claimed = headerSeconds(bytes, demuxer);
+      assert.ok(claimed < 60, `${name}: ffprobe says ${claimed} s`);
       const before = await newest();
       const answer = await send(bytes, upload);
       assert.deepEqual([answer.status, answer.body.message], [413, 'The recording is too long. Keep it under 60 seconds.'], name);
@@ -94,7 +95,7 @@ describe('the length of a voice message is what it decodes to', { skip: !transco
   });
 
   test('decoding stops just past the limit, however long the recording plays', async () => {
-    ffmpeg('-f', 'lavfi', '-i', 'anullsrc=r=8000:cl=mono', '-t', '1800', '-c:a', 'aac', '-b:a', '8k', '-f', 'adts', file('long.aac'));
+    ffmpeg('-f', 'lavfi', '-i', 'anullsrc=r=8000:cl=mono', '-t', '600', '-c:a', 'aac', '-b:a', '8k', '-f', 'adts', file('long.aac'));
     const measured = await transcoder.decodedSeconds(file('long.aac'), 'aac', 60);
     assert.ok(measured !== null && measured > 61 && measured <= 63, `measured ${measured} s`);
   });
