@@ -9,4 +9,4 @@ export {
   isIphoneSE,
   isRunningOnIpad,
 } from './screen';
-export { censorContent, detectBurmese, isEmpty, trimMultipleLines } from './text';
+export { censorContent, detectBurmese, isEmpty, trimMultipleLines, withoutBidiControls } from './text';

@@ -1,4 +1,4 @@
-import { censorContent, detectBurmese, isEmpty, trimMultipleLines } from './text';
+import { censorContent, detectBurmese, isEmpty, trimMultipleLines, withoutBidiControls } from './text';
 
 describe('isEmpty', () => {
   test.each([
@@ -107,5 +107,20 @@ describe('censorContent', () => {
     [null, ''],
   ])('no text (%p) gives %p', (text, expected) => {
     expect(censorContent(text, ['x'])).toBe(expected);
+  });
+});
+
+describe('withoutBidiControls', () => {
+  test.each([
+    ['a right-to-left override hiding a file type', 'photo_gnp\u202e.exe', 'photo_gnp.exe'],
+    ['every embedding and override', 'a\u202ab\u202bc\u202cd\u202de\u202ef', 'abcdef'],
+    ['every isolate', 'a\u2066b\u2067c\u2068d\u2069e', 'abcde'],
+    ['the marks, which reorder nothing, stay', 'a\u200eb\u200fc\u061cd', 'a\u200eb\u200fc\u061cd'],
+    ['right-to-left and joined scripts stay as written', 'שלום 👋🏽 مرحبا 👨‍👩‍👧', 'שלום 👋🏽 مرحبا 👨‍👩‍👧'],
+    ['neighbours of the range stay', '\u2029\u202f\u2065\u206a', '\u2029\u202f\u2065\u206a'],
+    ['only controls', '\u202e\u2066\u2069', ''],
+    ['no text', undefined, ''],
+  ])('%s', (_, text, shown) => {
+    expect(withoutBidiControls(text)).toBe(shown);
   });
 });

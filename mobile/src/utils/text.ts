@@ -1,5 +1,7 @@
 const MYANMAR = /[\u1000-\u109F]/;
 const MASK = '*****';
+// embeddings and overrides (U+202A–202E) and isolates (U+2066–2069)
+const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/g;
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
 
@@ -33,4 +35,12 @@ export function censorContent(text: string | null | undefined, keywords: readonl
   // the alternation keeps the list order, and a keyword failing its end boundary lets the next try.
   const pattern = new RegExp(words.map((word) => `\\b${escapeRegExp(word)}\\b`).join('|'), 'gi');
   return text.replace(pattern, MASK);
+}
+
+/**
+ * Text as it is drawn: without the controls that reorder what follows them, so a sender cannot make
+ * "gnp\u202e.exe" read as "exe.png". What is stored and sent keeps them.
+ */
+export function withoutBidiControls(text: string | null | undefined): string {
+  return text ? text.replace(BIDI_CONTROLS, '') : '';
 }

@@ -1,6 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { AppleTokens } from '../appleTokens/AppleTokens.ts';
 import type { Db, UsersTable } from '../db/Database.ts';
+import type { ReportEvidence } from '../moderation/ReportEvidence.ts';
 import type { RecordingStore } from '../storage/RecordingStore.ts';
 import { randomId } from '../util/randomId.ts';
 
@@ -13,6 +14,7 @@ export class Accounts {
   constructor(
     private readonly db: Db,
     private readonly recordings: RecordingStore,
+    private readonly evidence: ReportEvidence,
     private readonly log: FastifyBaseLogger,
     // what other parts remember about an account must go when it does
     private readonly onDelete: (userId: string) => void = () => {},
@@ -57,13 +59,18 @@ export class Accounts {
     await this.db.updateTable('users').set({ age }).where('id', '=', userId).execute();
   }
 
-  /** Removes the account with its sessions, links, messages, recordings, blocks and words, and revokes its Apple token. */
+  /** Removes the account with its sessions, links, messages, recordings, blocks, words and reports, and revokes its Apple token. */
   async delete(userId: string): Promise<void> {
     const voices = await this.db
       .selectFrom('messages')
       .select('content')
       .where('user_id', '=', userId)
       .where('type', '=', 'VOICE')
+      .execute();
+    const reports = await this.db
+      .selectFrom('reports')
+      .select(['reason', 'message_type as type', 'content', 'message_ref as messageRef'])
+      .where('user_id', '=', userId)
       .execute();
     this.onDelete(userId);
     // the Apple token leaves with the account or not at all, so no deletion loses what must be revoked
@@ -77,6 +84,8 @@ export class Accounts {
     for (const { content } of voices) {
       await this.recordings.remove(content).catch((error: unknown) => this.log.warn({ err: error }, 'recording left behind'));
     }
+    // the account's reports went with it, and so does their evidence
+    await this.evidence.release(reports);
   }
 
   private find(provider: string, subject: string): Promise<UsersTable | undefined> {

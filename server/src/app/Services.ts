@@ -13,6 +13,7 @@ import type { ShareLinks } from '../links/ShareLinks.ts';
 import type { LiveEvents } from '../live/LiveEvents.ts';
 import type { MessageIntake } from '../messages/MessageIntake.ts';
 import type { Messages } from '../messages/Messages.ts';
+import type { ReportEvidence } from '../moderation/ReportEvidence.ts';
 import type { MessageWriter } from '../messages/MessageWriter.ts';
 import type { NotificationSettings } from '../notify/NotificationSettings.ts';
 import type { Locator } from '../sender/Locator.ts';
@@ -35,6 +36,7 @@ export type Services = {
   notificationSettings: NotificationSettings;
   live: LiveEvents;
   messages: Messages;
+  evidence: ReportEvidence;
   writer: MessageWriter;
   intake: MessageIntake;
   recordings: RecordingStore;

@@ -23,6 +23,7 @@ import { registerErrorHandling } from '../http/registerErrorHandling.ts';
 import { ShareLinks } from '../links/ShareLinks.ts';
 import { InProcessLiveEvents } from '../live/InProcessLiveEvents.ts';
 import { MessageIntake } from '../messages/MessageIntake.ts';
+import { ReportEvidence } from '../moderation/ReportEvidence.ts';
 import { Messages } from '../messages/Messages.ts';
 import { MessageWriter } from '../messages/MessageWriter.ts';
 import { LiveNotifier } from '../notify/LiveNotifier.ts';
@@ -115,9 +116,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const appleTokens = config.appleTokens
     ? new AppleTokens(db, config.appleTokens, new Sealer(deriveKey(config.appleTokens.sealKey ?? secret, 'apple-refresh-token')), app.log)
     : null;
+  const evidence = new ReportEvidence(db, recordings, app.log);
   const accounts = new Accounts(
     db,
     recordings,
+    evidence,
     app.log,
     (userId) => {
       sessions.forgetUser(userId);
@@ -126,7 +129,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     appleTokens,
   );
   const pageCache = await cacheFor<Buffer>('pages', config.pageCacheSeconds);
-  const messages = new Messages(db, recordings, app.log, pageCache);
+  const messages = new Messages(db, recordings, evidence, app.log, pageCache);
   const writer = new MessageWriter(db, pageCache);
   const push =
     options.notifier ?? (config.push.kind === 'rest' ? new RestPushNotifier(config.push, app.log) : new LogNotifier(app.log));
@@ -161,6 +164,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     notificationSettings,
     live,
     messages,
+    evidence,
     writer,
     intake: new MessageIntake({
       links,

@@ -21,6 +21,11 @@ export class MediaJobs {
 
   constructor(readonly limits: MediaJobLimits = DEFAULT_JOB_LIMITS) {}
 
+  /** Every turn is taken and the queue is full: a job asked for now would be turned away. */
+  get full(): boolean {
+    return this.running >= this.limits.running && this.waiting.length >= this.limits.waiting;
+  }
+
   async run<T>(job: () => Promise<T>): Promise<T> {
     if (this.running < this.limits.running) this.running++;
     else if (this.waiting.length < this.limits.waiting) await new Promise<void>((resolve) => this.waiting.push(resolve));

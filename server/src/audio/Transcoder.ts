@@ -1,12 +1,15 @@
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { recordingDemuxers, type RecordingExtension } from '../storage/recordingFormats.ts';
 import { DEFAULT_CAPS, inputArgs, runCapped, type MediaCaps } from './runCapped.ts';
 
 const MAX_SECONDS = 60;
+// decoded as 8 kHz mono 16-bit samples: plenty to count time by, and cheap to count
+const DECODED_RATE = 8000;
+const DECODED_BYTES_PER_SECOND = DECODED_RATE * 2;
 
-/** Turns recordings that phones cannot all play (WebM, Ogg) into AAC, when ffmpeg is on this machine. */
+/**
+ * What ffmpeg does with recordings, when it is on this machine: measures how long they play by
+ * decoding them, and turns those that phones cannot all play (WebM, Ogg) into AAC.
+ */
 export class Transcoder {
   private constructor(
     readonly available: boolean,
@@ -17,21 +20,31 @@ export class Transcoder {
     return new Transcoder((await runCapped(caps, 'ffmpeg', ['-version'])).code === 0, caps);
   }
 
-  /** AAC in an MP4 box, cut at 60 s; null when ffmpeg cannot read the input. */
-  async toAac(input: Buffer, extension: RecordingExtension): Promise<Buffer | null> {
+  /**
+   * Seconds of sound the file decodes to, counted in samples, so neither a header's claim nor
+   * timestamps decide. Decoding stops shortly past `limit` seconds: a longer file gives a figure
+   * above the limit, never its whole length. Null when ffmpeg cannot decode it.
+   */
+  async decodedSeconds(source: string, extension: RecordingExtension, limit: number): Promise<number | null> {
     if (!this.available) return null;
-    const dir = await mkdtemp(path.join(tmpdir(), 'recording-'));
-    try {
-      const source = path.join(dir, `in.${extension}`);
-      const target = path.join(dir, 'out.m4a');
-      await writeFile(source, input);
-      const output = ['-t', String(MAX_SECONDS), '-vn', '-c:a', 'aac', '-b:a', '64k', '-movflags', '+faststart', target];
-      // a run cut off by its caps is a recording we cannot read, like any other failed run
-      const ran = await runCapped(this.caps, 'ffmpeg', ['-nostdin', '-v', 'error', ...inputArgs(recordingDemuxers[extension], source), ...output]);
-      if (ran.code !== 0) return null;
-      return await readFile(target);
-    } finally {
-      await rm(dir, { recursive: true, force: true });
-    }
+    const stopAt = limit + 2;
+    const output = ['-vn', '-t', String(stopAt), '-ac', '1', '-ar', String(DECODED_RATE), '-f', 's16le', 'pipe:1'];
+    // timestamps can lie and keep -t from stopping it: the count of samples stops it then
+    const ran = await runCapped(this.caps, 'ffmpeg', ['-nostdin', '-v', 'error', ...inputArgs(recordingDemuxers[extension], source), ...output], {
+      maxOutput: (stopAt + 1) * DECODED_BYTES_PER_SECOND,
+      keepOutput: false,
+    });
+    if (ran.overflowed) return stopAt + 1;
+    if (ran.code !== 0 || ran.outputBytes === 0) return null;
+    return ran.outputBytes / DECODED_BYTES_PER_SECOND;
+  }
+
+  /** Writes `source` as AAC in an MP4 box to `target`, cut at 60 s; false when ffmpeg cannot read it. */
+  async toAac(source: string, extension: RecordingExtension, target: string): Promise<boolean> {
+    if (!this.available) return false;
+    const output = ['-t', String(MAX_SECONDS), '-vn', '-c:a', 'aac', '-b:a', '64k', '-movflags', '+faststart', target];
+    // a run cut off by its caps is a recording we cannot read, like any other failed run
+    const ran = await runCapped(this.caps, 'ffmpeg', ['-nostdin', '-v', 'error', ...inputArgs(recordingDemuxers[extension], source), ...output]);
+    return ran.code === 0;
   }
 }

@@ -18,6 +18,13 @@ const tagged = (list: string) => Buffer.concat([Buffer.from('ID3\u0003\u0000\u00
 // the probe keeps the upload as recording.mp3, so this list names itself
 const selfNamingList = () => tagged("ffconcat version 1.0\nfile 'recording.mp3'\n");
 
+/** The bytes as a file of the tools' own, named as the probe of an upload names it. */
+function upload(bytes: Buffer, kind: string): string {
+  const file = path.join(dir, `recording.${kind}`);
+  writeFileSync(file, bytes);
+  return file;
+}
+
 /** A recording that lies on the server, outside any upload. */
 function serverFile(): string {
   const file = path.join(dir, 'elsewhere.ts');
@@ -53,8 +60,9 @@ describe('recordings made to exhaust the media tools', { skip }, () => {
       ['a playlist that names a file on the server', tagged(`#EXTM3U\n#EXT-X-TARGETDURATION:2\n#EXTINF:2,\n${serverFile()}\n#EXT-X-ENDLIST\n`)],
     ];
     for (const [name, bytes] of cases) {
-      assert.equal(await probe.probe(bytes, 'mp3'), null, name);
-      assert.equal(await transcoder.toAac(bytes, 'mp3'), null, name);
+      assert.equal(await probe.probe(upload(bytes, 'mp3'), 'mp3'), null, name);
+      assert.equal(await transcoder.toAac(upload(bytes, 'mp3'), 'mp3', path.join(dir, 'out.m4a')), false, name);
+      assert.equal(await transcoder.decodedSeconds(upload(bytes, 'mp3'), 'mp3', 60), null, name);
     }
   });
 
@@ -68,9 +76,9 @@ describe('recordings made to exhaust the media tools', { skip }, () => {
 
   test('a probe cut off by its memory cap reads as an unreadable recording', async () => {
     const ogg = oggTone();
-    assert.ok((await probe.probe(ogg, 'ogg'))?.formatMatches, 'read within the usual caps');
+    assert.ok((await probe.probe(upload(ogg, 'ogg'), 'ogg'))?.formatMatches, 'read within the usual caps');
     const starved = await RecordingProbe.detect({ memoryBytes: 16 * 1024 * 1024, cpuSeconds: 20 });
-    assert.equal(await starved.probe(ogg, 'ogg'), null);
+    assert.equal(await starved.probe(upload(ogg, 'ogg'), 'ogg'), null);
   });
 
   test('each kind we sniff is read with the demuxer named for it', async () => {
@@ -85,9 +93,10 @@ describe('recordings made to exhaust the media tools', { skip }, () => {
     writeFileSync(path.join(dir, 'tone.wav'), toneWav(2, 440));
     for (const [kind, file, args] of kinds) {
       execFileSync('ffmpeg', ['-v', 'error', '-y', '-i', path.join(dir, 'tone.wav'), ...args, path.join(dir, file)]);
-      const probed = await probe.probe(readFileSync(path.join(dir, file)), kind);
+      const probed = await probe.probe(path.join(dir, file), kind);
       assert.equal(probed?.formatMatches, true, kind);
-      assert.ok(Math.abs((probed?.seconds ?? 0) - 2) < 0.2, `${kind} lasts ${probed?.seconds}`);
+      const seconds = await transcoder.decodedSeconds(path.join(dir, file), kind, 60);
+      assert.ok(Math.abs((seconds ?? 0) - 2) < 0.2, `${kind} decodes to ${seconds} s`);
     }
   });
 });

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import { VOICE_BUSY } from '../messages/MessageIntake.ts';
 import { startTestServer, type SignedIn, type TestServer } from '../testing/startTestServer.ts';
@@ -74,5 +75,28 @@ describe('voice sends when every media turn is taken', { skip: !probe.available 
       await Promise.all(holding);
     }
     assert.equal((await server.call(`/sendMessage/${code}`, { body: voice() })).status, 200);
+  });
+
+  // reading a recording only to turn it away is what a flood of them would cost
+  test('with every turn taken, a voice send is answered before its recording has arrived', async () => {
+    const { media } = server.services.intake;
+    const { job, open } = gatedJobs();
+    const holding = Array.from({ length: media.limits.running + media.limits.waiting }, () => media.run(job));
+    const sending = request(`${server.url}/sendMessage/${code}`, {
+      method: 'POST',
+      headers: { 'content-type': 'multipart/form-data; boundary=b', 'content-length': String(2 * 1024 * 1024) },
+    });
+    try {
+      const answered = new Promise<number>((resolve, reject) => {
+        sending.on('response', (response) => resolve(response.statusCode ?? 0)).on('error', reject);
+      });
+      // the start of a form whose recording never comes
+      sending.write('--b\r\ncontent-disposition: form-data; name="audio"; filename="voice.wav"\r\n\r\nRIFF');
+      assert.equal(await answered, 503);
+    } finally {
+      sending.destroy();
+      open();
+      await Promise.all(holding);
+    }
   });
 });

@@ -6,6 +6,7 @@ import { migrateToLatest } from '../db/migrateToLatest.ts';
 import { openDatabase } from '../db/openDatabase.ts';
 import { Messages } from '../messages/Messages.ts';
 import { ReportDesk, type OpenReport } from '../moderation/ReportDesk.ts';
+import { ReportEvidence } from '../moderation/ReportEvidence.ts';
 import { openRecordingStore } from '../storage/openRecordingStore.ts';
 import { senderKey } from '../sender/hashAddress.ts';
 
@@ -41,7 +42,8 @@ try {
   await migrateToLatest(db, senderKey(await resolveTokenSecret(config.tokenSecret, config.dataDir)));
   const log = pino({ level: 'warn' });
   const recordings = await openRecordingStore(config);
-  const desk = new ReportDesk(db, new Messages(db, recordings, log), new Blocks(db), recordings);
+  const evidence = new ReportEvidence(db, recordings, log);
+  const desk = new ReportDesk(db, new Messages(db, recordings, evidence, log), new Blocks(db), evidence);
   const [command, reportId] = process.argv.slice(2);
   if (command === undefined || command === 'list') {
     const reports = await desk.open();

@@ -55,6 +55,8 @@ export type MessagesTable = {
   created_at: number;
   /** the sending page's key for this send, so a retry is stored once */
   send_key?: string | null;
+  /** a voice message's length in seconds, measured by decoding it; null for a text or when it could not be measured */
+  duration?: number | null;
 };
 
 export type BlocksTable = {

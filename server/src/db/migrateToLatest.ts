@@ -4,6 +4,7 @@ import * as initial from './migrations/001_initial.ts';
 import * as reportEvidence from './migrations/002_report_evidence.ts';
 import * as notificationSettings from './migrations/003_notification_settings.ts';
 import { sendKeysAndOwnerHashes } from './migrations/004_send_keys_and_owner_hashes.ts';
+import * as recordingSeconds from './migrations/005_recording_seconds.ts';
 import * as appleTokens from './migrations/006_apple_tokens.ts';
 
 const migrations = (senderKey: Buffer): Record<string, Migration> => ({
@@ -11,6 +12,7 @@ const migrations = (senderKey: Buffer): Record<string, Migration> => ({
   '002_report_evidence': reportEvidence,
   '003_notification_settings': notificationSettings,
   '004_send_keys_and_owner_hashes': sendKeysAndOwnerHashes(senderKey),
+  '005_recording_seconds': recordingSeconds,
   '006_apple_tokens': appleTokens,
 });
 

@@ -40,6 +40,8 @@ const senders = [
 ];
 
 const VOICE_EVERY = 5;
+/** a seeded recording: its storage key and how long its tone plays */
+type Voice = { key: string; seconds: number };
 const TOTAL = 24;
 
 /**
@@ -67,17 +69,17 @@ export class DemoAccount {
       throw new ApiError(429, 'You have started the demo too many times from here. Please try again in an hour.');
     }
     if (!(await this.deps.budget.take('demo'))) throw new ApiError(429, 'The demo is busy right now. Please try again later.');
-    const voices = new Map<number, string>();
+    const voices = new Map<number, Voice>();
     for (let i = VOICE_EVERY - 1; i < TOTAL; i += VOICE_EVERY) {
-      const key = `${randomId(24)}.wav`;
-      await this.deps.recordings.save(key, toneWav(2 + (i % 3), 440 + i * 10));
-      voices.set(i, key);
+      const voice = { key: `${randomId(24)}.wav`, seconds: 2 + (i % 3) };
+      await this.deps.recordings.save(voice.key, toneWav(voice.seconds, 440 + i * 10));
+      voices.set(i, voice);
     }
     try {
       // one transaction, so no one signs in to half an account
       return await this.deps.db.transaction().execute((trx) => this.seed(trx, voices));
     } catch (error) {
-      for (const key of voices.values()) await this.deps.recordings.remove(key);
+      for (const { key } of voices.values()) await this.deps.recordings.remove(key);
       throw error;
     }
   }
@@ -93,7 +95,7 @@ export class DemoAccount {
     for (const { id } of old) await this.deps.accounts.delete(id);
   }
 
-  private async seed(trx: Db, voices: Map<number, string>): Promise<UsersTable> {
+  private async seed(trx: Db, voices: Map<number, Voice>): Promise<UsersTable> {
     const user: UsersTable = {
       id: randomId(12),
       provider: DEMO_PROVIDER,
@@ -120,7 +122,8 @@ export class DemoAccount {
           link_code: first.code,
           user_id: user.id,
           type: voice ? 'VOICE' : 'TEXT',
-          content: voice ?? texts[textIndex++ % texts.length]!,
+          content: voice?.key ?? texts[textIndex++ % texts.length]!,
+          duration: voice?.seconds ?? null,
           emoji: ['💌', '💬', '✨', '🌟', '🎈'][i % 5]!,
           question: first.description,
           sender_hash: senderHashFor(this.deps.senderKey, user.id, hashAddress(this.deps.senderKey, `demo-sender-${i % senders.length}`)),

@@ -171,6 +171,8 @@ const messageRecord = z
     browser: z.string(),
     location: z.object({ country: z.string(), city: z.string() }),
     seen: z.boolean(),
+    // a voice message's length in seconds, measured by decoding its recording; null for a text, or a recording not measured
+    duration: z.number().nonnegative().nullable(),
     createdAt: dateTime,
   })
   .register(answerSchemas, { id: 'Message' });

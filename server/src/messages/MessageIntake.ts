@@ -1,3 +1,6 @@
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import type { FastifyBaseLogger } from 'fastify';
 import { MediaJobs, MediaJobsBusy } from '../audio/MediaJobs.ts';
 import type { RecordingProbe } from '../audio/RecordingProbe.ts';
@@ -21,6 +24,11 @@ const TEXT_EMOJIS = ['💌', '💬', '✨', '🌟', '🎈', '🍀', '🌸', '�
 const TOO_MANY = 'Too many messages right now. Please wait a minute and try again.';
 const NOT_ACCEPTED = 'This kind of recording is not accepted. Please record again.';
 export const VOICE_BUSY = 'Too many voice messages are being sent right now. Please try again in a minute.';
+const TOO_LONG = 'The recording is too long. Keep it under 60 seconds.';
+const UNREADABLE = 'This recording could not be read. Please record again.';
+
+/** What is kept of a recording: its bytes, their kind, and how long it plays when that was measured. */
+type Stored = { bytes: Buffer; extension: string; seconds: number | null };
 
 /** `addressHash` counts a sender's sends and is never stored; owners see `senderHashFor` of it. */
 export type Sender = { addressHash: string; device: string; browser: string; place: Place };
@@ -61,6 +69,16 @@ export class MessageIntake {
   /** The turns that reading and converting recordings wait for; texts never take one. */
   readonly media: MediaJobs;
 
+  /** A recording sent now would find no turn: it can be refused before its bytes are read. */
+  get voiceBusy(): boolean {
+    return this.costly && this.media.full;
+  }
+
+  // without ffmpeg and ffprobe nothing is costly, so nothing waits for a turn
+  private get costly(): boolean {
+    return this.deps.probe.available || this.deps.transcoder.available;
+  }
+
   async accept(code: string, sender: Sender, payload: Payload, sendKey: SendKey = null): Promise<void> {
     const { limiters } = this.deps;
     // one address guessing codes is stopped before it costs a lookup
@@ -76,7 +94,7 @@ export class MessageIntake {
     // the shared budgets are spent only by sends that are let through
     if (!(await limiters.perLink.take(code)) || !(await limiters.global.take('all'))) throw new ApiError(429, TOO_MANY);
 
-    const content = payload.kind === 'text' ? payload.text : await this.storeRecording(payload.data);
+    const { content, duration } = payload.kind === 'text' ? { content: payload.text, duration: null } : await this.storeRecording(payload.data);
     const message = await this.deps.writer
       .insert({
         link_code: link.code,
@@ -91,6 +109,7 @@ export class MessageIntake {
         country: sender.place.country,
         city: sender.place.city,
         send_key: sendKey,
+        duration,
       })
       .catch(async (error: unknown) => {
         // a recording without its message would never be found again
@@ -111,44 +130,61 @@ export class MessageIntake {
       .catch((error: unknown) => this.deps.log.warn({ err: error }, 'notification failed'));
   }
 
-  private async storeRecording(data: Buffer): Promise<string> {
+  /** The stored recording's key and the seconds it plays, when they were measured. */
+  private async storeRecording(data: Buffer): Promise<{ content: string; duration: number | null }> {
     if (data.length > MAX_RECORDING_BYTES) throw new ApiError(413, 'The recording is too large. Keep it under 2 MB.');
     const format = sniffRecording(data);
     if (!format) throw new ApiError(415, NOT_ACCEPTED);
-    // the length comes from the data, never from what a header says of it
-    const seconds = format === 'wav' ? wavSeconds(data) : null;
-    if (format === 'wav' && seconds === null) throw new ApiError(415, NOT_ACCEPTED);
-    const read = () => this.readRecording(data, format, seconds);
-    // without ffmpeg and ffprobe nothing is costly, so nothing waits for a turn
-    const costly = this.deps.probe.available || this.deps.transcoder.available;
-    const stored = await (costly ? this.media.run(read) : read()).catch((error: unknown) => {
-      throw error instanceof MediaJobsBusy ? new ApiError(503, VOICE_BUSY) : error;
-    });
+    const wavLength = format === 'wav' ? wavSeconds(data) : null;
+    if (format === 'wav' && wavLength === null) throw new ApiError(415, NOT_ACCEPTED);
+    const stored: Stored = this.costly
+      ? await this.media.run(() => this.readRecording(data, format, wavLength)).catch((error: unknown) => {
+          throw error instanceof MediaJobsBusy ? new ApiError(503, VOICE_BUSY) : error;
+        })
+      : { bytes: data, extension: format, seconds: withinLimit(wavLength) };
     const key = `${randomId(24)}.${stored.extension}`;
     await this.deps.recordings.save(key, stored.bytes);
-    return key;
+    return { content: key, duration: stored.seconds === null ? null : Math.round(stored.seconds * 1000) / 1000 };
   }
 
-  /** Checks what the recording is and how long, and converts it when phones could not all play it. */
-  private async readRecording(data: Buffer, format: RecordingExtension, wavLength: number | null): Promise<{ bytes: Buffer; extension: string }> {
-    let seconds = wavLength;
-    let codecs: string[] | null = null;
-    if (this.deps.probe.available) {
-      const probed = await this.deps.probe.probe(data, format);
-      if (!probed || !probed.formatMatches || !probed.audioOnly) throw new ApiError(415, NOT_ACCEPTED);
-      seconds = Math.max(seconds ?? 0, probed.seconds ?? 0);
-      codecs = probed.codecs;
+  /**
+   * Checks what the recording is and how long it plays, and converts it when phones could not all
+   * play it. The length is what ffmpeg decodes, never what a header or a bit rate claims.
+   */
+  private async readRecording(data: Buffer, format: RecordingExtension, wavLength: number | null): Promise<Stored> {
+    const { probe, transcoder } = this.deps;
+    const dir = await mkdtemp(path.join(tmpdir(), 'recording-'));
+    try {
+      const source = path.join(dir, `in.${format}`);
+      await writeFile(source, data);
+      let codecs: string[] | null = null;
+      if (probe.available) {
+        const probed = await probe.probe(source, format);
+        if (!probed || !probed.formatMatches || !probed.audioOnly) throw new ApiError(415, NOT_ACCEPTED);
+        codecs = probed.codecs;
+      }
+      let seconds = wavLength;
+      if (transcoder.available) {
+        seconds = await transcoder.decodedSeconds(source, format, MAX_RECORDING_SECONDS);
+        if (seconds === null) throw new ApiError(415, UNREADABLE);
+      }
+      withinLimit(seconds);
+      // Phones and browsers all play AAC; the codec decides, since Chromium records Opus inside an .m4a box.
+      // Without ffprobe the container is all there is to go by.
+      const isAac = codecs ? codecs.length > 0 && codecs.every((codec) => codec === 'aac') : format !== 'webm' && format !== 'ogg';
+      if (isAac || !transcoder.available) return { bytes: data, extension: format, seconds };
+      const target = path.join(dir, 'out.m4a');
+      if (!(await transcoder.toAac(source, format, target))) throw new ApiError(415, UNREADABLE);
+      // the conversion cuts at the limit
+      return { bytes: await readFile(target), extension: 'm4a', seconds: seconds === null ? null : Math.min(seconds, MAX_RECORDING_SECONDS) };
+    } finally {
+      await rm(dir, { recursive: true, force: true });
     }
-    if ((seconds ?? 0) > MAX_RECORDING_SECONDS + 1) throw new ApiError(413, 'The recording is too long. Keep it under 60 seconds.');
-    let stored: { bytes: Buffer; extension: string } = { bytes: data, extension: format };
-    // Phones and browsers all play AAC; the codec decides, since Chromium records Opus inside an .m4a box.
-    // Without ffprobe the container is all there is to go by.
-    const isAac = codecs ? codecs.length > 0 && codecs.every((codec) => codec === 'aac') : format !== 'webm' && format !== 'ogg';
-    if (!isAac) {
-      const aac = await this.deps.transcoder.toAac(data, format);
-      if (aac) stored = { bytes: aac, extension: 'm4a' };
-      else if (this.deps.transcoder.available) throw new ApiError(415, 'This recording could not be read. Please record again.');
-    }
-    return stored;
   }
+}
+
+/** The length, when a voice message may last that long; a second over is left for how recorders end. */
+function withinLimit(seconds: number | null): number | null {
+  if ((seconds ?? 0) > MAX_RECORDING_SECONDS + 1) throw new ApiError(413, TOO_LONG);
+  return seconds;
 }

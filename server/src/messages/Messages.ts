@@ -3,6 +3,7 @@ import type { Db, MessagesTable } from '../db/Database.ts';
 import { queryTemplate } from '../db/queryTemplate.ts';
 import { ApiError } from '../http/ApiError.ts';
 import type { MessageRecord, ReportReason } from '../http/apiContract.ts';
+import type { ReportEvidence } from '../moderation/ReportEvidence.ts';
 import type { RecordingStore } from '../storage/RecordingStore.ts';
 import type { ExpiringCache } from '../util/ExpiringCache.ts';
 import { randomId } from '../util/randomId.ts';
@@ -40,6 +41,7 @@ export class Messages {
   constructor(
     private readonly db: Db,
     private readonly recordings: RecordingStore,
+    private readonly evidence: ReportEvidence,
     private readonly log: FastifyBaseLogger,
     private readonly cache: ExpiringCache<Buffer> | null = null,
   ) {
@@ -83,11 +85,11 @@ export class Messages {
 
   /**
    * Files a report with what it is about: a delete or a block may take the message away before the
-   * operator decides, so the report keeps the text, or its own copy of the recording, and the question.
+   * operator decides, so the report keeps the text, or the reports' copy of the recording, and the question.
    */
   async report(userId: string, id: string, reason: ReportReason): Promise<void> {
     const message = await this.owned(userId, id);
-    const content = message.type === 'VOICE' ? await this.copyRecording(message.content) : message.content;
+    const content = message.type === 'VOICE' ? await this.evidence.copyOf(message) : message.content;
     await this.db
       .insertInto('reports')
       .values({
@@ -107,17 +109,7 @@ export class Messages {
         sent_at: message.created_at,
       })
       .execute();
-  }
-
-  /** A copy under a new key, which no message and no public page names. */
-  private async copyRecording(key: string): Promise<string> {
-    const size = await this.recordings.size(key);
-    if (size === null) throw new ApiError(404, 'This recording was not found.');
-    const chunks: Buffer[] = [];
-    if (size > 0) for await (const chunk of this.recordings.read(key, 0, size - 1)) chunks.push(chunk as Buffer);
-    const copy = `${randomId(24)}${key.slice(key.lastIndexOf('.'))}`;
-    await this.recordings.save(copy, Buffer.concat(chunks));
-    return copy;
+    if (message.type === 'VOICE') await this.evidence.settle(message);
   }
 
   async delete(userId: string, id: string): Promise<void> {

@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 import type { Blocks } from '../blocks/Blocks.ts';
 import type { Db, MessagesTable } from '../db/Database.ts';
 import type { Messages } from '../messages/Messages.ts';
-import type { RecordingStore } from '../storage/RecordingStore.ts';
+import type { ReportEvidence } from './ReportEvidence.ts';
 
 export type OpenReport = {
   id: string;
@@ -16,7 +16,7 @@ export type OpenReport = {
   live: boolean;
   linkCode: string | null;
   type: 'TEXT' | 'VOICE' | null;
-  /** the text, or the storage key of the report's copy of the recording */
+  /** the text, or the storage key of the reports' copy of the recording */
   content: string | null;
   question: string | null;
   senderHash: string | null;
@@ -29,7 +29,7 @@ export class ReportDesk {
     private readonly db: Db,
     private readonly messages: Messages,
     private readonly blocks: Blocks,
-    private readonly recordings: RecordingStore,
+    private readonly evidence: ReportEvidence,
   ) {}
 
   /** Oldest first, so the one closest to its deadline is on top; a report outlives its message. */
@@ -79,14 +79,14 @@ export class ReportDesk {
     const report = await this.find(reportId);
     if (report.senderHash) await this.blocks.block(report.userId, report.senderHash);
     const live = await this.liveMessage(report);
-    await this.close(report, 'removed', live);
+    await this.close(report, 'removed');
     if (live) await this.messages.remove(live);
     return report;
   }
 
   async dismiss(reportId: string): Promise<OpenReport> {
     const report = await this.find(reportId);
-    await this.close(report, 'dismissed', await this.liveMessage(report));
+    await this.close(report, 'dismissed');
     return report;
   }
 
@@ -101,8 +101,8 @@ export class ReportDesk {
     return report;
   }
 
-  /** Decides every open report on the same message, and lets go of their copies of the recording. */
-  private async close(report: OpenReport, status: 'removed' | 'dismissed', live: MessagesTable | undefined): Promise<void> {
+  /** Decides every open report on the same message, and lets go of their copy of the recording. */
+  private async close(report: OpenReport, status: 'removed' | 'dismissed'): Promise<void> {
     const decided = (await this.open()).filter((other) =>
       report.messageRef ? other.messageRef === report.messageRef : other.id === report.id,
     );
@@ -112,11 +112,6 @@ export class ReportDesk {
       .where('id', 'in', decided.map((other) => other.id))
       .where('status', '=', 'open')
       .execute();
-    for (const other of decided) {
-      // a report filed before copies were kept names the message's own recording, which stays with a live message
-      if (other.type === 'VOICE' && other.content && other.content !== live?.content) {
-        await this.recordings.remove(other.content);
-      }
-    }
+    await this.evidence.release(decided);
   }
 }

@@ -4,6 +4,7 @@ import { ApiError } from '../http/ApiError.ts';
 import { LINK_CODE } from '../http/apiContract.ts';
 import type { PreviewFormat } from '../previews/previewFormats.ts';
 import type { PreviewRenderer } from '../previews/PreviewRenderer.ts';
+import { withoutBidiControls } from '../util/withoutBidiControls.ts';
 
 const FILES: Record<string, PreviewFormat> = { 'link.png': 'link', 'story.png': 'story' };
 
@@ -19,7 +20,7 @@ export async function previewRoutes(app: FastifyInstance, services: Services): P
     let question: string | null = null;
     if (LINK_CODE.test(request.params.code)) {
       try {
-        question = (await links.openTo(request.params.code)).link.description;
+        question = withoutBidiControls((await links.openTo(request.params.code)).link.description);
       } catch (error) {
         if (!(error instanceof ApiError)) throw error;
       }

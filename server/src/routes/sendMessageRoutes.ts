@@ -6,11 +6,12 @@ import { HONEYPOT, LINK_CODE, MAX_RECORDING_BYTES, sendHeaders, sendParams, send
 import { apiRoutes } from '../http/apiRoutes.ts';
 import { parseInput } from '../http/parseInput.ts';
 import { sendHtml } from '../http/sendHtml.ts';
-import type { Payload } from '../messages/MessageIntake.ts';
+import { VOICE_BUSY, type Payload } from '../messages/MessageIntake.ts';
 import { SEND_PAGE_SCRIPT, SEND_PAGE_SCRIPT_FILE, sendPage, sendPageNotice } from '../pages/sendPage.ts';
 import { linkShareCard } from '../previews/linkShareCard.ts';
 import { describeAgent } from '../sender/describeAgent.ts';
 import { hashAddress } from '../sender/hashAddress.ts';
+import { withoutBidiControls } from '../util/withoutBidiControls.ts';
 
 const RETRY_VOICE_SECONDS = 30;
 const SENT = { success: true, message: 'Your message was sent.' } as const satisfies WriteAnswer;
@@ -63,8 +64,9 @@ export async function sendMessageRoutes(app: FastifyInstance, services: Services
     try {
       if (!LINK_CODE.test(request.params.code)) throw new ApiError(404, 'This link does not exist.');
       const { link } = await links.openTo(request.params.code);
-      const card = linkShareCard(publicSiteUrl, request.params.code, link.description);
-      return sendHtml(reply, 200, (nonce) => sendPage(link.description, nonce, card), { framable: false });
+      const question = withoutBidiControls(link.description);
+      const card = linkShareCard(publicSiteUrl, request.params.code, question);
+      return sendHtml(reply, 200, (nonce) => sendPage(question, nonce, card), { framable: false });
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
       const card = linkShareCard(publicSiteUrl, request.params.code, null);
@@ -80,15 +82,17 @@ export async function sendMessageRoutes(app: FastifyInstance, services: Services
     if (!headers.success) throw new ApiError(400, 'This send could not be read. Please reload the page and try again.');
     const { code } = params.data;
     const sendKey = headers.data['idempotency-key'] ?? null;
-    const payload = await readPayload(request);
-    // a bot that fills the hidden field gets the answer of a real send, and nothing is kept
-    if (payload === 'trapped') return reply.code(200).send(SENT);
-    const agent = describeAgent(request.headers['user-agent']);
     // only a voice send meets a full queue of media jobs; it is told when to come back
     const retryLater = (error: unknown) => {
       if (error instanceof ApiError && error.statusCode === 503) void reply.header('Retry-After', String(RETRY_VOICE_SECONDS));
       throw error;
     };
+    // parsing two megabytes of form that would be turned away anyway is what a flood of them costs
+    if (request.isMultipart() && intake.voiceBusy) retryLater(new ApiError(503, VOICE_BUSY));
+    const payload = await readPayload(request);
+    // a bot that fills the hidden field gets the answer of a real send, and nothing is kept
+    if (payload === 'trapped') return reply.code(200).send(SENT);
+    const agent = describeAgent(request.headers['user-agent']);
     await intake.accept(
       code,
       {

@@ -94,6 +94,15 @@ describe('the cards', () => {
     expect(within(screen.getByTestId('QuestionCard-2', hiddenToo)).getByText('Third?', hiddenToo)).toBeOnTheScreen();
   });
 
+  test('a question is drawn without the controls that would reorder it', async () => {
+    fakeBackend({
+      'GET /share-links/getUserLinks': { json: [link('L1', 'Rate my photo_gnp\u202e.exe \u2067please\u2069')] },
+      'POST /ai/random_question': suggestion('Any?'),
+    });
+    show();
+    expect(await screen.findByTestId('QuestionCardQuestion-0')).toHaveTextContent('Rate my photo_gnp.exe please', { exact: true });
+  });
+
   test('a swipe past half a card makes the nearer card active; a dot tap makes its card active', async () => {
     await showThreeCards();
     const { primary, border } = Colors.light;

@@ -7,6 +7,7 @@ import { SvgEdit } from '@/icons';
 import { copyText } from '@/platform/clipboard';
 import { shareService } from '@/platform/share';
 import { FONTS, SIZES, useColor } from '@/theme';
+import { withoutBidiControls } from '@/utils';
 import { cardLabel, isLinkPaused, sendAddress, storyImageAddress } from './linkRules';
 
 // `hidden`: the card is off screen in the strip, so neither the keyboard nor a screen reader may land in it
@@ -73,7 +74,7 @@ export function QuestionCard({ item, index, hidden = false }: Props) {
           </TouchableItem>
         </View>
         <Text testID={`QuestionCardQuestion-${index}`} style={[FONTS.h1, styles.question, { color: colors.title }]}>
-          {item.description}
+          {withoutBidiControls(item.description)}
         </Text>
         <View style={styles.actions}>
           <View style={styles.copy}>

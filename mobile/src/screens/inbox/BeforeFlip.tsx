@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useHiddenWords, type Message } from '@/api';
 import { IconComp, ReadFailure, TouchableItem } from '@/components';
 import { COLORS, FONTS } from '@/theme';
-import { censorContent, detectBurmese } from '@/utils';
+import { censorContent, detectBurmese, withoutBidiControls } from '@/utils';
 import { formatDuration } from './cardTexts';
 import { VoiceIndicator } from './VoiceIndicator';
 
@@ -18,13 +18,14 @@ type Props = {
 };
 
 // The message's text, masked with the backend's list, read again as the message opens so a keyword saved on
-// another device is masked; never shown unmasked: without the keywords it waits.
+// another device is masked; never shown unmasked: without the keywords it waits. Reordering controls go first,
+// so none can split a keyword and slip it past the mask.
 function MaskedText({ content }: { content: string }) {
   const hiddenWords = useHiddenWords();
   if (hiddenWords.data) {
     return (
       <Text testID="messageContent" style={[FONTS.h2, styles.white, detectBurmese(content) && styles.myanmar]}>
-        {censorContent(content, hiddenWords.data)}
+        {censorContent(withoutBidiControls(content), hiddenWords.data)}
       </Text>
     );
   }

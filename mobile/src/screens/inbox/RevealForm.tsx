@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 import type { Message } from '@/api';
 import { CommonButton } from '@/components';
 import { FONTS, useColor } from '@/theme';
-import { detectBurmese } from '@/utils';
+import { detectBurmese, withoutBidiControls } from '@/utils';
 import { RevealCard } from './RevealCard';
 import { useVoicePlayback } from './useVoicePlayback';
 
@@ -35,7 +35,7 @@ export function RevealForm({ isText, item }: Props) {
         testID="messageQuestion"
         style={[FONTS.h3, styles.question, { color: colors.title }, detectBurmese(item.question) && styles.myanmar]}
       >
-        {item.question}
+        {withoutBidiControls(item.question)}
       </Text>
       <RevealCard flipAnimation={flipAnimation} isFlipped={isFlipped} isText={isText} item={item} playback={playback} />
       <CommonButton testID="revealSender" title="Reveal Sender" onPress={flipCard} isLoading={playback.isDownloading} />

@@ -35,6 +35,13 @@ describe('the front of a text message', () => {
     expect(screen.getByText('Ask me anything')).toBeOnTheScreen();
   });
 
+  test('reordering controls are not drawn in the text or the question, and cannot split a keyword', async () => {
+    revealBackend({}, ['secret']);
+    showRevealScreen(textMessage({ content: 'open invoice_fdp\u202e.scr, my se\u2066cret', question: 'Ask\u202e me' }));
+    expect(await screen.findByText('open invoice_fdp.scr, my *****')).toBeOnTheScreen();
+    expect(screen.getByText('Ask me')).toBeOnTheScreen();
+  });
+
   test('a keyword saved while the card is shown is masked at once', async () => {
     const { queryClient } = showRevealScreen(textMessage({ content: 'see you at school' }));
     expect(await screen.findByText('see you at school')).toBeOnTheScreen();
