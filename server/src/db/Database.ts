@@ -55,6 +55,8 @@ export type MessagesTable = {
   created_at: number;
   /** the sending page's key for this send, so a retry is stored once */
   send_key?: string | null;
+  /** a voice message's decoded length in seconds, when it could be measured */
+  duration?: number | null;
 };
 
 export type BlocksTable = {

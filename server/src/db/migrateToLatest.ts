@@ -4,12 +4,14 @@ import * as initial from './migrations/001_initial.ts';
 import * as reportEvidence from './migrations/002_report_evidence.ts';
 import * as notificationSettings from './migrations/003_notification_settings.ts';
 import { sendKeysAndOwnerHashes } from './migrations/004_send_keys_and_owner_hashes.ts';
+import * as messageLengthsAndUnread from './migrations/005_message_lengths_and_unread.ts';
 
 const migrations = (senderKey: Buffer): Record<string, Migration> => ({
   '001_initial': initial,
   '002_report_evidence': reportEvidence,
   '003_notification_settings': notificationSettings,
   '004_send_keys_and_owner_hashes': sendKeysAndOwnerHashes(senderKey),
+  '005_message_lengths_and_unread': messageLengthsAndUnread,
 });
 
 /** `senderKey` re-keys stored sender hashes once (migration 004). */

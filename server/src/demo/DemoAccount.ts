@@ -67,17 +67,18 @@ export class DemoAccount {
       throw new ApiError(429, 'You have started the demo too many times from here. Please try again in an hour.');
     }
     if (!(await this.deps.budget.take('demo'))) throw new ApiError(429, 'The demo is busy right now. Please try again later.');
-    const voices = new Map<number, string>();
+    const voices = new Map<number, { key: string; seconds: number }>();
     for (let i = VOICE_EVERY - 1; i < TOTAL; i += VOICE_EVERY) {
       const key = `${randomId(24)}.wav`;
-      await this.deps.recordings.save(key, toneWav(2 + (i % 3), 440 + i * 10));
-      voices.set(i, key);
+      const seconds = 2 + (i % 3);
+      await this.deps.recordings.save(key, toneWav(seconds, 440 + i * 10));
+      voices.set(i, { key, seconds });
     }
     try {
       // one transaction, so no one signs in to half an account
       return await this.deps.db.transaction().execute((trx) => this.seed(trx, voices));
     } catch (error) {
-      for (const key of voices.values()) await this.deps.recordings.remove(key);
+      for (const { key } of voices.values()) await this.deps.recordings.remove(key);
       throw error;
     }
   }
@@ -93,7 +94,7 @@ export class DemoAccount {
     for (const { id } of old) await this.deps.accounts.delete(id);
   }
 
-  private async seed(trx: Db, voices: Map<number, string>): Promise<UsersTable> {
+  private async seed(trx: Db, voices: Map<number, { key: string; seconds: number }>): Promise<UsersTable> {
     const user: UsersTable = {
       id: randomId(12),
       provider: DEMO_PROVIDER,
@@ -120,11 +121,12 @@ export class DemoAccount {
           link_code: first.code,
           user_id: user.id,
           type: voice ? 'VOICE' : 'TEXT',
-          content: voice ?? texts[textIndex++ % texts.length]!,
+          content: voice?.key ?? texts[textIndex++ % texts.length]!,
           emoji: ['💌', '💬', '✨', '🌟', '🎈'][i % 5]!,
           question: first.description,
           sender_hash: senderHashFor(this.deps.senderKey, user.id, hashAddress(this.deps.senderKey, `demo-sender-${i % senders.length}`)),
           ...sender,
+          duration: voice?.seconds ?? null,
           seen: i > 3 ? 1 : 0,
           // spread over the last hours and days, newest first, so relative times differ
           created_at: now - i * 47 * 60 * 1000,

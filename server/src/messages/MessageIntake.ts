@@ -76,7 +76,7 @@ export class MessageIntake {
     // the shared budgets are spent only by sends that are let through
     if (!(await limiters.perLink.take(code)) || !(await limiters.global.take('all'))) throw new ApiError(429, TOO_MANY);
 
-    const content = payload.kind === 'text' ? payload.text : await this.storeRecording(payload.data);
+    const { content, duration } = payload.kind === 'text' ? { content: payload.text, duration: null } : await this.storeRecording(payload.data);
     const message = await this.deps.writer
       .insert({
         link_code: link.code,
@@ -91,6 +91,7 @@ export class MessageIntake {
         country: sender.place.country,
         city: sender.place.city,
         send_key: sendKey,
+        duration,
       })
       .catch(async (error: unknown) => {
         // a recording without its message would never be found again
@@ -111,7 +112,8 @@ export class MessageIntake {
       .catch((error: unknown) => this.deps.log.warn({ err: error }, 'notification failed'));
   }
 
-  private async storeRecording(data: Buffer): Promise<string> {
+  /** The stored recording's key, and its length in seconds when it could be read from the data. */
+  private async storeRecording(data: Buffer): Promise<{ content: string; duration: number | null }> {
     if (data.length > MAX_RECORDING_BYTES) throw new ApiError(413, 'The recording is too large. Keep it under 2 MB.');
     const format = sniffRecording(data);
     if (!format) throw new ApiError(415, NOT_ACCEPTED);
@@ -126,11 +128,15 @@ export class MessageIntake {
     });
     const key = `${randomId(24)}.${stored.extension}`;
     await this.deps.recordings.save(key, stored.bytes);
-    return key;
+    return { content: key, duration: stored.seconds };
   }
 
   /** Checks what the recording is and how long, and converts it when phones could not all play it. */
-  private async readRecording(data: Buffer, format: RecordingExtension, wavLength: number | null): Promise<{ bytes: Buffer; extension: string }> {
+  private async readRecording(
+    data: Buffer,
+    format: RecordingExtension,
+    wavLength: number | null,
+  ): Promise<{ bytes: Buffer; extension: string; seconds: number | null }> {
     let seconds = wavLength;
     let codecs: string[] | null = null;
     if (this.deps.probe.available) {
@@ -140,13 +146,13 @@ export class MessageIntake {
       codecs = probed.codecs;
     }
     if ((seconds ?? 0) > MAX_RECORDING_SECONDS + 1) throw new ApiError(413, 'The recording is too long. Keep it under 60 seconds.');
-    let stored: { bytes: Buffer; extension: string } = { bytes: data, extension: format };
+    let stored = { bytes: data, extension: format as string, seconds: seconds && seconds > 0 ? seconds : null };
     // Phones and browsers all play AAC; the codec decides, since Chromium records Opus inside an .m4a box.
     // Without ffprobe the container is all there is to go by.
     const isAac = codecs ? codecs.length > 0 && codecs.every((codec) => codec === 'aac') : format !== 'webm' && format !== 'ogg';
     if (!isAac) {
       const aac = await this.deps.transcoder.toAac(data, format);
-      if (aac) stored = { bytes: aac, extension: 'm4a' };
+      if (aac) stored = { ...stored, bytes: aac, extension: 'm4a' };
       else if (this.deps.transcoder.available) throw new ApiError(415, 'This recording could not be read. Please record again.');
     }
     return stored;

@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import type { Message } from '@/api';
 import { COLORS, FONTS } from '@/theme';
-import { formatSentOn } from './cardTexts';
+import { formatLocation, formatSentOn } from './cardTexts';
 
 type Props = { item: Message };
 
 export function AfterFlip({ item }: Props) {
   const rows = [
     `Device: ${item.device ?? ''}`,
-    `Location(approx): ${item.location?.country ?? ''}, ${item.location?.city ?? ''}`,
+    `Location(approx): ${formatLocation(item.location)}`,
     `Browser: ${item.browser ?? ''}`,
     `Sent on: ${formatSentOn(item.createdAt)}`,
   ];

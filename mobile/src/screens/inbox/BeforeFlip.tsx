@@ -63,7 +63,7 @@ export function BeforeFlip({
   return (
     <View testID="BeforeFlip" style={[styles.face, styles.voice]}>
       <Text style={[FONTS.h3, styles.white]}>Here’s what they said…</Text>
-      <VoiceIndicator progress={progress} />
+      <VoiceIndicator progress={progress} seed={item._id} />
       <Text testID="voiceTime" style={[FONTS.h4, styles.white]}>
         {`${formatDuration(currentTime)} / ${formatDuration(duration)}`}
       </Text>

@@ -29,6 +29,7 @@ const message = (id: string, overrides: Partial<Message> = {}): Message => ({
   browser: 'Chrome',
   location: { country: 'Norway', city: 'Oslo' },
   seen: false,
+  duration: null,
   createdAt: new Date(Date.now() - 5 * 60_000).toISOString(),
   ...overrides,
 });

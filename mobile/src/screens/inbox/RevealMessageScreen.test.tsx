@@ -128,8 +128,9 @@ describe('the back of the card', () => {
     [
       'a record without location, device, browser or time',
       textMessage({ location: undefined, device: undefined, browser: undefined, createdAt: undefined } as never),
-      ['Device: ', 'Location(approx): , ', 'Browser: ', 'Sent on: '],
+      ['Device: ', 'Location(approx): Unknown', 'Browser: ', 'Sent on: '],
     ],
+    ['a location with the city alone', textMessage({ location: { country: '', city: 'Oslo' } }), ['Location(approx): Oslo']],
     ['an unreadable time', textMessage({ createdAt: 'not a date' }), ['Sent on: ']],
   ])('%s', async (_, item, rows) => {
     showRevealScreen(item);

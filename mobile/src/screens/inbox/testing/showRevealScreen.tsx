@@ -24,6 +24,7 @@ export const textMessage = (overrides: Partial<Message> = {}): Message => ({
   browser: 'Chrome 120',
   location: { country: 'Norway', city: 'Oslo' },
   seen: false,
+  duration: null,
   createdAt: new Date(2025, 2, 5, 15, 7).toISOString(),
   ...overrides,
 });

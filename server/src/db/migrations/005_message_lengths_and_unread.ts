@@ -1,0 +1,20 @@
+import { sql, type Kysely } from 'kysely';
+
+/**
+ * A voice message's decoded length beside it, so the app shows it before playing; and the unread
+ * messages of each owner in an index of their own, so counting them reads nothing else.
+ */
+export async function up(db: Kysely<unknown>): Promise<void> {
+  await db.schema.alterTable('messages').addColumn('duration', 'real').execute();
+  await db.schema
+    .createIndex('messages_user_unread')
+    .on('messages')
+    .columns(['user_id', 'link_code'])
+    .where(sql.ref('seen'), '=', 0)
+    .execute();
+}
+
+export async function down(db: Kysely<unknown>): Promise<void> {
+  await db.schema.dropIndex('messages_user_unread').execute();
+  await db.schema.alterTable('messages').dropColumn('duration').execute();
+}
