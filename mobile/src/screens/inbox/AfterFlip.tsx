@@ -3,9 +3,9 @@ import type { Message } from '@/api';
 import { COLORS, FONTS } from '@/theme';
 import { formatLocation, formatSentOn } from './cardTexts';
 
-type Props = { item: Message };
+type Props = { item: Message; onContentHeight: (height: number) => void };
 
-export function AfterFlip({ item }: Props) {
+export function AfterFlip({ item, onContentHeight }: Props) {
   const rows = [
     `Device: ${item.device ?? ''}`,
     `Location(approx): ${formatLocation(item.location)}`,
@@ -13,7 +13,12 @@ export function AfterFlip({ item }: Props) {
     `Sent on: ${formatSentOn(item.createdAt)}`,
   ];
   return (
-    <ScrollView testID="AfterFlip" showsVerticalScrollIndicator={false} contentContainerStyle={styles.rows}>
+    <ScrollView
+      testID="AfterFlip"
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={styles.rows}
+      onContentSizeChange={(_, height) => onContentHeight(height)}
+    >
       <Text style={[FONTS.h3, styles.white, styles.heading]}>Who sent this?</Text>
       {rows.map((row) => (
         <Text key={row} style={[FONTS.h4, styles.white]}>

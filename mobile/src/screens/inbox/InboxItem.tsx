@@ -6,16 +6,18 @@ import type { AuthenticatedParamList } from '@/app/routes';
 import { TouchableItem } from '@/components';
 import { SvgDefaultVoice } from '@/icons';
 import { FONTS, useColor } from '@/theme';
-import { timeAgo } from '@/utils';
+import { timeAgo, useNow } from '@/utils';
 
 type Props = { item: Message };
 
 function InboxItemView({ item }: Props) {
   const colors = useColor();
   const navigation = useNavigation<NavigationProp<AuthenticatedParamList>>();
+  // one clock for every row, so rows never disagree on the time and stay current
+  const now = useNow();
   const isText = item.type === 'TEXT';
   const firstLine = isText ? 'You got a new message' : 'You’ve received a voice message';
-  const time = timeAgo(item.createdAt);
+  const time = timeAgo(item.createdAt, now);
   return (
     <TouchableItem
       testID={`InboxItem-${item._id}`}

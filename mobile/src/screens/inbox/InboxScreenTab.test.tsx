@@ -12,6 +12,7 @@ import { deferred } from '@/testing/deferred';
 import { fakeBackend, type Reply, type SentRequest } from '@/testing/fakeBackend';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { InboxScreenTab } from './InboxScreenTab';
+import { CLOCK_TICK_MS } from '@/utils/useNow';
 import { settle } from '@/testing/settle';
 
 const Tab = createBottomTabNavigator();
@@ -238,6 +239,23 @@ describe('rows', () => {
     expect(await screen.findByLabelText(`${firstLine}, 5m ago`)).toBeOnTheScreen();
     expect(screen.getByText(firstLine)).toHaveStyle({ color: colour });
     expect(screen.queryByText('💌') !== null).toBe(type === 'TEXT');
+  });
+
+  test('shown times move on with one clock that all rows share', async () => {
+    let now = new Date(2026, 0, 1, 12, 0, 0).getTime();
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const intervals = jest.spyOn(global, 'setInterval');
+    const ago = (ms: number) => new Date(now - ms).toISOString();
+    backendOf({ current: [link('L1')] }, { L1: [[message('newer', { createdAt: ago(50_000) }), message('older', { createdAt: ago(110_000) })]] });
+    show();
+    const times = () => ['newer', 'older'].map((id) => screen.getByTestId(`InboxItem-${id}`).props.accessibilityLabel);
+    await waitFor(() => expect(rows()).toEqual(['newer', 'older']));
+    expect(times()).toEqual(['You got a new message, less than a minute ago', 'You got a new message, 1m ago']);
+    const clocks = intervals.mock.calls.filter(([, ms]) => ms === CLOCK_TICK_MS);
+    expect(clocks).toHaveLength(1);
+    now += CLOCK_TICK_MS;
+    act(() => (clocks[0]![0] as () => void)());
+    expect(times()).toEqual(['You got a new message, 1m ago', 'You got a new message, 2m ago']);
   });
 
   test.each([

@@ -116,6 +116,27 @@ describe('turning the card', () => {
   });
 });
 
+describe('the card fits its content up to the room it has', () => {
+  beforeEach(() => revealBackend());
+  const laidOut = (testID: string, width: number, height: number) =>
+    fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+
+  // a space of 300 × 450 gives a card 240 wide, 300 high as designed
+  test.each([
+    ['a short text keeps the designed size', 100, 0, 300],
+    ['a longer text grows the card to fit', 340, 0, 372],
+    ['a text longer than the room stops at it, and scrolls inside', 2000, 0, 450],
+    ['a long back face grows the card too', 100, 400, 432],
+  ])('%s', async (_, front, back, height) => {
+    showRevealScreen(textMessage());
+    await screen.findByTestId('messageContent');
+    laidOut('RevealCardSpace', 300, 450);
+    laidOut('BeforeFlip', 208, front);
+    if (back) fireEvent(screen.getByTestId('AfterFlip'), 'contentSizeChange', 208, back);
+    expect(screen.getByTestId('RevealCard')).toHaveStyle({ width: 240, height });
+  });
+});
+
 describe('the back of the card', () => {
   beforeEach(() => revealBackend());
 
