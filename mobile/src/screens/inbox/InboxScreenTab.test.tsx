@@ -234,7 +234,7 @@ describe('rows', () => {
     ['a voice message', 'VOICE', 'You’ve received a voice message', Colors.light.voiceMessage],
     ['an unknown type, as voice', 'AUDIO', 'You’ve received a voice message', Colors.light.voiceMessage],
   ])('%s reads as its first line and its time', async (_, type, firstLine, colour) => {
-    backendOf({ current: [link('L1')] }, { L1: [[message('m1', { type: type as Message['type'] })]] });
+    backendOf({ current: [link('L1')] }, { L1: [[message('m1', { type: type as Message['type'], seen: true })]] });
     show();
     expect(await screen.findByLabelText(`${firstLine}, 5m ago`)).toBeOnTheScreen();
     expect(screen.getByText(firstLine)).toHaveStyle({ color: colour });
@@ -246,7 +246,8 @@ describe('rows', () => {
     jest.spyOn(Date, 'now').mockImplementation(() => now);
     const intervals = jest.spyOn(global, 'setInterval');
     const ago = (ms: number) => new Date(now - ms).toISOString();
-    backendOf({ current: [link('L1')] }, { L1: [[message('newer', { createdAt: ago(50_000) }), message('older', { createdAt: ago(110_000) })]] });
+    const at = (id: string, ms: number) => message(id, { createdAt: ago(ms), seen: true });
+    backendOf({ current: [link('L1')] }, { L1: [[at('newer', 50_000), at('older', 110_000)]] });
     show();
     const times = () => ['newer', 'older'].map((id) => screen.getByTestId(`InboxItem-${id}`).props.accessibilityLabel);
     await waitFor(() => expect(rows()).toEqual(['newer', 'older']));
@@ -278,6 +279,31 @@ describe('rows', () => {
     await settle();
     expect(rows()).toEqual(shown);
     expect(screen.queryByTestId('InboxMessagesFailure')).toBeNull();
+  });
+});
+
+describe('unread messages', () => {
+  test('are marked on their rows and counted on their link tabs', async () => {
+    const backend = fakeBackend({
+      'GET /share-links/getUserLinks': { json: [link('L1'), link('L2', 'Work')] },
+      'GET /messages/getMessages': { json: [message('new'), message('old', { seen: true })] },
+      'GET /messages/getUnreadCounts': { json: [{ linkId: 'L1', unread: 1 }, { linkId: 'L2', unread: 120 }] },
+    });
+    show();
+    await waitFor(() => expect(rows()).toEqual(['new', 'old']));
+    expect(screen.getByTestId('InboxItemUnread-new')).toBeOnTheScreen();
+    expect(screen.queryByTestId('InboxItemUnread-old')).toBeNull();
+    expect(screen.getByLabelText('Unread: You got a new message, 5m ago')).toBeOnTheScreen();
+    expect(screen.getByLabelText('You got a new message, 5m ago')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByLabelText('Work, 120 unread')).toBeOnTheScreen());
+    expect(screen.getByLabelText('01, 1 unread')).toBeOnTheScreen();
+    expect(screen.getByTestId('InboxTabBadge-1', { includeHiddenElements: true })).toHaveTextContent('99+');
+
+    // coming back from a message counts again
+    const reads = backend.sent('GET', '/messages/getUnreadCounts').length;
+    fireEvent.press(screen.getByTestId('InboxItem-new'));
+    fireEvent.press(await screen.findByText('detail of new'));
+    await waitFor(() => expect(backend.sent('GET', '/messages/getUnreadCounts').length).toBeGreaterThan(reads));
   });
 });
 

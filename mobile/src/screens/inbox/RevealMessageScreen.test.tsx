@@ -201,6 +201,27 @@ describe('the menu', () => {
   });
 });
 
+describe('opened from its address, with the id alone', () => {
+  test('the message is read by its id, shown and marked seen', async () => {
+    const backend = revealBackend({ 'GET /messages/getOneMessage': { json: textMessage({ _id: 'm7', content: 'from the address' }) } });
+    showRevealScreen({ id: 'm7' });
+    expect(await screen.findByText('from the address')).toBeOnTheScreen();
+    await settle();
+    expect(backend.sent('GET', '/messages/getOneMessage').map((r) => r.path)).toEqual(['/messages/getOneMessage?id=m7']);
+    expect(backend.sent('POST', '/messages/seenMessage').map((r) => r.body)).toEqual([{ id: 'm7' }]);
+  });
+
+  test("someone else's or a deleted message says so, with a way to try again, and is not marked", async () => {
+    const backend = revealBackend({ 'GET /messages/getOneMessage': { status: 404, json: { message: 'This message was not found.' } } });
+    showRevealScreen({ id: 'm7' });
+    expect(await screen.findByText('This message was not found.')).toBeOnTheScreen();
+    expect(screen.getByTestId('RevealMessageFailure-retry')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('More options')).toBeNull();
+    await settle();
+    expect(backend.sent('POST', '/messages/seenMessage')).toHaveLength(0);
+  });
+});
+
 test('opened without a message record: a plain notice, the way back, and nothing sent', async () => {
   const backend = fakeBackend({});
   showRevealScreen(undefined);
