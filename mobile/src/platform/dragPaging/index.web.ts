@@ -12,7 +12,9 @@ const TURN_SHARE = 0.15;
  */
 export const useDragPaging: UseDragPaging = (strip, options) => {
   const latest = useRef<DragPagingOptions>(options);
-  latest.current = options;
+  useEffect(() => {
+    latest.current = options;
+  });
 
   useEffect(() => {
     // react-native-web draws a View as an element of the page
