@@ -133,7 +133,7 @@ test("the message's address opens it again after a reload, for its owner alone",
     await sendText(sender, code, 'only for you');
     await sender.close();
     await open();
-    await page.getByRole('tab', { name: /, 1 unread$/ }).waitFor();
+    await page.getByRole('tab', { name: / 1 unread$/ }).waitFor();
     await page.locator('[data-testid^="InboxItem-"]').first().click();
     await page.getByText('only for you').waitFor();
     const address = page.url();
@@ -143,10 +143,7 @@ test("the message's address opens it again after a reload, for its owner alone",
     await waitUntilSeen(page.getByText('only for you'));
     // opened, it is no longer counted as unread
     await page.getByLabel('Back').filter({ visible: true }).click();
-    await page.waitForFunction(() => {
-      const tab = document.querySelector('[data-testid="InboxTab-1"]');
-      return tab !== null && !tab.getAttribute('aria-label')?.includes('unread');
-    });
+    await page.getByRole('tab', { name: '02', exact: true }).waitFor();
 
     await signInDemo(stranger.page);
     await stranger.page.goto(address);

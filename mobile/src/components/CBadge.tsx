@@ -7,14 +7,23 @@ const MOST_SHOWN = 99;
 /** The text of a count as a badge shows it: "99+" above 99. */
 export const badgeText = (count: number) => (count > MOST_SHOWN ? `${MOST_SHOWN}+` : String(count));
 
-type Props = { count: number; testID?: string; style?: StyleProp<ViewStyle> };
+/** `label`: what a screen reader hears, as part of the control's name; without one the badge is not read. */
+type Props = { count: number; label?: string; testID?: string; style?: StyleProp<ViewStyle> };
 
-/** A small red pill with a count; nothing for none. Its label is the caller's, who names what is counted. */
-export function CBadge({ count, testID, style }: Props) {
+/** A small red pill with a count; nothing for none. */
+export function CBadge({ count, label, testID, style }: Props) {
   if (count <= 0) return null;
+  const hidden = label === undefined;
   return (
-    <View testID={testID} style={[styles.pill, style]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      <Text style={styles.text}>{badgeText(count)}</Text>
+    <View
+      testID={testID}
+      style={[styles.pill, style]}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+    >
+      <Text accessibilityLabel={label} style={styles.text}>
+        {badgeText(count)}
+      </Text>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl, Text } from 'react-native';
 import type { Message, ShareLink } from '@/api';
 import { expectTold, failedReads, failingFirst, networkFor } from '@/testing/failedReads';
@@ -295,9 +295,9 @@ describe('unread messages', () => {
     expect(screen.queryByTestId('InboxItemUnread-old')).toBeNull();
     expect(screen.getByLabelText('Unread: You got a new message, 5m ago')).toBeOnTheScreen();
     expect(screen.getByLabelText('You got a new message, 5m ago')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.getByLabelText('Work, 120 unread')).toBeOnTheScreen());
-    expect(screen.getByLabelText('01, 1 unread')).toBeOnTheScreen();
-    expect(screen.getByTestId('InboxTabBadge-1', { includeHiddenElements: true })).toHaveTextContent('99+');
+    await waitFor(() => expect(within(screen.getByTestId('InboxTab-1')).getByLabelText('120 unread')).toBeOnTheScreen());
+    expect(within(screen.getByTestId('InboxTab-0')).getByLabelText('1 unread')).toBeOnTheScreen();
+    expect(screen.getByTestId('InboxTabBadge-1')).toHaveTextContent('99+');
 
     // coming back from a message counts again
     const reads = backend.sent('GET', '/messages/getUnreadCounts').length;

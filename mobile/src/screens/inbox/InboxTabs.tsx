@@ -33,12 +33,12 @@ export function InboxTabs({ data, value, setValue, counts }: Props) {
             testID={`InboxTab-${index}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
-            accessibilityLabel={unread > 0 ? `${label}, ${unread} unread` : label}
             onPress={() => setValue(link.data)}
             style={[styles.tab, selected && { backgroundColor: colors.background }]}
           >
             <Text style={[FONTS.h5, { color: selected ? colors.title : colors.body }]}>{label}</Text>
-            <CBadge testID={`InboxTabBadge-${index}`} count={unread} />
+            {/* named by its content, so the tab reads "Work 3 unread" and its label stays the link's name */}
+            <CBadge testID={`InboxTabBadge-${index}`} count={unread} label={`${unread} unread`} />
           </TouchableItem>
         );
       })}
