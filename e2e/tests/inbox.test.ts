@@ -91,8 +91,9 @@ test('the owner reads, reveals, masks, reports, deletes, plays and blocks what a
   await rows(page).nth(3).waitFor();
   const labels = await rowLabels(page);
   assert.equal(labels.length, 4);
-  assert.match(labels[0]!, /^You’ve received a voice message, less than a minute ago$/);
-  for (const label of labels.slice(1)) assert.match(label, /^You got a new message, less than a minute ago$/);
+  // none opened yet: each is marked unread
+  assert.match(labels[0]!, /^Unread: You’ve received a voice message, less than a minute ago$/);
+  for (const label of labels.slice(1)) assert.match(label, /^Unread: You got a new message, less than a minute ago$/);
   await shot(page, 'inbox-light.png');
 
   // newest first: the second row is the third text, masked

@@ -304,16 +304,17 @@ describe("signed in", { concurrency: 4 }, () => {
       }
     }));
 
-  test("a reload on a message falls back to the inbox, as the card's record lives only in memory", () =>
+  test("a message's address names it by its id alone, and a reload opens it again", () =>
     signedIn(async (page) => {
       await page.getByRole("tab", { name: "Inbox" }).click();
       await page.locator('[data-testid^="InboxItem-"]').first().click();
       await page.getByTestId("RevealMessageScreen").waitFor();
-      assert.equal(path(page), "/inbox/message");
+      const address = path(page);
+      assert.match(address, /^\/inbox\/message\/[A-Za-z0-9_-]+$/);
       assert.equal(await page.title(), "Detail Message · Whisper Box");
       await page.reload();
-      await page.getByTestId("InboxScreenTab").waitFor();
-      assert.equal(path(page), "/inbox");
+      await page.getByTestId("RevealForm").waitFor();
+      assert.equal(path(page), address);
     }));
 
   for (const theme of ["light", "dark"] as const) {

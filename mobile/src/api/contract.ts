@@ -31,6 +31,7 @@ export type {
   ShareLinkList,
   SignInAnswer,
   SuggestedQuestion,
+  UnreadCounts,
   UpdateAgeBody,
   User,
   UserLinksQuery,

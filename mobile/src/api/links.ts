@@ -11,7 +11,7 @@ import type { QueryClient } from './queryClient';
 import { queryText } from './queryText';
 import { useApiCreate, type WriteAction, type WriteAnswer } from './useApiCreate';
 import { readQueryKey, useApiQuery } from './useApiQuery';
-import { messagePagesKey } from './messages';
+import { messagePagesKey, recountUnread } from './messages';
 
 export const CREATE_SHARE_LINK = '/share-links/createShareLink';
 export const EDIT_SHARE_LINK = '/share-links/editShareLink';
@@ -69,5 +69,8 @@ export const useBlockUser = (action?: WriteAction) =>
   useApiCreate<WriteAnswer, BlockUserBody>({
     url: BLOCK_USER,
     action,
-    effect: (client, { data }) => void client.invalidate(messagePagesKey(data)),
+    effect: (client, { data }) => {
+      void client.invalidate(messagePagesKey(data));
+      recountUnread(client);
+    },
   });

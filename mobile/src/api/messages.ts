@@ -1,14 +1,18 @@
 import { useMemo } from 'react';
-import type { MessageIdBody, MessageRecord as Message, ReportMessageBody } from './contract';
+import { useToken } from '@/session/useToken';
+import type { MessageIdBody, MessageRecord as Message, ReportMessageBody, UnreadCounts } from './contract';
 import type { QueryClient } from './queryClient';
 import { queryText } from './queryText';
 import { useApiCreate, type WriteAction, type WriteAnswer } from './useApiCreate';
+import { useApiQuery } from './useApiQuery';
 import { pagesQueryKey, useInfinitApiQuery, type Pages } from './useInfinitApiQuery';
 
 export const GET_MESSAGES = '/messages/getMessages';
 export const REPORT_MESSAGE = '/messages/reportMessage';
 export const DELETE_MESSAGE = '/messages/deleteMessage';
 export const SEEN_MESSAGE = '/messages/seenMessage';
+export const GET_ONE_MESSAGE = '/messages/getOneMessage';
+export const GET_UNREAD_COUNTS = '/messages/getUnreadCounts';
 
 export const MESSAGES_PAGE_SIZE = 10;
 
@@ -18,6 +22,23 @@ export type { MessageIdBody, MessageRecord as Message, ReportMessageBody, Report
 export type MessageLocation = Message['location'];
 
 export const messagePagesKey = (linkId: string) => pagesQueryKey(GET_MESSAGES, queryText({ linkId }));
+/** The unseen messages of each link (a link with none is missing) and in all. */
+export function useUnreadCounts() {
+  const { userId } = useToken();
+  // the key says whose counts they are, though a signed-out account's cache is dropped anyway
+  const read = useApiQuery<UnreadCounts>({ url: GET_UNREAD_COUNTS, unique: userId, enabled: userId !== '' });
+  const { data } = read;
+  const byLink = useMemo(() => new Map((data ?? []).map(({ linkId, unread }) => [linkId, unread])), [data]);
+  const total = useMemo(() => (data ?? []).reduce((sum, { unread }) => sum + unread, 0), [data]);
+  return { byLink, total, refetch: read.refetch };
+}
+
+/** One of the user's messages by its id, for a screen opened from its address; nothing is read while `id` is empty. */
+export const useMessage = (id: string) =>
+  useApiQuery<Message>({ url: `${GET_ONE_MESSAGE}?${queryText({ id })}`, enabled: id !== '' });
+
+// Counts change with every seen mark, arrival and removal; the backend counts them afresh.
+export const recountUnread = (client: QueryClient) => void client.invalidate(['GET', GET_UNREAD_COUNTS]);
 
 // The messages of one link, ten a page from the first; nothing is read until a link is chosen.
 export function useMessagePages(linkId: string) {
@@ -71,7 +92,10 @@ function updateMessage(client: QueryClient, id: string, change: (message: Messag
 export const useSeenMessage = () =>
   useApiCreate<WriteAnswer, MessageIdBody>({
     url: SEEN_MESSAGE,
-    effect: (client, { id }) => updateMessage(client, id, (message) => ({ ...message, seen: true })),
+    effect: (client, { id }) => {
+      updateMessage(client, id, (message) => ({ ...message, seen: true }));
+      recountUnread(client);
+    },
   });
 
 export const useReportMessage = (action?: WriteAction) =>
@@ -86,5 +110,6 @@ export const useDeleteMessage = (action?: WriteAction) =>
     effect: (client, { id }) => {
       const linkIds = updateMessage(client, id, () => null);
       for (const linkId of linkIds) void client.invalidate(messagePagesKey(linkId));
+      recountUnread(client);
     },
   });

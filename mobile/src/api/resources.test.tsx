@@ -11,7 +11,7 @@ import { signInForTest } from '@/testing/renderWithProviders';
 import { useDeleteUser, useDemoLogin, useSocialLogin, useUpdateAge } from './account';
 import { useHiddenWords, useInsertHiddenWords } from './hiddenWords';
 import { useBlockUser, useCreateShareLink, useEditShareLink, usePauseLink, useUserLinks } from './links';
-import { joinPages, useDeleteMessage, useMessagePages, useReportMessage, useSeenMessage } from './messages';
+import { joinPages, useDeleteMessage, useMessagePages, useReportMessage, useSeenMessage, useUnreadCounts } from './messages';
 import { useRandomQuestion } from './questions';
 import type { WriteAction } from './useApiCreate';
 
@@ -244,5 +244,32 @@ describe('what a confirmed write does to the cached reads', () => {
     await ready(shown);
     write(body as never);
     await waitFor(() => expect(backend.sent('GET', reread)).toHaveLength(2));
+  });
+});
+
+describe('the unread counts', () => {
+  test.each<[string, () => { mutate(body: never): void }, object]>([
+    ['a seen mark', () => useSeenMessage(), { id: 'm1' }],
+    ['a delete', () => useDeleteMessage(), { id: 'm1' }],
+    ['a block', () => useBlockUser(), { userId: 'u1', ipAddress: 'h1', data: 'L1' }],
+  ])('are counted again by the backend after %s', async (_, useWrite, body) => {
+    let counts = [{ linkId: 'L1', unread: 3 }, { linkId: 'L2', unread: 1 }];
+    const ok = { json: { success: true, message: 'Done.' } };
+    const backend = fakeBackend({
+      'GET /messages/getUnreadCounts': () => ({ json: counts }),
+      'POST /messages/seenMessage': ok,
+      'POST /messages/deleteMessage': ok,
+      'POST /share-links/blockUser': ok,
+    });
+    const wrapper = providers();
+    const shown = renderHook(() => useUnreadCounts(), { wrapper });
+    const writer = renderHook(() => useWrite(), { wrapper });
+    await waitFor(() => expect(shown.result.current.total).toBe(4));
+    expect(shown.result.current.byLink.get('L2')).toBe(1);
+    counts = [{ linkId: 'L2', unread: 1 }];
+    act(() => writer.result.current.mutate(body as never));
+    await waitFor(() => expect(shown.result.current.total).toBe(1));
+    expect(shown.result.current.byLink.has('L1')).toBe(false);
+    expect(backend.sent('GET', '/messages/getUnreadCounts')).toHaveLength(2);
   });
 });

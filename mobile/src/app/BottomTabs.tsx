@@ -1,3 +1,4 @@
+import { useUnreadCounts } from '@/api';
 import { CustomBottomTab } from '@/components/bottomTab/CustomBottomTab';
 import { HomeScreenTab } from '@/screens/home';
 import { InboxScreenTab } from '@/screens/inbox';
@@ -9,6 +10,7 @@ import { ROUTES, type TabParamList } from './routes';
 const Tab = createTabs<TabParamList>();
 
 export function BottomTabs() {
+  const { total } = useUnreadCounts();
   return (
     <Tab.Navigator
       initialRouteName={ROUTES.HomeTab}
@@ -17,7 +19,7 @@ export function BottomTabs() {
       tabBar={(props) => <CustomBottomTab {...props} />}
     >
       <Tab.Screen name={ROUTES.HomeTab} component={HomeScreenTab} options={{ tabBarLabel: 'Home' }} />
-      <Tab.Screen name={ROUTES.InboxTab} component={InboxScreenTab} options={{ tabBarLabel: 'Inbox' }} />
+      <Tab.Screen name={ROUTES.InboxTab} component={InboxScreenTab} options={{ tabBarLabel: 'Inbox', tabBarBadge: total > 0 ? total : undefined }} />
       <Tab.Screen name={ROUTES.SettingsTab} component={SettingsScreenTab} options={{ tabBarLabel: 'Settings' }} />
     </Tab.Navigator>
   );

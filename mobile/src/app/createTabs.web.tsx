@@ -21,8 +21,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BrowserScreen } from './BrowserScreen';
 
-// Every screen draws its own header, so the header option says none is drawn; the label goes to the bar.
-type BrowserTabOptions = { headerShown?: false; tabBarLabel?: string };
+// Every screen draws its own header, so the header option says none is drawn; the label and the badge go
+// to the bar.
+type BrowserTabOptions = { headerShown?: false; tabBarLabel?: string; tabBarBadge?: number };
 
 // the tabs have no transitions, and a press is the bar's own to report
 type BrowserTabEvents = Record<never, never>;

@@ -19,6 +19,8 @@ describe('addresses', () => {
     // the record is not in the address: the list it is opened from instead
     ['/links/edit', [['BottomTabs', ['SettingsTab']], 'ManageLinksScreen']],
     ['/inbox/message', [['BottomTabs', ['InboxTab']]]],
+    // a message names itself by its id, and the screen reads it
+    ['/inbox/message/m1', [['BottomTabs', ['InboxTab']], 'RevealMessageScreen']],
   ])('%s opens %j', (path, expected) => {
     expect(names(stateFromPath(path, options))).toEqual(expected);
   });
@@ -35,10 +37,11 @@ describe('addresses', () => {
       index: 1,
       routes: [
         { name: 'BottomTabs', state: { routes: [{ name: 'InboxTab', params: { linkId: 'abc' } }] } },
-        { name: 'RevealMessageScreen', params: { item } },
+        { name: 'RevealMessageScreen', params: { id: 'm1', item } },
       ],
     };
-    expect(pathFromState(state as never, options)).toBe('/inbox/message');
+    expect(pathFromState(state as never, options)).toBe('/inbox/message/m1');
+    expect(stateFromPath('/inbox/message/m1', options)?.routes[1]?.params).toEqual({ id: 'm1' });
     expect(
       pathFromState(
         { routes: [{ name: 'EditLinkScreen', params: { item, showResetButton: false } }] } as never,
@@ -51,7 +54,7 @@ describe('addresses', () => {
     expect(pathFromState({ routes: [{ name: 'OnboardingScreen' }] } as never, options)).toBe('/');
   });
 
-  test.each([['/'], ['/terms'], ['/inbox?linkId=abc'], ['/settings/keywords'], ['/question?addingLink=true']])(
+  test.each([['/'], ['/terms'], ['/inbox?linkId=abc'], ['/inbox/message/m1'], ['/settings/keywords'], ['/question?addingLink=true']])(
     '%s comes back as the same address',
     (path) => {
       expect(pathFromState(stateFromPath(path, options) as never, options)).toBe(path);

@@ -26,7 +26,7 @@ export const LINKING_SCREENS: PathConfigMap<UnauthenticatedParamList & Authentic
   EditLinkScreen: 'links/edit',
   NotificationScreen: 'settings/notifications',
   HiddenWordsScreen: 'settings/keywords',
-  RevealMessageScreen: 'inbox/message',
+  RevealMessageScreen: 'inbox/message/:id?',
   ManageLinksScreen: 'links',
 };
 
@@ -66,8 +66,9 @@ const tabs = (tab: RouteName): ParsedRoute => ({ name: ROUTES.BottomTabs, state:
 
 // The signed-in screens below which a screen opened straight from its address lies, so the back
 // chevron and the browser's Back lead into the app; a screen that needs a record it cannot read from
-// the address gives way to the list it is opened from.
-const SIGNED_IN_BASE: Partial<Record<string, { below: ParsedRoute; withoutRecord?: ParsedRoute[] }>> = {
+// the address gives way to the list it is opened from. `readBy` names the parameter from which the
+// screen reads its record itself.
+const SIGNED_IN_BASE: Partial<Record<string, { below: ParsedRoute; withoutRecord?: ParsedRoute[]; readBy?: string }>> = {
   [ROUTES.NotificationScreen]: { below: tabs(ROUTES.SettingsTab) },
   [ROUTES.HiddenWordsScreen]: { below: tabs(ROUTES.SettingsTab) },
   [ROUTES.ManageLinksScreen]: { below: tabs(ROUTES.SettingsTab) },
@@ -75,7 +76,7 @@ const SIGNED_IN_BASE: Partial<Record<string, { below: ParsedRoute; withoutRecord
     below: tabs(ROUTES.SettingsTab),
     withoutRecord: [tabs(ROUTES.SettingsTab), { name: ROUTES.ManageLinksScreen }],
   },
-  [ROUTES.RevealMessageScreen]: { below: tabs(ROUTES.InboxTab), withoutRecord: [tabs(ROUTES.InboxTab)] },
+  [ROUTES.RevealMessageScreen]: { below: tabs(ROUTES.InboxTab), withoutRecord: [tabs(ROUTES.InboxTab)], readBy: 'id' },
 };
 
 const stack = (routes: ParsedRoute[]): ParsedState => ({ index: routes.length - 1, routes });
@@ -88,7 +89,8 @@ export function stateFromPath(path: string, options?: Options): ParsedState | un
   if (top.name === ROUTES.AgreeTermsScreen) return stack([{ name: ROUTES.OnboardingScreen }, top]);
   const base = SIGNED_IN_BASE[top.name];
   if (!base) return state;
-  const hasRecord = typeof (top.params as { item?: unknown } | undefined)?.item === 'object';
+  const params = top.params as Record<string, unknown> | undefined;
+  const hasRecord = typeof params?.item === 'object' || (!!base.readBy && typeof params?.[base.readBy] === 'string' && params[base.readBy] !== '');
   if (base.withoutRecord && !hasRecord) return stack(base.withoutRecord);
   return stack([base.below, top]);
 }

@@ -41,7 +41,8 @@ export type AuthenticatedParamList = {
   QuestionStepFormScreen: { addingLink?: boolean } | undefined;
   NotificationScreen: undefined;
   HiddenWordsScreen: undefined;
-  RevealMessageScreen: { item: Message };
+  // the id is the address's; the record, when the inbox hands it over, spares a read
+  RevealMessageScreen: { id: string; item?: Message };
   ManageLinksScreen: undefined;
 };
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { messagePagesKey, useQueryClient, userLinksKey, type ShareLink } from '@/api';
+import { messagePagesKey, recountUnread, useQueryClient, userLinksKey, type ShareLink } from '@/api';
 import { openLiveEvents } from '@/api/liveEvents';
 // the module itself, not the component index: the index reaches the theme, which reads the store
 import { Popup } from '@/components/Popup';
@@ -26,6 +26,7 @@ export function useLiveMessages() {
       const links = queryClient.getData<ShareLink[]>(userLinksKey(userId));
       Popup({ title: `New message on ${linkLabel(links, linkId)}` });
       void queryClient.invalidate(messagePagesKey(linkId));
+      recountUnread(queryClient);
     });
     return () => connection.close();
   }, [userId, inApp, queryClient]);

@@ -21,3 +21,4 @@ export { CMenu } from './CMenu';
 export { CToast } from './CToast';
 export { FAILURE_TOAST, Popup } from './Popup';
 export { ReadFailure } from './ReadFailure';
+export { CBadge, badgeText } from './CBadge';

@@ -1,4 +1,5 @@
 export { timeAgo } from './timeAgo';
+export { useNow } from './useNow';
 export {
   SIZES,
   SCREEN_WIDTH,

@@ -1,12 +1,12 @@
 const plural = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'} ago`;
 
-/** How long ago `time` was, as the inbox shows it beside a message ("5m ago", "2 months ago"). */
-export function timeAgo(time: string | number | Date): string {
+/** How long ago `time` was at `now`, as the inbox shows it beside a message ("5m ago", "2 months ago"). */
+export function timeAgo(time: string | number | Date, now = Date.now()): string {
   const then = new Date(time).getTime();
   // an unreadable date shows nothing rather than "NaN"
   if (Number.isNaN(then)) return '';
 
-  const s = Math.floor((Date.now() - then) / 1000);
+  const s = Math.floor((now - then) / 1000);
   const m = Math.floor(s / 60);
   const h = Math.floor(m / 60);
   const d = Math.floor(h / 24);

@@ -6,6 +6,7 @@ import * as notificationSettings from './migrations/003_notification_settings.ts
 import { sendKeysAndOwnerHashes } from './migrations/004_send_keys_and_owner_hashes.ts';
 import * as recordingSeconds from './migrations/005_recording_seconds.ts';
 import * as appleTokens from './migrations/006_apple_tokens.ts';
+import * as unreadIndex from './migrations/007_unread_index.ts';
 
 const migrations = (senderKey: Buffer): Record<string, Migration> => ({
   '001_initial': initial,
@@ -14,6 +15,7 @@ const migrations = (senderKey: Buffer): Record<string, Migration> => ({
   '004_send_keys_and_owner_hashes': sendKeysAndOwnerHashes(senderKey),
   '005_recording_seconds': recordingSeconds,
   '006_apple_tokens': appleTokens,
+  '007_unread_index': unreadIndex,
 });
 
 /** `senderKey` re-keys stored sender hashes once (migration 004). */

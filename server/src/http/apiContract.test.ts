@@ -210,6 +210,11 @@ describe('every answer of the API keeps to its OpenAPI document', () => {
     await api('recording', { ...recording, headers: { range: 'bytes=999999999-' } }, 416);
     await api('recording', { params: { key: `${'a'.repeat(32)}.wav` } }, 404);
 
+    await api('getMessage', { ...owner.as, query: { id: voice._id } }, 200);
+    await api('getMessage', { ...stranger.as, query: { id: voice._id } }, 404);
+    await api('getMessage', { ...owner.as, query: {} }, 400);
+    await api('getUnreadCounts', owner.as, 200);
+
     const byId = (id: string) => ({ ...owner.as, body: { id } });
     await api('seenMessage', byId(text._id), 200);
     await api('seenMessage', byId('unknown'), 404);

@@ -155,7 +155,7 @@ export const messagesQuery = z.object({
     .transform((limit) => Math.min(Math.max(limit ?? 10, 1), MAX_PAGE)),
   linkId: codeField,
 });
-const messageRecord = z
+export const messageRecord = z
   .object({
     _id: z.string(),
     type: z.enum(['TEXT', 'VOICE']),
@@ -178,6 +178,11 @@ const messageRecord = z
   .register(answerSchemas, { id: 'Message' });
 export const messagePage = z.array(messageRecord).register(answerSchemas, { id: 'MessagePage' });
 export const messageIdBody = z.object({ id: idField }).register(requestSchemas, { id: 'MessageIdBody' });
+export const messageIdQuery = z.object({ id: idField });
+// only the links that have unread messages are listed
+export const unreadCounts = z
+  .array(z.object({ linkId: z.string(), unread: z.number().int().positive() }))
+  .register(answerSchemas, { id: 'UnreadCounts' });
 export const reportMessageBody = z
   .object({ id: idField, reportReason: z.enum(REPORT_REASONS) })
   .register(requestSchemas, { id: 'ReportMessageBody' });
@@ -265,6 +270,8 @@ export type SuggestedQuestion = z.output<typeof suggestedQuestion>;
 export type RandomQuestionAnswer = z.output<typeof randomQuestionAnswer>;
 export type MessageRecord = z.output<typeof messageRecord>;
 export type MessagePage = z.output<typeof messagePage>;
+export type MessageIdQuery = z.input<typeof messageIdQuery>;
+export type UnreadCounts = z.output<typeof unreadCounts>;
 export type HiddenWordList = z.output<typeof hiddenWordList>;
 export type LiveEvent = z.output<typeof liveEvent>;
 export type KeySet = z.output<typeof keySet>;

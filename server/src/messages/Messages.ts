@@ -1,4 +1,5 @@
 import type { FastifyBaseLogger } from 'fastify';
+import { sql } from 'kysely';
 import type { Db, MessagesTable } from '../db/Database.ts';
 import { queryTemplate } from '../db/queryTemplate.ts';
 import { ApiError } from '../http/ApiError.ts';
@@ -26,6 +27,19 @@ function pageQueryOf(db: Db) {
       .orderBy('created_at', 'desc')
       .orderBy('id', 'desc'),
   );
+}
+
+/**
+ * Counts a user's unseen messages per link in one read of the unread index: the literal 0 lets both
+ * databases match the query to that partial index, which a parameter would not.
+ */
+export function unreadCountQuery(db: Db, userId: string) {
+  return db
+    .selectFrom('messages')
+    .select(['link_code', (eb) => eb.fn.countAll<number | string | bigint>().as('unread')])
+    .where('user_id', '=', userId)
+    .where('seen', '=', sql.lit(0))
+    .groupBy('link_code');
 }
 
 /** A kept page with the message marked seen; the same bytes when the message is not on it. */
@@ -74,6 +88,13 @@ export class Messages {
     const message = await this.db.selectFrom('messages').selectAll().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
     if (!message) throw new ApiError(404, 'This message was not found.');
     return message;
+  }
+
+  /** The unseen messages of each of the user's links that has any. */
+  async unreadCounts(userId: string): Promise<{ linkId: string; unread: number }[]> {
+    const rows = await unreadCountQuery(this.db, userId).execute();
+    // PostgreSQL counts in a type that its driver hands over as text
+    return rows.map((row) => ({ linkId: row.link_code, unread: Number(row.unread) }));
   }
 
   async markSeen(userId: string, id: string): Promise<void> {

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { sql } from 'kysely';
 import { toneWav } from '../audio/toneWav.ts';
+import { unreadCountQuery } from './Messages.ts';
 import { startTestServer, type SignedIn, type TestServer } from '../testing/startTestServer.ts';
 
 describe('the inbox', () => {
@@ -66,6 +68,83 @@ describe('the inbox', () => {
     assert.equal((await fetch(address)).status, 200);
     await server.call('/messages/deleteMessage', { token: owner.token, body: { id: voice._id } });
     assert.equal((await fetch(address)).status, 404);
+  });
+});
+
+describe('what the inbox shows before a message is opened', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  const send = (code: string, body: unknown) => server.call(`/sendMessage/${code}`, { body });
+  const newest = async (owner: SignedIn, code: string) =>
+    (await server.call(`/messages/getMessages?offset=0&limit=1&linkId=${code}`, { token: owner.token })).body[0];
+  const voice = (seconds: number) => {
+    const form = new FormData();
+    form.append('audio', new Blob([new Uint8Array(toneWav(seconds, 440))], { type: 'audio/wav' }), 'voice.wav');
+    return form;
+  };
+
+  test('unread messages are counted per link until each is seen, for their owner alone', async () => {
+    const owner = await server.signIn();
+    const other = await server.signIn();
+    const [first, second, quiet] = [await server.createLink(owner), await server.createLink(owner), await server.createLink(owner)];
+    const elsewhere = await server.createLink(other);
+    for (const code of [first, first, first, second, elsewhere]) await send(code, { content: 'hello' });
+    const counts = async (user: SignedIn) => {
+      const answer = await server.call('/messages/getUnreadCounts', { token: user.token });
+      assert.equal(answer.status, 200);
+      return Object.fromEntries((answer.body as { linkId: string; unread: number }[]).map(({ linkId, unread }) => [linkId, unread]));
+    };
+    assert.deepEqual(await counts(owner), { [first]: 3, [second]: 1 });
+
+    const opened = await newest(owner, first);
+    // a second seen mark of the same message counts it once
+    for (let i = 0; i < 2; i++) await server.call('/messages/seenMessage', { token: owner.token, body: { id: opened._id } });
+    await server.call('/messages/seenMessage', { token: owner.token, body: { id: (await newest(owner, second))._id } });
+    assert.deepEqual(await counts(owner), { [first]: 2 });
+    assert.deepEqual(await counts(other), { [elsewhere]: 1 });
+    assert.equal(quiet in (await counts(owner)), false);
+    assert.equal((await server.call('/messages/getUnreadCounts')).status, 401);
+  });
+
+  // PostgreSQL's planner rightly scans a table this small, so only SQLite's plan says what the query allows
+  test('the count reads the unread index alone', { skip: !!process.env.DATABASE_URL }, async () => {
+    const { sql: text, parameters } = unreadCountQuery(server.services.db, 'someone').compile();
+    const plan = await sql.raw<{ detail: string }>(`EXPLAIN QUERY PLAN ${text}`.replace('?', `'${String(parameters[0])}'`)).execute(server.services.db);
+    assert.deepEqual(plan.rows.map((row) => row.detail), ['SEARCH messages USING COVERING INDEX messages_user_unread (user_id=?)']);
+  });
+
+  test('a message is read by its id by its owner only', async () => {
+    const owner = await server.signIn();
+    const stranger = await server.signIn();
+    const code = await server.createLink(owner, 'Ask me?');
+    await send(code, { content: 'by id' });
+    const { _id } = await newest(owner, code);
+    const byId = (user: SignedIn, id: string) => server.call(`/messages/getOneMessage?id=${encodeURIComponent(id)}`, { token: user.token });
+    const own = await byId(owner, _id);
+    assert.equal(own.status, 200);
+    assert.deepEqual([own.body._id, own.body.content, own.body.question, own.body.linkId], [_id, 'by id', 'Ask me?', code]);
+    const cases: [string, SignedIn, string, number][] = [
+      ["someone else's", stranger, _id, 404],
+      ['unknown', owner, 'nothing-here', 404],
+      ['empty id', owner, '', 400],
+    ];
+    for (const [name, user, id, status] of cases) assert.equal((await byId(user, id)).status, status, name);
+    assert.equal((await byId(stranger, _id)).body.message, 'This message was not found.');
+  });
+
+  test("a voice message carries its recording's length from the data; a text carries none", async () => {
+    const owner = await server.signIn();
+    const code = await server.createLink(owner);
+    await send(code, voice(2.5));
+    const recorded = await newest(owner, code);
+    assert.equal(recorded.type, 'VOICE');
+    assert.ok(Math.abs(recorded.duration - 2.5) < 0.05, `duration ${recorded.duration}`);
+    await send(code, { content: 'words' });
+    assert.equal((await newest(owner, code)).duration, null);
   });
 });
 

@@ -15,7 +15,7 @@ export function presentMessage(message: MessagesTable, publicSiteUrl: string): M
     browser: message.browser,
     location: { country: message.country, city: message.city },
     seen: message.seen === 1,
-    duration: message.duration ?? null,
+    duration: message.type === 'VOICE' ? (message.duration ?? null) : null,
     createdAt: new Date(message.created_at).toISOString(),
   };
 }

@@ -15,6 +15,12 @@ export async function messageRoutes(app: FastifyInstance, services: Services): P
     return reply.type('application/json; charset=utf-8').send(json);
   });
 
+  serve(apiRoutes.getMessage, async ({ query }, request) =>
+    presentMessage(await messages.owned(request.userId, query.id), config.publicSiteUrl),
+  );
+
+  serve(apiRoutes.getUnreadCounts, async (_input, request) => messages.unreadCounts(request.userId));
+
   serve(apiRoutes.reportMessage, async ({ body }, request) => {
     await messages.report(request.userId, body.id, body.reportReason);
     return { success: true, message: 'Report message successfully.' };

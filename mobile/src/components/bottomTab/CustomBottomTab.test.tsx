@@ -26,7 +26,7 @@ function Page({ name, navigation }: PageProps) {
   );
 }
 
-function Tabs({ initialRouteName, extra = false }: { initialRouteName?: string; extra?: boolean }) {
+function Tabs({ initialRouteName, extra = false, inboxBadge }: { initialRouteName?: string; extra?: boolean; inboxBadge?: number }) {
   return (
     <Tab.Navigator
       initialRouteName={initialRouteName}
@@ -37,7 +37,7 @@ function Tabs({ initialRouteName, extra = false }: { initialRouteName?: string; 
       <Tab.Screen name="HomeTab" options={{ tabBarLabel: 'Home' }}>
         {(props) => <Page name="Home" {...props} />}
       </Tab.Screen>
-      <Tab.Screen name="InboxTab" options={{ tabBarLabel: 'Inbox' }}>
+      <Tab.Screen name="InboxTab" options={{ tabBarLabel: 'Inbox', tabBarBadge: inboxBadge }}>
         {(props) => <Page name="Inbox" {...props} />}
       </Tab.Screen>
       {extra ? (
@@ -132,4 +132,16 @@ describe('CustomBottomTab', () => {
     expect(screen.getByText('Extra page')).toBeOnTheScreen();
     expect(activeIcons()).toEqual(['tabIconExtraActive']);
   });
+});
+
+test.each([
+  ['a count shows on the tab and in its label', 4, 'Inbox, 4 unread', '4'],
+  ['none shows nothing', undefined, 'Inbox', null],
+])('the badge: %s', (_, inboxBadge, label, shown) => {
+  renderWithProviders(<Tabs inboxBadge={inboxBadge} />);
+  expect(screen.getByRole('tab', { name: label })).toBeOnTheScreen();
+  const badge = screen.queryByTestId('tabInboxBadge', { includeHiddenElements: true });
+  if (shown) expect(badge).toHaveTextContent(shown);
+  else expect(badge).toBeNull();
+  expect(screen.queryByTestId('tabHomeBadge', { includeHiddenElements: true })).toBeNull();
 });

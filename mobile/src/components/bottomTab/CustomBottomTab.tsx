@@ -13,12 +13,14 @@ export function CustomBottomTab({ state, descriptors, navigation }: BottomTabBar
     <View testID="CustomBottomTab" accessibilityRole="tablist" style={[styles.bar, { height: tHeight }]}>
       <TabNotch activeIndex={state.index + 1} />
       {state.routes.map((route, index) => {
-        const option = descriptors[route.key]?.options.tabBarLabel;
-        const label = typeof option === 'string' ? option : route.name;
+        const options = descriptors[route.key]?.options;
+        const label = typeof options?.tabBarLabel === 'string' ? options.tabBarLabel : route.name;
+        const badge = Number(options?.tabBarBadge ?? 0);
         return (
           <TabItem
             key={route.key}
             label={label}
+            badge={Number.isFinite(badge) ? badge : 0}
             icon={selectIcon(route.name)}
             index={index}
             activeIndex={state.index + 1}

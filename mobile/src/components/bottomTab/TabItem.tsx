@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FONTS, SCREEN_WIDTH, useColor } from '@/theme';
+import { CBadge } from '../CBadge';
 import { getPathXCenterByIndex } from './outline';
 import { TAB_BAR, TAB_ICONS, type TabIconKey } from './tabBar';
 import { usePath } from './usePath';
@@ -11,13 +12,15 @@ type Props = {
   index: number;
   /** The active tab's index + 1. */
   activeIndex: number;
+  /** unread messages behind this tab; none shows no badge */
+  badge?: number;
   onTabPress: () => void;
 };
 
 const slotWidth = SCREEN_WIDTH / TAB_BAR.count;
 const targetSize = TAB_BAR.iconSize + 2 * TAB_BAR.pressMargin;
 
-export function TabItem({ label, icon, index, activeIndex, onTabPress }: Props) {
+export function TabItem({ label, icon, index, activeIndex, badge = 0, onTabPress }: Props) {
   const colors = useColor();
   const { curvedPaths } = usePath();
   const centre = getPathXCenterByIndex(curvedPaths, index);
@@ -50,13 +53,14 @@ export function TabItem({ label, icon, index, activeIndex, onTabPress }: Props) 
         <Pressable
           testID={`tab${label}`}
           accessibilityRole="tab"
-          accessibilityLabel={label}
+          accessibilityLabel={badge > 0 ? `${label}, ${badge} unread` : label}
           accessibilityState={{ selected: isActive }}
           onPress={onTabPress}
           style={styles.pressable}
         >
           <View style={styles.icon}>
             <Icon testID={`tabIcon${label}${isActive ? 'Active' : 'Inactive'}`} />
+            <CBadge testID={`tab${label}Badge`} count={badge} style={styles.badge} />
           </View>
         </Pressable>
       </Animated.View>
@@ -94,4 +98,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   labelText: { ...FONTS.h6, fontWeight: '500' },
+  // over the icon's upper right corner
+  badge: { position: 'absolute', top: -8, left: TAB_BAR.iconSize - 8 },
 });

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { ShareLink } from '@/api';
 import { TouchableItem } from '@/components';
+import { useDragPaging } from '@/platform/dragPaging';
 import { SIZES, useColor } from '@/theme';
 import { QuestionCard } from './QuestionCard';
 
@@ -23,23 +24,27 @@ export function QuestionCards({ data, activeIndex, setActiveIndex }: Props) {
     setActiveIndex(index);
     list.current?.scrollToIndex({ index, animated: true });
   };
+  const strip = useRef<View>(null);
+  useDragPaging(strip, { index: activeIndex, count: data.length, goTo });
 
   return (
     <View style={styles.block}>
-      <FlatList
-        ref={list}
-        testID="questionCards"
-        data={data}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={(link) => link.data}
-        extraData={activeIndex}
-        renderItem={({ item, index }) => <QuestionCard item={item} index={index} hidden={index !== activeIndex} />}
-        getItemLayout={(_, index) => ({ length: SIZES.width, offset: SIZES.width * index, index })}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-      />
+      <View ref={strip}>
+        <FlatList
+          ref={list}
+          testID="questionCards"
+          data={data}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(link) => link.data}
+          extraData={activeIndex}
+          renderItem={({ item, index }) => <QuestionCard item={item} index={index} hidden={index !== activeIndex} />}
+          getItemLayout={(_, index) => ({ length: SIZES.width, offset: SIZES.width * index, index })}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        />
+      </View>
       <View style={styles.dots}>
         {data.map((link, index) => (
           <TouchableItem

@@ -1,19 +1,24 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import type { Message } from '@/api';
 import { COLORS, FONTS } from '@/theme';
-import { formatSentOn } from './cardTexts';
+import { formatLocation, formatSentOn } from './cardTexts';
 
-type Props = { item: Message };
+type Props = { item: Message; onContentHeight: (height: number) => void };
 
-export function AfterFlip({ item }: Props) {
+export function AfterFlip({ item, onContentHeight }: Props) {
   const rows = [
     `Device: ${item.device ?? ''}`,
-    `Location(approx): ${item.location?.country ?? ''}, ${item.location?.city ?? ''}`,
+    `Location(approx): ${formatLocation(item.location)}`,
     `Browser: ${item.browser ?? ''}`,
     `Sent on: ${formatSentOn(item.createdAt)}`,
   ];
   return (
-    <ScrollView testID="AfterFlip" showsVerticalScrollIndicator={false} contentContainerStyle={styles.rows}>
+    <ScrollView
+      testID="AfterFlip"
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={styles.rows}
+      onContentSizeChange={(_, height) => onContentHeight(height)}
+    >
       <Text style={[FONTS.h3, styles.white, styles.heading]}>Who sent this?</Text>
       {rows.map((row) => (
         <Text key={row} style={[FONTS.h4, styles.white]}>

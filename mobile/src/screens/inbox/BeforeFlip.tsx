@@ -1,4 +1,5 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useHiddenWords, type Message } from '@/api';
 import { IconComp, ReadFailure, TouchableItem } from '@/components';
 import { COLORS, FONTS } from '@/theme';
@@ -15,6 +16,8 @@ type Props = {
   duration: number;
   togglePlayback: () => void;
   isPlaying: boolean;
+  /** the height the content needs, which the card grows to fit up to its space */
+  onContentHeight: (height: number) => void;
 };
 
 // The message's text, masked with the backend's list, read again as the message opens so a keyword saved on
@@ -52,19 +55,32 @@ export function BeforeFlip({
   duration,
   togglePlayback,
   isPlaying,
+  onContentHeight,
 }: Props) {
+  const measured = (event: LayoutChangeEvent) => onContentHeight(event.nativeEvent.layout.height);
+  // beyond the card's space the face scrolls, so the end of a long message can be read
+  const scrolling = (content: ReactNode) => (
+    <ScrollView
+      testID="BeforeFlipScroll"
+      showsVerticalScrollIndicator={false}
+      style={styles.scroll}
+      contentContainerStyle={[styles.scrolled, !isText && styles.centred]}
+    >
+      {content}
+    </ScrollView>
+  );
   if (isText) {
-    return (
-      <View testID="BeforeFlip" style={styles.face}>
+    return scrolling(
+      <View testID="BeforeFlip" style={styles.face} onLayout={measured}>
         <Text style={[FONTS.h3, styles.white]}>Here’s what they said…</Text>
         <MaskedText content={item.content} />
-      </View>
+      </View>,
     );
   }
-  return (
-    <View testID="BeforeFlip" style={[styles.face, styles.voice]}>
+  return scrolling(
+    <View testID="BeforeFlip" style={[styles.face, styles.voice]} onLayout={measured}>
       <Text style={[FONTS.h3, styles.white]}>Here’s what they said…</Text>
-      <VoiceIndicator progress={progress} />
+      <VoiceIndicator progress={progress} seed={item._id} />
       <Text testID="voiceTime" style={[FONTS.h4, styles.white]}>
         {`${formatDuration(currentTime)} / ${formatDuration(duration)}`}
       </Text>
@@ -82,13 +98,17 @@ export function BeforeFlip({
           <IconComp type="Ionicons" name={isPlaying ? 'pause' : 'play'} size={40} color={COLORS.white} />
         </TouchableItem>
       )}
-    </View>
+    </View>,
   );
 }
 
 const styles = StyleSheet.create({
-  face: { flex: 1, gap: 16 },
-  voice: { alignItems: 'center', justifyContent: 'center' },
+  scroll: { flex: 1 },
+  scrolled: { flexGrow: 1 },
+  // a voice face sits in the middle of a card taller than it
+  centred: { justifyContent: 'center' },
+  face: { gap: 16 },
+  voice: { alignItems: 'center' },
   white: { color: COLORS.white },
   // Myanmar script reaches above the line
   myanmar: { paddingTop: 5 },

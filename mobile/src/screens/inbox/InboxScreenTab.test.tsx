@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl, Text } from 'react-native';
 import type { Message, ShareLink } from '@/api';
 import { expectTold, failedReads, failingFirst, networkFor } from '@/testing/failedReads';
@@ -12,6 +12,7 @@ import { deferred } from '@/testing/deferred';
 import { fakeBackend, type Reply, type SentRequest } from '@/testing/fakeBackend';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { InboxScreenTab } from './InboxScreenTab';
+import { CLOCK_TICK_MS } from '@/utils/useNow';
 import { settle } from '@/testing/settle';
 
 const Tab = createBottomTabNavigator();
@@ -233,11 +234,29 @@ describe('rows', () => {
     ['a voice message', 'VOICE', 'You’ve received a voice message', Colors.light.voiceMessage],
     ['an unknown type, as voice', 'AUDIO', 'You’ve received a voice message', Colors.light.voiceMessage],
   ])('%s reads as its first line and its time', async (_, type, firstLine, colour) => {
-    backendOf({ current: [link('L1')] }, { L1: [[message('m1', { type: type as Message['type'] })]] });
+    backendOf({ current: [link('L1')] }, { L1: [[message('m1', { type: type as Message['type'], seen: true })]] });
     show();
     expect(await screen.findByLabelText(`${firstLine}, 5m ago`)).toBeOnTheScreen();
     expect(screen.getByText(firstLine)).toHaveStyle({ color: colour });
     expect(screen.queryByText('💌') !== null).toBe(type === 'TEXT');
+  });
+
+  test('shown times move on with one clock that all rows share', async () => {
+    let now = new Date(2026, 0, 1, 12, 0, 0).getTime();
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const intervals = jest.spyOn(global, 'setInterval');
+    const ago = (ms: number) => new Date(now - ms).toISOString();
+    const at = (id: string, ms: number) => message(id, { createdAt: ago(ms), seen: true });
+    backendOf({ current: [link('L1')] }, { L1: [[at('newer', 50_000), at('older', 110_000)]] });
+    show();
+    const times = () => ['newer', 'older'].map((id) => screen.getByTestId(`InboxItem-${id}`).props.accessibilityLabel);
+    await waitFor(() => expect(rows()).toEqual(['newer', 'older']));
+    expect(times()).toEqual(['You got a new message, less than a minute ago', 'You got a new message, 1m ago']);
+    const clocks = intervals.mock.calls.filter(([, ms]) => ms === CLOCK_TICK_MS);
+    expect(clocks).toHaveLength(1);
+    now += CLOCK_TICK_MS;
+    act(() => (clocks[0]![0] as () => void)());
+    expect(times()).toEqual(['You got a new message, 1m ago', 'You got a new message, 2m ago']);
   });
 
   test.each([
@@ -260,6 +279,31 @@ describe('rows', () => {
     await settle();
     expect(rows()).toEqual(shown);
     expect(screen.queryByTestId('InboxMessagesFailure')).toBeNull();
+  });
+});
+
+describe('unread messages', () => {
+  test('are marked on their rows and counted on their link tabs', async () => {
+    const backend = fakeBackend({
+      'GET /share-links/getUserLinks': { json: [link('L1'), link('L2', 'Work')] },
+      'GET /messages/getMessages': { json: [message('new'), message('old', { seen: true })] },
+      'GET /messages/getUnreadCounts': { json: [{ linkId: 'L1', unread: 1 }, { linkId: 'L2', unread: 120 }] },
+    });
+    show();
+    await waitFor(() => expect(rows()).toEqual(['new', 'old']));
+    expect(screen.getByTestId('InboxItemUnread-new')).toBeOnTheScreen();
+    expect(screen.queryByTestId('InboxItemUnread-old')).toBeNull();
+    expect(screen.getByLabelText('Unread: You got a new message, 5m ago')).toBeOnTheScreen();
+    expect(screen.getByLabelText('You got a new message, 5m ago')).toBeOnTheScreen();
+    await waitFor(() => expect(within(screen.getByTestId('InboxTab-1')).getByLabelText('120 unread')).toBeOnTheScreen());
+    expect(within(screen.getByTestId('InboxTab-0')).getByLabelText('1 unread')).toBeOnTheScreen();
+    expect(screen.getByTestId('InboxTabBadge-1')).toHaveTextContent('99+');
+
+    // coming back from a message counts again
+    const reads = backend.sent('GET', '/messages/getUnreadCounts').length;
+    fireEvent.press(screen.getByTestId('InboxItem-new'));
+    fireEvent.press(await screen.findByText('detail of new'));
+    await waitFor(() => expect(backend.sent('GET', '/messages/getUnreadCounts').length).toBeGreaterThan(reads));
   });
 });
 

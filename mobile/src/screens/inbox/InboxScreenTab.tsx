@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useInboxMessages, useUserLinks, type ShareLink } from '@/api';
+import { useInboxMessages, useUnreadCounts, useUserLinks, type ShareLink } from '@/api';
 import type { TabParamList } from '@/app/routes';
 import { CImageBackground, CustomStatusBar, ReadFailure } from '@/components';
 import { FONTS, layoutSizes, useColor } from '@/theme';
@@ -20,7 +20,9 @@ export function InboxScreenTab() {
   const links = useUserLinks();
   const [selected, setSelected] = useState('');
   const inbox = useInboxMessages(selected);
+  const unread = useUnreadCounts();
   const { refetchIfStale } = inbox;
+  const recount = unread.refetch;
 
   // Every change of the link list shows the first link again; a notification's link wins, once, when it is
   // one of the user's. Decided while drawing, so the first draw of a new list already reads the right link.
@@ -42,9 +44,10 @@ export function InboxScreenTab() {
   useEffect(
     () =>
       navigation.addListener('focus', () => {
+        void recount();
         if (selected) void refetchIfStale(FRESH_ON_RETURN_MS);
       }),
-    [navigation, selected, refetchIfStale],
+    [navigation, selected, refetchIfStale, recount],
   );
 
   // the links on their way (or nobody signed in to read them), or the chosen link's first page
@@ -68,12 +71,12 @@ export function InboxScreenTab() {
           <ReadFailure what="your links" error={links.error} onRetry={links.refetch} testID="InboxLinksFailure" />
         ) : (
           <>
-            <InboxTabs data={links.data ?? []} value={selected} setValue={setSelected} />
+            <InboxTabs data={links.data ?? []} value={selected} setValue={setSelected} counts={unread.byLink} />
             {inbox.messages.length > 0 ? (
               // pages read before a failed read stay in view
               <InboxList
                 data={inbox.messages}
-                refetch={inbox.refetch}
+                refetch={() => Promise.all([inbox.refetch(), recount()])}
                 isFetchingNextPage={inbox.isFetchingNextPage}
                 hasNextPage={inbox.hasNextPage}
                 fetchNextPage={inbox.fetchNextPage}

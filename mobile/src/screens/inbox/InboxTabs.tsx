@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import type { ShareLink } from '@/api';
-import { TouchableItem } from '@/components';
+import { CBadge, TouchableItem } from '@/components';
 import { cardLabel } from '@/screens/home/linkRules';
 import { FONTS, useColor } from '@/theme';
 
@@ -8,9 +8,11 @@ type Props = {
   data: readonly ShareLink[];
   value: string;
   setValue: (code: string) => void;
+  /** unread messages per link code; a link missing has none */
+  counts: ReadonlyMap<string, number>;
 };
 
-export function InboxTabs({ data, value, setValue }: Props) {
+export function InboxTabs({ data, value, setValue, counts }: Props) {
   const colors = useColor();
   return (
     <ScrollView
@@ -23,6 +25,8 @@ export function InboxTabs({ data, value, setValue }: Props) {
     >
       {data.map((link, index) => {
         const selected = link.data === value;
+        const label = cardLabel(link, index);
+        const unread = counts.get(link.data) ?? 0;
         return (
           <TouchableItem
             key={link.data}
@@ -32,7 +36,9 @@ export function InboxTabs({ data, value, setValue }: Props) {
             onPress={() => setValue(link.data)}
             style={[styles.tab, selected && { backgroundColor: colors.background }]}
           >
-            <Text style={[FONTS.h5, { color: selected ? colors.title : colors.body }]}>{cardLabel(link, index)}</Text>
+            <Text style={[FONTS.h5, { color: selected ? colors.title : colors.body }]}>{label}</Text>
+            {/* named by its content, so the tab reads "Work 3 unread" and its label stays the link's name */}
+            <CBadge testID={`InboxTabBadge-${index}`} count={unread} label={`${unread} unread`} />
           </TouchableItem>
         );
       })}
@@ -41,8 +47,8 @@ export function InboxTabs({ data, value, setValue }: Props) {
 }
 
 const styles = StyleSheet.create({
-  // a horizontal list would otherwise take the column's free height
-  strip: { flexGrow: 0 },
+  // a horizontal list would otherwise take the column's free height, and a long inbox below would squeeze it
+  strip: { flexGrow: 0, flexShrink: 0 },
   row: { gap: 8, paddingVertical: 8, alignItems: 'center' },
-  tab: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14 },
+  tab: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14 },
 });

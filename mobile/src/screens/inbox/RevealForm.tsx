@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Message } from '@/api';
 import { CommonButton } from '@/components';
 import { FONTS, useColor } from '@/theme';
 import { detectBurmese, withoutBidiControls } from '@/utils';
-import { RevealCard } from './RevealCard';
+import { RevealCard, type CardSpace } from './RevealCard';
 import { useVoicePlayback } from './useVoicePlayback';
 
 export const FLIP_MS = 500;
@@ -15,6 +15,7 @@ export function RevealForm({ isText, item }: Props) {
   const colors = useColor();
   const [flipAnimation] = useState(() => new Animated.Value(0));
   const [isFlipped, setIsFlipped] = useState(false);
+  const [space, setSpace] = useState<CardSpace | null>(null);
   // here rather than in the card: "Reveal Sender" is busy while a recording is prepared
   const playback = useVoicePlayback(item);
 
@@ -31,20 +32,38 @@ export function RevealForm({ isText, item }: Props) {
 
   return (
     <View testID="RevealForm" style={styles.column}>
-      <Text
-        testID="messageQuestion"
-        style={[FONTS.h3, styles.question, { color: colors.title }, detectBurmese(item.question) && styles.myanmar]}
+      {/* a long question scrolls in its share of the screen rather than pushing the card off it */}
+      <ScrollView testID="messageQuestionScroll" style={styles.questionArea} showsVerticalScrollIndicator={false}>
+        <Text
+          testID="messageQuestion"
+          style={[FONTS.h3, styles.question, { color: colors.title }, detectBurmese(item.question) && styles.myanmar]}
+        >
+          {withoutBidiControls(item.question)}
+        </Text>
+      </ScrollView>
+      <View
+        testID="RevealCardSpace"
+        style={styles.cardSpace}
+        onLayout={({ nativeEvent: { layout } }) => setSpace({ width: layout.width, height: layout.height })}
       >
-        {withoutBidiControls(item.question)}
-      </Text>
-      <RevealCard flipAnimation={flipAnimation} isFlipped={isFlipped} isText={isText} item={item} playback={playback} />
+        <RevealCard
+          flipAnimation={flipAnimation}
+          isFlipped={isFlipped}
+          isText={isText}
+          item={item}
+          playback={playback}
+          space={space}
+        />
+      </View>
       <CommonButton testID="revealSender" title="Reveal Sender" onPress={flipCard} isLoading={playback.isDownloading} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, justifyContent: 'space-between', paddingVertical: 24, gap: 24 },
+  column: { flex: 1, paddingVertical: 24, gap: 24 },
+  questionArea: { flexGrow: 0, flexShrink: 0, maxHeight: '30%' },
+  cardSpace: { flex: 1, minHeight: 0, justifyContent: 'center' },
   question: { textAlign: 'center', fontWeight: '500' },
   myanmar: { paddingTop: 5 },
 });

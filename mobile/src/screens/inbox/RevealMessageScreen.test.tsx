@@ -123,6 +123,27 @@ describe('turning the card', () => {
   });
 });
 
+describe('the card fits its content up to the room it has', () => {
+  beforeEach(() => revealBackend());
+  const laidOut = (testID: string, width: number, height: number) =>
+    fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+
+  // a space of 300 × 450 gives a card 240 wide, 300 high as designed
+  test.each([
+    ['a short text keeps the designed size', 100, 0, 300],
+    ['a longer text grows the card to fit', 340, 0, 372],
+    ['a text longer than the room stops at it, and scrolls inside', 2000, 0, 450],
+    ['a long back face grows the card too', 100, 400, 432],
+  ])('%s', async (_, front, back, height) => {
+    showRevealScreen(textMessage());
+    await screen.findByTestId('messageContent');
+    laidOut('RevealCardSpace', 300, 450);
+    laidOut('BeforeFlip', 208, front);
+    if (back) fireEvent(screen.getByTestId('AfterFlip'), 'contentSizeChange', 208, back);
+    expect(screen.getByTestId('RevealCard')).toHaveStyle({ width: 240, height });
+  });
+});
+
 describe('the back of the card', () => {
   beforeEach(() => revealBackend());
 
@@ -135,8 +156,9 @@ describe('the back of the card', () => {
     [
       'a record without location, device, browser or time',
       textMessage({ location: undefined, device: undefined, browser: undefined, createdAt: undefined } as never),
-      ['Device: ', 'Location(approx): , ', 'Browser: ', 'Sent on: '],
+      ['Device: ', 'Location(approx): Unknown', 'Browser: ', 'Sent on: '],
     ],
+    ['a location with the city alone', textMessage({ location: { country: '', city: 'Oslo' } }), ['Location(approx): Oslo']],
     ['an unreadable time', textMessage({ createdAt: 'not a date' }), ['Sent on: ']],
   ])('%s', async (_, item, rows) => {
     showRevealScreen(item);
@@ -183,6 +205,27 @@ describe('the menu', () => {
     fireEvent.press(screen.getByTestId('CMenuOutside'));
     expect(screen.queryByText('Report Message')).toBeNull();
     expect(screen.queryByTestId('RevealBlur')).toBeNull();
+  });
+});
+
+describe('opened from its address, with the id alone', () => {
+  test('the message is read by its id, shown and marked seen', async () => {
+    const backend = revealBackend({ 'GET /messages/getOneMessage': { json: textMessage({ _id: 'm7', content: 'from the address' }) } });
+    showRevealScreen({ id: 'm7' });
+    expect(await screen.findByText('from the address')).toBeOnTheScreen();
+    await settle();
+    expect(backend.sent('GET', '/messages/getOneMessage').map((r) => r.path)).toEqual(['/messages/getOneMessage?id=m7']);
+    expect(backend.sent('POST', '/messages/seenMessage').map((r) => r.body)).toEqual([{ id: 'm7' }]);
+  });
+
+  test("someone else's or a deleted message says so, with a way to try again, and is not marked", async () => {
+    const backend = revealBackend({ 'GET /messages/getOneMessage': { status: 404, json: { message: 'This message was not found.' } } });
+    showRevealScreen({ id: 'm7' });
+    expect(await screen.findByText('This message was not found.')).toBeOnTheScreen();
+    expect(screen.getByTestId('RevealMessageFailure-retry')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('More options')).toBeNull();
+    await settle();
+    expect(backend.sent('POST', '/messages/seenMessage')).toHaveLength(0);
   });
 });
 

@@ -1,10 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { BlurView } from 'expo-blur';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useSeenMessage } from '@/api';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useMessage, useSeenMessage } from '@/api';
 import type { AuthenticatedParamList } from '@/app/routes';
-import { CImageBackground, CMenu, CModal, CustomHeaderBar } from '@/components';
+import { CImageBackground, CMenu, CModal, CustomHeaderBar, ReadFailure } from '@/components';
 import { FONTS, layoutSizes, SIZES, useColor } from '@/theme';
 import { StatusBarOrGap } from '@/screens/StatusBarOrGap';
 import { BlockUserModal } from './BlockUserModal';
@@ -18,7 +18,11 @@ const OPENS: Open[] = ['report', 'block', 'delete'];
 
 export function RevealMessageScreen() {
   const colors = useColor();
-  const item = useRoute<RouteProp<AuthenticatedParamList, 'RevealMessageScreen'>>().params?.item;
+  const params = useRoute<RouteProp<AuthenticatedParamList, 'RevealMessageScreen'>>().params;
+  // opened from its address (a reload, a shared address) the screen has only the id: it reads the
+  // message, which the backend gives its owner alone
+  const read = useMessage(params?.item ? '' : (params?.id ?? ''));
+  const item = params?.item ?? read.data;
   const [menuOpen, setMenuOpen] = useState(false);
   const [open, setOpen] = useState<Open>(null);
   const { mutate: markSeen } = useSeenMessage();
@@ -63,6 +67,14 @@ export function RevealMessageScreen() {
       {item ? (
         <View style={styles.body}>
           <RevealForm isText={item.type === 'TEXT'} item={item} />
+        </View>
+      ) : read.isLoading ? (
+        <View style={styles.missing}>
+          <ActivityIndicator testID="RevealMessageLoading" size="large" color={colors.primary} />
+        </View>
+      ) : read.error ? (
+        <View style={styles.missing}>
+          <ReadFailure what="this message" error={read.error} onRetry={read.refetch} testID="RevealMessageFailure" />
         </View>
       ) : (
         // a notification or a stale link may open the screen without the record it needs

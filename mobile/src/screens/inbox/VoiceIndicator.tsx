@@ -1,18 +1,16 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { COLORS } from '@/theme';
+import { BAR_COUNT, barHeights } from './barHeights';
 
-export const BAR_COUNT = 50;
+type Props = { progress: number; seed: string };
 
-// drawn anew at every draw, so the bars move with each progress update
-const barHeights = () => Array.from({ length: BAR_COUNT }, () => 25 + Math.random() * 50);
-
-type Props = { progress: number };
-
-export function VoiceIndicator({ progress }: Props) {
+export function VoiceIndicator({ progress, seed }: Props) {
+  const heights = useMemo(() => barHeights(seed), [seed]);
   const played = (progress / 100) * BAR_COUNT;
   return (
     <View testID="VoiceIndicator" style={styles.strip}>
-      {barHeights().map((height, index) => (
+      {heights.map((height, index) => (
         <View
           key={index}
           testID="VoiceBar"

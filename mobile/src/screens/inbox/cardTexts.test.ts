@@ -1,4 +1,4 @@
-import { formatDuration, formatSentOn } from './cardTexts';
+import { formatDuration, formatLocation, formatSentOn } from './cardTexts';
 
 test.each([
   [0, '0:00'],
@@ -20,3 +20,11 @@ test.each([
   ['an empty time', '', ''],
   ['an unreadable time', 'yesterday-ish', ''],
 ])('formatSentOn of %s', (_, createdAt, text) => expect(formatSentOn(createdAt)).toBe(text));
+
+test.each([
+  ['both parts', { country: 'Norway', city: 'Oslo' }, 'Norway, Oslo'],
+  ['the country alone', { country: 'Norway', city: '' }, 'Norway'],
+  ['the city alone', { country: '', city: 'Oslo' }, 'Oslo'],
+  ['blank parts', { country: ' ', city: '' }, 'Unknown'],
+  ['no location at all', undefined, 'Unknown'],
+])('formatLocation with %s', (_, location, text) => expect(formatLocation(location)).toBe(text));

@@ -10,6 +10,12 @@ export function formatDuration(ms: number): string {
   return `${minutes}:${String(seconds).padStart(2, '0')}`;
 }
 
+// The known parts of where a sender was, country first, or "Unknown" when neither is known.
+export function formatLocation(location: { country?: string | null; city?: string | null } | null | undefined): string {
+  const known = [location?.country, location?.city].map((part) => part?.trim() ?? '').filter((part) => part !== '');
+  return known.length > 0 ? known.join(', ') : 'Unknown';
+}
+
 // "March 5, 2025 at 3:07 PM" in the device's time zone; nothing for a missing or unreadable time.
 export function formatSentOn(createdAt: string | null | undefined): string {
   const date = createdAt ? new Date(createdAt) : null;

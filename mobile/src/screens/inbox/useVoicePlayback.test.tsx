@@ -262,6 +262,31 @@ describe('playing', () => {
     expect(screen.queryByText('Downloading audio...')).toBeNull();
   });
 
+  test.each([
+    ['a measured length', 7.4, '0:00 / 0:07'],
+    ['no measured length', null, '0:00 / 0:00'],
+  ])('before the first press the card shows %s', async (_, duration, shown) => {
+    online();
+    showRevealScreen(voiceMessage({ duration }));
+    expect(await screen.findByLabelText('Play')).toBeOnTheScreen();
+    expect(time()).toHaveTextContent(shown);
+  });
+
+  test("the bars keep their heights while the message plays, and each message has its own", async () => {
+    const heights = () => screen.getAllByTestId('VoiceBar').map((bar) => bar.props.style[1].height as number);
+    await startPlaying();
+    const before = heights();
+    await report({ currentTime: 3, playing: true });
+    await report({ currentTime: 6, playing: true });
+    expect(whiteBars()).toBe(30);
+    expect(heights()).toEqual(before);
+    for (const height of before) expect(height >= 25 && height < 75).toBe(true);
+    fireEvent.press(screen.getByLabelText('Back'));
+    showRevealScreen(voiceMessage({ _id: 'v2' }));
+    await screen.findByLabelText('Play');
+    expect(heights()).not.toEqual(before);
+  });
+
   test('the whole card is a press target for a voice message', async () => {
     await startPlaying();
     fireEvent.press(screen.getByTestId('RevealCard'));

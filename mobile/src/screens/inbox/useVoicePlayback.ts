@@ -109,8 +109,9 @@ async function prepare(id: string, source: string, leaving: AbortSignal): Promis
 
 // The voice card's player and all it draws. The player is made once per opening of the screen, on the
 // first press, and goes with the screen.
-export function useVoicePlayback(item: Pick<Message, '_id' | 'content'>): VoicePlayback {
-  const [state, dispatch] = useReducer(playback, IDLE);
+export function useVoicePlayback(item: Pick<Message, '_id' | 'content' | 'duration'>): VoicePlayback {
+  // the length measured when the message arrived shows until the player knows its own
+  const [state, dispatch] = useReducer(playback, item.duration, (seconds) => ({ ...IDLE, duration: (seconds ?? 0) * 1000 }));
   const player = useRef<VoicePlayer | null>(null);
   const life = useRef<AbortController | null>(null);
 

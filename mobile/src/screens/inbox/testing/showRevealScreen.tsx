@@ -9,7 +9,7 @@ import { fakeBackend } from '@/testing/fakeBackend';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { RevealMessageScreen } from '../RevealMessageScreen';
 
-type Params = { Previous: undefined; RevealMessageScreen: { item?: Message } };
+type Params = { Previous: undefined; RevealMessageScreen: { id: string; item?: Message } };
 const Stack = createNativeStackNavigator<Params>();
 
 export const textMessage = (overrides: Partial<Message> = {}): Message => ({
@@ -33,18 +33,20 @@ export const voiceMessage = (overrides: Partial<Message> = {}) =>
   textMessage({ _id: 'v1', type: 'VOICE', content: 'https://api.test/recordings/v1.m4a', ...overrides });
 
 // The screen below the detail, as the inbox is: it opens the message and is where delete and block return.
-function makePrevious(item: Message | undefined) {
+function makePrevious(params: Params['RevealMessageScreen']) {
   return function Previous() {
     const navigation = useNavigation<NavigationProp<Params>>();
-    return <Text onPress={() => navigation.navigate('RevealMessageScreen', { item })}>open the message</Text>;
+    return <Text onPress={() => navigation.navigate('RevealMessageScreen', params)}>open the message</Text>;
   };
 }
 
-export function showRevealScreen(item: Message | undefined, preloadedState: AppPreloadedState = {}) {
+/** Opens the detail with the record as the inbox hands it over, or with its id alone, as an address does. */
+export function showRevealScreen(opened: Message | { id: string } | undefined, preloadedState: AppPreloadedState = {}) {
+  const params = !opened ? { id: '' } : 'id' in opened ? opened : { id: opened._id, item: opened };
   const rendered = renderWithProviders(
     <>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Previous" component={makePrevious(item)} />
+        <Stack.Screen name="Previous" component={makePrevious(params)} />
         <Stack.Screen name="RevealMessageScreen" component={RevealMessageScreen} />
       </Stack.Navigator>
       <CToast />
