@@ -9,4 +9,5 @@ export {
   isIphoneSE,
   isRunningOnIpad,
 } from './screen';
-export { censorContent, detectBurmese, isEmpty, trimMultipleLines } from './text';
+export { censorContent } from './censorContent';
+export { detectBurmese, isEmpty, trimMultipleLines } from './text';

@@ -1,7 +1,4 @@
 const MYANMAR = /[\u1000-\u109F]/;
-const MASK = '*****';
-
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
 
 /** True when there is no text or only white space. */
 export function isEmpty(text: string | null | undefined): boolean {
@@ -20,17 +17,4 @@ export function trimMultipleLines(text: string | null | undefined): string {
     .replace(/^\s+/, '')
     .replace(/ {2,}/g, ' ')
     .replace(/\n{3,}/g, '\n');
-}
-
-/** Masks every whole-word occurrence of a keyword, ignoring case; earlier keywords win at a position. */
-export function censorContent(text: string | null | undefined, keywords: readonly string[] | null | undefined): string {
-  if (!text) return text ?? '';
-  // an empty keyword would match at every word boundary and litter the text with masks
-  const words = (keywords ?? []).filter((word) => word.length > 0);
-  if (words.length === 0) return text;
-
-  // Without the u flag, \b and the i flag work on ASCII word characters, which is the rule wanted;
-  // the alternation keeps the list order, and a keyword failing its end boundary lets the next try.
-  const pattern = new RegExp(words.map((word) => `\\b${escapeRegExp(word)}\\b`).join('|'), 'gi');
-  return text.replace(pattern, MASK);
 }
