@@ -10,4 +10,5 @@ export {
   isIphoneSE,
   isRunningOnIpad,
 } from './screen';
-export { censorContent, detectBurmese, isEmpty, trimMultipleLines, withoutBidiControls } from './text';
+export { censorContent } from './censorContent';
+export { detectBurmese, isEmpty, trimMultipleLines, withoutBidiControls } from './text';

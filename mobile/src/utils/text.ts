@@ -1,9 +1,6 @@
 const MYANMAR = /[\u1000-\u109F]/;
-const MASK = '*****';
 // embeddings and overrides (U+202A–202E) and isolates (U+2066–2069)
 const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/g;
-
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
 
 /** True when there is no text or only white space. */
 export function isEmpty(text: string | null | undefined): boolean {
@@ -22,19 +19,6 @@ export function trimMultipleLines(text: string | null | undefined): string {
     .replace(/^\s+/, '')
     .replace(/ {2,}/g, ' ')
     .replace(/\n{3,}/g, '\n');
-}
-
-/** Masks every whole-word occurrence of a keyword, ignoring case; earlier keywords win at a position. */
-export function censorContent(text: string | null | undefined, keywords: readonly string[] | null | undefined): string {
-  if (!text) return text ?? '';
-  // an empty keyword would match at every word boundary and litter the text with masks
-  const words = (keywords ?? []).filter((word) => word.length > 0);
-  if (words.length === 0) return text;
-
-  // Without the u flag, \b and the i flag work on ASCII word characters, which is the rule wanted;
-  // the alternation keeps the list order, and a keyword failing its end boundary lets the next try.
-  const pattern = new RegExp(words.map((word) => `\\b${escapeRegExp(word)}\\b`).join('|'), 'gi');
-  return text.replace(pattern, MASK);
 }
 
 /**

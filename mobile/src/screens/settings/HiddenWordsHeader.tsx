@@ -7,7 +7,7 @@ export function HiddenWordsHeader() {
     <View style={styles.block}>
       <Text style={[FONTS.h3, styles.heading, { color: colors.title }]}>Hidden Keywords</Text>
       <Text style={[FONTS.h5, { color: colors.content }]}>
-        Messages containing these words will be filtered out before reaching your inbox.
+        Messages containing these words still reach your inbox, with the words masked as *****.
       </Text>
     </View>
   );

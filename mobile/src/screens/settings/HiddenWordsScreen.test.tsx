@@ -90,6 +90,14 @@ afterEach(() => {
 });
 
 describe('adding and removing', () => {
+  test('the explanation says the words are masked, not that messages are held back', async () => {
+    backendWith([]);
+    show();
+    await settle();
+    expect(screen.getByText(/still reach your inbox, with the words masked as \*{5}/)).toBeOnTheScreen();
+    expect(screen.queryByText(/filtered out/)).toBeNull();
+  });
+
   test('"seg, ligger" is one entry, trimmed, kept as typed, and the field empties', async () => {
     backendWith([]);
     show();
