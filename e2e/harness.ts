@@ -76,7 +76,7 @@ export async function startStack(): Promise<Stack> {
   const startBackend = async () => {
     backend = spawn('npm', ['start'], {
       cwd: join(import.meta.dirname, '../server'),
-      env: { ...process.env, PORT: String(API_PORT), HOST: '127.0.0.1', DATA_DIR: dataDir, PUBLIC_SITE_URL: API_URL },
+      env: { ...process.env, PORT: String(API_PORT), HOST: '127.0.0.1', DATA_DIR: dataDir, PUBLIC_SITE_URL: API_URL, APP_URL: WEB_URL },
       stdio: ['ignore', 'ignore', 'inherit'],
       detached: true,
     });
