@@ -69,8 +69,10 @@ export type Stack = {
   close(): Promise<void>;
 };
 
-// A fresh backend on an empty data folder, the web build, and one browser page.
-export async function startStack(): Promise<Stack> {
+export type Servers = Pick<Stack, 'stopBackend' | 'startBackend' | 'close'>;
+
+// A fresh backend on an empty data folder and the web build.
+export async function startServers(): Promise<Servers> {
   const dataDir = mkdtempSync(join(tmpdir(), 'e2e-data-'));
   let backend: ChildProcess | null = null;
   const startBackend = async () => {
@@ -90,21 +92,32 @@ export async function startStack(): Promise<Stack> {
   };
   const web: Server = await serveWeb(WEB_ROOT, WEB_PORT);
   await startBackend();
+  return {
+    stopBackend,
+    startBackend,
+    async close() {
+      await stopBackend();
+      await new Promise<void>((done) => web.close(() => done()));
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+// The servers and one browser page.
+export async function startStack(): Promise<Stack> {
+  const servers = await startServers();
   const browser = await launchBrowser();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   return {
+    ...servers,
     page,
     pageErrors,
-    stopBackend,
-    startBackend,
     async close() {
       await browser.close();
-      await stopBackend();
-      await new Promise<void>((done) => web.close(() => done()));
-      rmSync(dataDir, { recursive: true, force: true });
+      await servers.close();
     },
   };
 }

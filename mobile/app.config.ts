@@ -18,7 +18,13 @@ const config: ExpoConfig = {
   scheme: 'whisperbox',
   ios: { bundleIdentifier: 'app.whisperbox', supportsTablet: true, usesAppleSignIn: true },
   android: { package: 'app.whisperbox' },
-  web: { bundler: 'metro', output: 'single' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    // the page's own tags; public/index.html draws the name and the background before the app loads
+    description: 'Collect anonymous text and voice messages from anyone with your link.',
+    themeColor: '#8652F6',
+  },
   plugins: [
     // first, as the push SDK's plugin asks: its service extension target must exist before the others run
     ['onesignal-expo-plugin', { mode: pushMode }],
