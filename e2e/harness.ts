@@ -130,7 +130,7 @@ export async function demoOwner() {
   };
   const headers = { authorization: `Bearer ${login.access_token}` };
   const get = async <T>(path: string) => (await (await fetch(`${API_URL}${path}`, { headers })).json()) as T;
-  const links = await get<{ data: string }[]>(`/share-links/getUserLinks?userId=${login.user._id}`);
+  const links = await get<{ data: string; name: string; description: string }[]>(`/share-links/getUserLinks?userId=${login.user._id}`);
   return { links, get };
 }
 

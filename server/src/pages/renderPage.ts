@@ -15,7 +15,9 @@ main{max-width:560px;margin:0 auto;padding:16px 16px 48px}
 h1{font-size:1.5rem;line-height:1.25;margin:0 0 12px;color:var(--title);font-weight:500}
 h2{font-size:1.1rem;margin:24px 0 8px;color:var(--title);font-weight:500}
 .card{background:var(--field);border:1px solid var(--border);border-radius:15px;padding:20px}
-.question{font-size:1.25rem;font-weight:500;margin:0 0 16px;color:var(--title)}
+.question{font-size:1.25rem;line-height:1.4;font-weight:500;margin:0 0 16px;color:var(--title)}
+.to{margin:0 0 4px;color:var(--content);font-size:.95rem}
+.to strong{color:var(--title);font-weight:500}
 textarea{width:100%;min-height:140px;border:1px solid var(--border);border-radius:15px;padding:12px;font:inherit;resize:vertical;background:var(--field);color:var(--title)}
 textarea::placeholder{color:var(--content)}
 button,.button{display:inline-block;font:inherit;font-weight:500;border:0;border-radius:48px;padding:12px 20px;cursor:pointer;text-align:center;text-decoration:none}

@@ -9,16 +9,15 @@ export const SEND_PAGE_SCRIPT = '/assets/sendPage.js';
 export const SEND_PAGE_SCRIPT_FILE = new URL('./sendPageScript.js', import.meta.url);
 
 /** Whose page it is: the link's name when its owner gave one. */
-export function sendPageHeading(linkName: string): string {
-  const name = linkName.trim();
-  return name ? `Send ${name} an anonymous message` : 'Send an anonymous message to the owner of this link';
+export function sendPageRecipient(linkName: string): string {
+  return linkName.trim() || 'the owner of this link';
 }
 
 /** `appUrl`: where a sender gets an app of their own; `card`: how the page unfurls where its address is pasted. */
 export function sendPage(link: { name: string; question: string }, appUrl: string, nonce: string, card?: ShareCard): string {
   const body = `<div class="card">
-<h1 id="owner">${escapeHtml(sendPageHeading(link.name))}</h1>
-<p class="question">${escapeHtml(link.question)}</p>
+<p class="to" id="recipient">To <strong>${escapeHtml(sendPageRecipient(link.name))}</strong></p>
+<h1 class="question">${escapeHtml(link.question)}</h1>
 <form id="send" novalidate data-max-bytes="${MAX_RECORDING_BYTES}" data-max-seconds="${MAX_RECORDING_SECONDS}">
 <textarea id="content" name="content" maxlength="${MAX_TEXT}" placeholder="Write your anonymous message…" aria-label="Your message"></textarea>
 <div class="trap" aria-hidden="true"><label>Leave this empty <input id="website" name="website" tabindex="-1" autocomplete="off"></label></div>

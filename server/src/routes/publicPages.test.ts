@@ -35,11 +35,11 @@ describe('the public pages', () => {
 
   test('a send page says whose page it is, by the link’s name when it has one, escaped', async () => {
     const cases: [string, () => string, string][] = [
-      ['named', () => named, 'Send Sam &lt;3 an anonymous message'],
-      ['unnamed', () => unnamed, 'Send an anonymous message to the owner of this link'],
+      ['named', () => named, 'Sam &lt;3'],
+      ['unnamed', () => unnamed, 'the owner of this link'],
     ];
-    for (const [name, code, heading] of cases) {
-      assert.ok((await html(`/sendMessage/${code()}`)).includes(`<h1 id="owner">${heading}</h1>`), name);
+    for (const [name, code, recipient] of cases) {
+      assert.ok((await html(`/sendMessage/${code()}`)).includes(`<p class="to" id="recipient">To <strong>${recipient}</strong></p>`), name);
     }
   });
 
