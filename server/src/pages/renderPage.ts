@@ -27,7 +27,7 @@ button:disabled{opacity:.6;cursor:default}
 [hidden]{display:none!important}
 .row{display:flex;justify-content:space-between;align-items:center;flex-wrap:wrap;gap:8px;margin-top:8px;color:var(--content);font-size:.9rem}
 audio{width:100%;margin-top:8px}
-.notice{font-size:.9rem;color:var(--content);background:var(--soft);border-radius:12px;padding:10px 12px;margin:16px 0 0}
+.notice{font-size:.9rem;color:var(--body);background:var(--soft);border-radius:12px;padding:10px 12px;margin:16px 0 0}
 .status{min-height:1.5em;margin-top:12px;font-weight:500}
 .status.error{color:var(--danger);background:var(--danger-soft);border-left:4px solid var(--danger);border-radius:8px;padding:8px 12px}
 .status.error::before{content:"⚠ "}
