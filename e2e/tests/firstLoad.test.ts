@@ -18,10 +18,10 @@ after(async () => {
 const pageErrors: string[] = [];
 afterEach(() => assert.deepEqual(pageErrors.splice(0), []));
 
-// the app's background in each scheme (`Colors.*.background`)
+// the middle tone of the screens' background picture in each scheme
 const SCHEMES = [
-  ['light', 'rgb(255, 255, 255)'],
-  ['dark', 'rgb(0, 0, 0)'],
+  ['light', 'rgb(243, 238, 254)'],
+  ['dark', 'rgb(10, 7, 18)'],
 ] as const;
 
 for (const [scheme, background] of SCHEMES) {

@@ -21,7 +21,8 @@ h2{font-size:1.1rem;margin:24px 0 8px;color:var(--title);font-weight:500}
 textarea{width:100%;min-height:140px;border:1px solid var(--border);border-radius:15px;padding:12px;font:inherit;resize:vertical;background:var(--field);color:var(--title)}
 textarea::placeholder{color:var(--content)}
 button,.button{display:inline-block;font:inherit;font-weight:500;border:0;border-radius:48px;padding:12px 20px;cursor:pointer;text-align:center;text-decoration:none}
-.primary{background:linear-gradient(100deg,#E3C0F4 0,#8652F6 35%,#8652F6);color:#fff;width:100%;margin-top:12px}
+/* the app's button: its pale end stays in the rounded cap, clear of the label */
+.primary{background:linear-gradient(90deg,#E3C0F4 0,#8652F6 20px);color:#fff;width:100%;margin-top:12px}
 .secondary{background:var(--soft);color:var(--title)}
 button:disabled{opacity:.6;cursor:default}
 [hidden]{display:none!important}
