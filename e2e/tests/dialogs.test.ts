@@ -79,6 +79,11 @@ test('Back from Home right after onboarding does not bring the first-question fo
   page.on('pageerror', (error) => stack.pageErrors.push(error.message));
   await page.goto(WEB_URL);
   await page.getByTestId('termsCheckbox').click();
+  // the account chooser is a dialog too: Escape closes it at once, even with its field focused
+  await page.getByTestId('loginWithGoogle').click();
+  await page.getByTestId('googleChooserEmail').focus();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('googleChooser').waitFor({ state: 'detached' });
   await page.getByTestId('loginWithGoogle').click();
   await page.getByTestId('googleChooserEmail').fill('first.run@example.com');
   await page.getByTestId('googleChooserNext').click();

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { COLORS, FONTS, useColor } from '../../theme';
+import { useDialogDismissal } from '../dialogDismissal';
 import { accountChooser } from './accountChooser';
 import { rememberedAccounts } from './rememberedAccounts';
 
@@ -23,6 +24,9 @@ export function GoogleAccountChooser() {
     [],
   );
 
+  const cancel = () => accountChooser.answer(null);
+  useDialogDismissal(visible, cancel);
+
   const next = () => {
     const typed = email.trim();
     if (!EMAIL.test(typed)) {
@@ -33,7 +37,7 @@ export function GoogleAccountChooser() {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => accountChooser.answer(null)}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={cancel}>
       <View style={styles.backdrop}>
         <View testID="googleChooser" style={[styles.card, { backgroundColor: colors.inputBackground }]}>
           <Text style={[FONTS.h3, styles.heading, { color: colors.title }]}>Choose an account</Text>
@@ -65,7 +69,7 @@ export function GoogleAccountChooser() {
             <Pressable
               testID="googleChooserCancel"
               accessibilityRole="button"
-              onPress={() => accountChooser.answer(null)}
+              onPress={cancel}
             >
               <Text style={[FONTS.h4, { color: colors.content }]}>Cancel</Text>
             </Pressable>
