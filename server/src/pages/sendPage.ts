@@ -9,7 +9,7 @@ export const SEND_PAGE_SCRIPT = '/assets/sendPage.js';
 export const SEND_PAGE_SCRIPT_FILE = new URL('./sendPageScript.js', import.meta.url);
 
 /** Whose page it is: the link's name when its owner gave one. */
-export function sendPageRecipient(linkName: string): string {
+function sendPageRecipient(linkName: string): string {
   return linkName.trim() || 'the owner of this link';
 }
 
