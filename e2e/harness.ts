@@ -76,14 +76,24 @@ export type StackOptions = {
   backendEnv?: Record<string, string>;
 };
 
-// A fresh backend on an empty data folder, the web build, and one browser page.
-export async function startStack({ webRoot = WEB_ROOT, backendEnv = {} }: StackOptions = {}): Promise<Stack> {
+export type Servers = Pick<Stack, 'stopBackend' | 'startBackend' | 'close'>;
+
+// A fresh backend on an empty data folder and the web build.
+export async function startServers({ webRoot = WEB_ROOT, backendEnv = {} }: StackOptions = {}): Promise<Servers> {
   const dataDir = mkdtempSync(join(tmpdir(), 'e2e-data-'));
   let backend: ChildProcess | null = null;
   const startBackend = async () => {
     backend = spawn('npm', ['start'], {
       cwd: join(import.meta.dirname, '../server'),
-      env: { ...process.env, PORT: String(API_PORT), HOST: '127.0.0.1', DATA_DIR: dataDir, PUBLIC_SITE_URL: API_URL, ...backendEnv },
+      env: {
+        ...process.env,
+        PORT: String(API_PORT),
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        PUBLIC_SITE_URL: API_URL,
+        APP_URL: WEB_URL,
+        ...backendEnv,
+      },
       stdio: ['ignore', 'ignore', 'inherit'],
       detached: true,
     });
@@ -97,21 +107,32 @@ export async function startStack({ webRoot = WEB_ROOT, backendEnv = {} }: StackO
   };
   const web: Server = await serveWeb(webRoot, WEB_PORT);
   await startBackend();
+  return {
+    stopBackend,
+    startBackend,
+    async close() {
+      await stopBackend();
+      await new Promise<void>((done) => web.close(() => done()));
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+// The servers and one browser page.
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  const servers = await startServers(options);
   const browser = await launchBrowser();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   return {
+    ...servers,
     page,
     pageErrors,
-    stopBackend,
-    startBackend,
     async close() {
       await browser.close();
-      await stopBackend();
-      await new Promise<void>((done) => web.close(() => done()));
-      rmSync(dataDir, { recursive: true, force: true });
+      await servers.close();
     },
   };
 }
@@ -124,7 +145,7 @@ export async function demoOwner() {
   };
   const headers = { authorization: `Bearer ${login.access_token}` };
   const get = async <T>(path: string) => (await (await fetch(`${API_URL}${path}`, { headers })).json()) as T;
-  const links = await get<{ data: string }[]>(`/share-links/getUserLinks?userId=${login.user._id}`);
+  const links = await get<{ data: string; name: string; description: string }[]>(`/share-links/getUserLinks?userId=${login.user._id}`);
   return { links, get };
 }
 

@@ -195,7 +195,14 @@ export function appConfig(env: Env): ExpoConfig {
       // nothing in the background, draws over no other app and keeps its files in its own storage
       blockedPermissions: BLOCKED_PERMISSIONS,
     },
-    web: { bundler: 'metro', output: 'single', favicon: './assets/images/brand/favicon.png' },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/images/brand/favicon.png',
+      // the page's own tags; public/index.html draws the name and the background before the app loads
+      description: 'Collect anonymous text and voice messages from anyone with your link.',
+      themeColor: ACCENT,
+    },
     plugins: [
       // first, as the push SDK's plugin asks: its service extension target must exist before the others run
       [

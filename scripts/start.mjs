@@ -13,8 +13,14 @@ const buildEnv = { ...process.env, API_BASE_URL: process.env.API_BASE_URL || bac
 
 install(root);
 // --clear: a cached build may carry another backend address
-execSync('npx expo export --platform web --clear', { cwd: join(root, 'mobile'), stdio: 'inherit', env: buildEnv });
-const backend = spawn('npm', ['start'], { cwd: join(root, 'server'), stdio: 'inherit' });
+// source maps beside the bundles let a browser's tools, and error reports, point at the app's own code
+execSync('npx expo export --platform web --clear --source-maps', { cwd: join(root, 'mobile'), stdio: 'inherit', env: buildEnv });
+// the public pages send a visitor who wants an inbox of their own to this web build
+const backend = spawn('npm', ['start'], {
+  cwd: join(root, 'server'),
+  stdio: 'inherit',
+  env: { ...process.env, APP_URL: process.env.APP_URL || `http://127.0.0.1:${WEB_PORT}` },
+});
 await serveWeb(join(root, 'mobile/dist'), WEB_PORT);
 console.log(`\nThe app: http://127.0.0.1:${WEB_PORT}  ·  the backend and public pages: ${backendUrl}\n`);
 

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
+import { startDialogDismissal } from '@/platform/dialogDismissal';
 import { GestureRoot, SheetHost } from '@/platform/gestures';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { persistor, RestoreGate, store } from '@/store';
@@ -7,6 +8,9 @@ import { ThemeProvider, useAppFonts } from '@/theme';
 import { App } from './App';
 import { browserNavigation } from './browserNavigation';
 import { navigationRef } from './rootNavigation';
+
+// before the navigation adds its own Back listener, so that a dialog shown hears of a Back first
+startDialogDismissal();
 
 export function AppEntry() {
   // text drawn before the app's font arrives would jump once it does

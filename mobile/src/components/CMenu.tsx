@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useDialogDismissal } from '@/platform/dialogDismissal';
 import { useDialogLabel } from '@/platform/dialogLabel';
 import { FONTS, useColor } from '@/theme';
 import { IconComp } from './IconComp';
@@ -24,6 +25,8 @@ export function CMenu({ visible, setVisible, menuList, menuAction, icon }: Props
   const [place, setPlace] = useState(FALLBACK);
   const panel = useRef<View>(null);
   useDialogLabel(panel, 'Menu', visible);
+  const close = () => setVisible(false);
+  useDialogDismissal(visible, close);
 
   const open = () => {
     anchor.current?.measureInWindow((x, y, w, h) => setPlace({ top: y + h, right: Math.max(width - x - w, 0) }));
@@ -40,8 +43,8 @@ export function CMenu({ visible, setVisible, menuList, menuAction, icon }: Props
           color={icon.color ?? colors.title}
         />
       </TouchableItem>
-      <Modal transparent visible={visible} animationType="fade" onRequestClose={() => setVisible(false)}>
-        <Pressable testID="CMenuOutside" accessibilityRole="button" accessibilityLabel="Close menu" style={styles.outside} onPress={() => setVisible(false)} />
+      <Modal transparent visible={visible} animationType="fade" onRequestClose={close}>
+        <Pressable testID="CMenuOutside" accessibilityRole="button" accessibilityLabel="Close menu" style={styles.outside} onPress={close} />
         <View ref={panel} testID="CMenuPanel" accessibilityRole="menu" style={[styles.panel, place, { backgroundColor: colors.background, shadowColor: colors.title }]}>
           {menuList.map((label, index) => (
             <TouchableItem

@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useDialogDismissal } from '@/platform/dialogDismissal';
 import { useDialogLabel } from '@/platform/dialogLabel';
 import { SIZES, useColor } from '@/theme';
 import { CToast } from './CToast';
@@ -35,6 +36,7 @@ export function CModal({
     setVisible(!visible);
     action?.();
   };
+  useDialogDismissal(visible, dismiss);
   return (
     <Modal transparent visible={visible} animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
       <View style={styles.layer}>

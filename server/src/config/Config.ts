@@ -69,6 +69,8 @@ export type Config = {
   geoipDatabase: string | null;
   push: PushConfig;
   supportEmail: string;
+  /** where the public pages send a visitor who wants an inbox of their own: the app */
+  appUrl: string;
   logLevel: string;
   /** 0 turns the inbox page cache off; it is always off on PostgreSQL */
   pageCacheSeconds: number;

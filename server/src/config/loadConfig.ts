@@ -148,6 +148,7 @@ export function loadConfig(env: Env = process.env): Config {
           }
         : { kind: 'log' },
     supportEmail: text(env, 'SUPPORT_EMAIL') ?? 'support@example.com',
+    appUrl: text(env, 'APP_URL') ?? 'http://127.0.0.1:8081',
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
     pageCacheSeconds: count(env, 'PAGE_CACHE_SECONDS', 5, 0),
     authCacheSeconds: count(env, 'AUTH_CACHE_SECONDS', 5, 0),

@@ -258,9 +258,36 @@ describe('every answer of the API keeps to its OpenAPI document', () => {
   });
 });
 
+// The router prints a tree: each line a path segment below the line one level up, with its methods.
+function servedRoutes(tree: string): string[] {
+  const above: string[] = [];
+  return tree.split('\n').flatMap((line) => {
+    const [, indent, segment, methods] = /^(.*?)── (\S+)(?: \(([^)]+)\))?$/.exec(line) ?? [];
+    if (indent === undefined || !segment) return [];
+    const depth = (indent.length - 1) / 4;
+    above.length = depth;
+    const path = (above[depth - 1] ?? '') + segment;
+    above.push(path);
+    // the preflight handler's catch-all is no address
+    if (!path.startsWith('/')) return [];
+    return (methods ?? '').split(', ').filter((method) => method && method !== 'HEAD').map((method) => `${method} ${path}`);
+  });
+}
+
 describe('the document names exactly the routes the server serves as its API', () => {
   // the web pages, the send page's script and its pictures are the public site's, not the API's
-  const pages = ['GET /assets/sendPage.js', 'GET /sendMessage/:code', 'GET /terms', 'GET /privacy', 'GET /previews/:code/:file'];
+  const pages = [
+    'GET /',
+    'GET /assets/sendPage.js',
+    'GET /assets/roboto-400.ttf',
+    'GET /assets/roboto-500.ttf',
+    'GET /favicon.svg',
+    'GET /favicon.ico',
+    'GET /sendMessage/:code',
+    'GET /terms',
+    'GET /privacy',
+    'GET /previews/:code/:file',
+  ];
 
   const cases: [string, Record<string, string>, boolean][] = [
     ['with the dev identity service', {}, true],
@@ -274,9 +301,7 @@ describe('the document names exactly the routes the server serves as its API', (
         const documented = Object.entries(document.paths).flatMap(([path, methods]) =>
           Object.keys(methods).map((method) => `${method.toUpperCase()} ${path.replace(/\{(\w+)\}/g, ':$1')}`),
         );
-        const served = [...server.app.printRoutes({ commonPrefix: false }).matchAll(/── (\/\S*) \(([^)]+)\)/g)].flatMap(([, path, methods]) =>
-          methods!.split(', ').filter((method) => method !== 'HEAD').map((method) => `${method} ${path}`),
-        );
+        const served = servedRoutes(server.app.printRoutes({ commonPrefix: false }));
         assert.deepEqual(documented.sort(), served.filter((route) => !pages.includes(route)).sort());
         assert.equal(documented.includes('POST /dev/identity/token'), devRoutes);
       } finally {

@@ -4,12 +4,13 @@ import type { FastifyReply } from 'fastify';
 /**
  * Our pages are plain HTML with inline style and at most one script of our own, each named by the
  * nonce, so the policy allows exactly those. Legal pages may be framed: the app's web build shows them in a frame.
+ * A page addressed to one link is never `indexable`: shared links posted publicly stay out of search results.
  */
 export function sendHtml(
   reply: FastifyReply,
   status: number,
   render: (nonce: string) => string,
-  options: { framable: boolean },
+  options: { framable: boolean; indexable: boolean },
 ): FastifyReply {
   const nonce = randomBytes(16).toString('base64');
   const policy = [
@@ -18,6 +19,8 @@ export function sendHtml(
     `style-src 'nonce-${nonce}'`,
     "connect-src 'self'",
     "media-src 'self' blob:",
+    "img-src 'self'",
+    "font-src 'self'",
     "form-action 'self'",
     "base-uri 'none'",
     ...(options.framable ? [] : ["frame-ancestors 'none'"]),
@@ -28,5 +31,6 @@ export function sendHtml(
     .header('Content-Security-Policy', policy)
     .header('X-Content-Type-Options', 'nosniff')
     .header('Referrer-Policy', 'no-referrer')
+    .headers(options.indexable ? {} : { 'X-Robots-Tag': 'noindex' })
     .send(render(nonce));
 }

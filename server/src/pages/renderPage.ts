@@ -1,44 +1,73 @@
 import { escapeHtml } from './escapeHtml.ts';
+import { PRODUCT_NAME, PRODUCT_SUMMARY } from './siteAssets.ts';
 
 const STYLE = `
+@font-face{font-family:Roboto;font-weight:400;font-display:swap;src:url(/assets/roboto-400.ttf) format("truetype")}
+@font-face{font-family:Roboto;font-weight:500;font-display:swap;src:url(/assets/roboto-500.ttf) format("truetype")}
 *{box-sizing:border-box}
-body{margin:0;font:16px/1.5 system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;background:#f4f1fb;color:#1d1b26}
-main{max-width:560px;margin:0 auto;padding:24px 16px 48px}
-h1{font-size:1.5rem;line-height:1.25;margin:0 0 12px}
-h2{font-size:1.1rem;margin:24px 0 8px}
-.card{background:#fff;border-radius:20px;padding:20px;box-shadow:0 4px 24px rgba(60,30,120,.08)}
-.question{font-size:1.25rem;font-weight:600;margin:0 0 16px}
-textarea{width:100%;min-height:140px;border:1px solid #d9d3ea;border-radius:14px;padding:12px;font:inherit;resize:vertical}
-button{font:inherit;border:0;border-radius:999px;padding:12px 20px;cursor:pointer}
-.primary{background:linear-gradient(90deg,#7b3fe4,#d6409f);color:#fff;width:100%;margin-top:12px}
-.secondary{background:#ece7f8;color:#3b2a6b}
+:root{--background:#fff;--title:#000;--body:#31373D;--content:#6B6D82;--field:#fff;--border:#CED4DA;--soft:#F0F0FC;--primary:#8652F6;--link:#6A3BD9;--danger:#D42020;--danger-soft:#FDECEC;--ok:#1B6B3A}
+@media (prefers-color-scheme:dark){:root{--background:#000;--title:#ECEDEE;--body:#dcdcdc;--content:#a9a9a9;--field:#31373D;--border:#5A6B79;--soft:#1E1E24;--link:#B592FF;--danger:#FF7A7A;--danger-soft:#3A1D22;--ok:#7DDC9F}}
+html{color-scheme:light dark}
+body{margin:0;font:16px/1.5 Roboto,system-ui,-apple-system,"Segoe UI",sans-serif;background:var(--background);color:var(--body)}
+main{max-width:560px;margin:0 auto;padding:16px 16px 48px}
+.brand{display:flex;align-items:center;gap:8px;margin:0 0 16px;font-weight:500;color:var(--title);text-decoration:none}
+.brand img{width:28px;height:28px}
+h1{font-size:1.5rem;line-height:1.25;margin:0 0 12px;color:var(--title);font-weight:500}
+h2{font-size:1.1rem;margin:24px 0 8px;color:var(--title);font-weight:500}
+.card{background:var(--field);border:1px solid var(--border);border-radius:15px;padding:20px}
+.question{font-size:1.25rem;line-height:1.4;font-weight:500;margin:0 0 16px;color:var(--title)}
+.to{margin:0 0 4px;color:var(--content);font-size:.95rem}
+.to strong{color:var(--title);font-weight:500}
+textarea{width:100%;min-height:140px;border:1px solid var(--border);border-radius:15px;padding:12px;font:inherit;resize:vertical;background:var(--field);color:var(--title)}
+textarea::placeholder{color:var(--content)}
+button,.button{display:inline-block;font:inherit;font-weight:500;border:0;border-radius:48px;padding:12px 20px;cursor:pointer;text-align:center;text-decoration:none}
+/* the app's button: its pale end stays in the rounded cap, clear of the label */
+.primary{background:linear-gradient(90deg,#E3C0F4 0,#8652F6 20px);color:#fff;width:100%;margin-top:12px}
+.secondary{background:var(--soft);color:var(--title)}
 button:disabled{opacity:.6;cursor:default}
 [hidden]{display:none!important}
-.row{display:flex;justify-content:space-between;align-items:center;gap:8px;margin-top:8px;color:#5d5870;font-size:.9rem}
-.notice{font-size:.9rem;color:#5d5870;background:#f7f4ff;border-radius:12px;padding:10px 12px;margin:16px 0 0}
-.status{min-height:1.5em;margin-top:12px;font-weight:600}
-.status.error{color:#a4161a;background:#fdecec;border-left:4px solid #d62828;border-radius:8px;padding:8px 12px}
+.row{display:flex;justify-content:space-between;align-items:center;flex-wrap:wrap;gap:8px;margin-top:8px;color:var(--content);font-size:.9rem}
+audio{width:100%;margin-top:8px}
+.notice{font-size:.9rem;color:var(--body);background:var(--soft);border-radius:12px;padding:10px 12px;margin:16px 0 0}
+.status{min-height:1.5em;margin-top:12px;font-weight:500}
+.status.error{color:var(--danger);background:var(--danger-soft);border-left:4px solid var(--danger);border-radius:8px;padding:8px 12px}
 .status.error::before{content:"⚠ "}
-.status.ok{color:#1b6b3a}
+.status.ok{color:var(--ok)}
+.after{display:grid;gap:8px;margin-top:4px}
+.after .primary{margin-top:0}
 .trap{position:absolute;left:-10000px;width:1px;height:1px;overflow:hidden}
-footer{margin-top:24px;font-size:.85rem;color:#5d5870;text-align:center}
-a{color:#6a34d1}
-@media (prefers-color-scheme:dark){body{background:#14121b;color:#eeeaf7}.card{background:#1f1c2a;box-shadow:none}textarea{background:#14121b;color:inherit;border-color:#3a3550}.notice{background:#262236;color:#c9c3dc}.row,footer{color:#a9a2bf}.secondary{background:#2e2842;color:#e3dcf7}a{color:#b592ff}.status.error{color:#ffb3b3;background:#3a1d22;border-left-color:#ff6b6b}.status.ok{color:#7ddc9f}}
+footer{margin-top:24px;font-size:.85rem;color:var(--content);text-align:center}
+a{color:var(--link)}
 `;
 
-/** The one frame of every public page: small, no files from elsewhere, readable on a phone. `script` is the path of its script. */
-export function renderPage(options: { title: string; body: string; nonce: string; script?: string; head?: string }): string {
+type PageOptions = {
+  title: string;
+  body: string;
+  nonce: string;
+  /** what search results and link previews say of the page */
+  description?: string;
+  /** the path of its script */
+  script?: string;
+  head?: string;
+};
+
+/** The one frame of every public page: small, only files of its own, readable on a phone, in the app's colours. */
+export function renderPage(options: PageOptions): string {
   return `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
 <meta name="referrer" content="no-referrer">
+<meta name="description" content="${escapeHtml(options.description ?? PRODUCT_SUMMARY)}">
+<meta name="theme-color" content="#8652F6">
+<link rel="icon" href="/favicon.svg" type="image/svg+xml">
 <title>${escapeHtml(options.title)}</title>
 ${options.head ? `${options.head}\n` : ''}<style nonce="${options.nonce}">${STYLE}</style>
 </head>
 <body>
 <main>
+<a class="brand" href="/"><img src="/favicon.svg" alt="">${PRODUCT_NAME}</a>
 ${options.body}
 <footer><a href="/terms">Terms &amp; Conditions</a> · <a href="/privacy">Privacy Policy</a></footer>
 </main>

@@ -8,21 +8,41 @@ import { shareTags, type ShareCard } from './shareTags.ts';
 export const SEND_PAGE_SCRIPT = '/assets/sendPage.js';
 export const SEND_PAGE_SCRIPT_FILE = new URL('./sendPageScript.js', import.meta.url);
 
-/** `card`: how the page unfurls where its address is pasted. */
-export function sendPage(question: string, nonce: string, card?: ShareCard): string {
+/** Whose page it is: the link's name when its owner gave one. */
+function sendPageRecipient(linkName: string): string {
+  return linkName.trim() || 'the owner of this link';
+}
+
+/** `appUrl`: where a sender gets an app of their own; `card`: how the page unfurls where its address is pasted. */
+export function sendPage(link: { name: string; question: string }, appUrl: string, nonce: string, card?: ShareCard): string {
   const body = `<div class="card">
-<p class="question">${escapeHtml(question)}</p>
+<p class="to" id="recipient">To <strong>${escapeHtml(sendPageRecipient(link.name))}</strong></p>
+<h1 class="question">${escapeHtml(link.question)}</h1>
 <form id="send" novalidate data-max-bytes="${MAX_RECORDING_BYTES}" data-max-seconds="${MAX_RECORDING_SECONDS}">
 <textarea id="content" name="content" maxlength="${MAX_TEXT}" placeholder="Write your anonymous message…" aria-label="Your message"></textarea>
 <div class="trap" aria-hidden="true"><label>Leave this empty <input id="website" name="website" tabindex="-1" autocomplete="off"></label></div>
 <div class="row"><span id="count">0 / ${MAX_TEXT}</span><button type="button" class="secondary" id="record">🎙 Record a voice message</button></div>
-<div class="row" id="voice" hidden><span id="voiceState"></span><button type="button" class="secondary" id="discard">Discard</button></div>
+<div id="voice" hidden>
+<div class="row"><span id="voiceState"></span><button type="button" class="secondary" id="discard">Discard</button></div>
+<audio id="preview" controls preload="metadata" aria-label="Listen to your recording" hidden></audio>
+</div>
 <p class="notice">Your name is never shown, but the owner of this link sees your approximate location, your device and your browser. Be kind: abusive messages are removed and their senders blocked.</p>
 <button type="submit" class="primary" id="submit">Send anonymously</button>
 <p class="status" id="status" role="status" aria-live="polite"></p>
 </form>
+<div class="after" id="after" hidden>
+<button type="button" class="secondary" id="again">Send another</button>
+<a class="button primary" href="${escapeHtml(appUrl)}">Get your own anonymous messages</a>
+</div>
 </div>`;
-  return renderPage({ title: 'Send an anonymous message', body, nonce, script: SEND_PAGE_SCRIPT, head: card && shareTags(card) });
+  return renderPage({
+    title: 'Send an anonymous message',
+    description: card?.description,
+    body,
+    nonce,
+    script: SEND_PAGE_SCRIPT,
+    head: card && shareTags(card),
+  });
 }
 
 /** What the page shows instead of the form: an unknown or paused link. */
@@ -30,6 +50,7 @@ export function sendPageNotice(sentence: string, nonce: string, card?: ShareCard
   return renderPage({
     title: 'Send an anonymous message',
     body: `<div class="card"><p class="question">${escapeHtml(sentence)}</p></div>`,
+    description: card?.description,
     nonce,
     head: card && shareTags(card),
   });

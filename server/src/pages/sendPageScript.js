@@ -7,9 +7,16 @@
   var record = document.getElementById('record'), voice = document.getElementById('voice');
   var voiceState = document.getElementById('voiceState'), discard = document.getElementById('discard');
   var submit = document.getElementById('submit'), status = document.getElementById('status');
-  var recorder = null, recording = null, sendKey = null;
+  var preview = document.getElementById('preview'), after = document.getElementById('after'), again = document.getElementById('again');
+  var recorder = null, recording = null, previewUrl = null, sendKey = null;
+  // what the status line says, so it is cleared as soon as it stops being true
+  var shown = null;
   // kind 'error' or 'ok' colours the line, so a refusal never reads like a success
-  function say(message, kind) { status.textContent = message; status.className = 'status' + (kind ? ' ' + kind : ''); }
+  function say(message, kind, reason) {
+    status.textContent = message; status.className = 'status' + (kind ? ' ' + kind : ''); shown = reason || null;
+    after.hidden = reason !== 'sent';
+  }
+  function forget(reasons) { if (reasons.indexOf(shown) >= 0) say(''); }
   function showCount() { count.textContent = text.value.length + ' / ' + MAX_TEXT; }
   // one key per submission: a retry of it is stored once, a changed message is a new one
   function freshKey() {
@@ -17,12 +24,22 @@
     crypto.getRandomValues(bytes);
     return Array.prototype.map.call(bytes, function (byte) { return ('0' + byte.toString(16)).slice(-2); }).join('');
   }
-  text.addEventListener('input', function () { sendKey = null; showCount(); });
+  text.addEventListener('input', function () {
+    sendKey = null; showCount();
+    forget(text.value.trim() ? ['sent', 'empty'] : ['sent']);
+  });
+  again.addEventListener('click', function () { say(''); text.focus(); });
+  function dropPreview() {
+    if (!previewUrl) return;
+    preview.pause(); preview.removeAttribute('src'); preview.load();
+    URL.revokeObjectURL(previewUrl); previewUrl = null; preview.hidden = true;
+  }
   var type = ['audio/mp4', 'audio/webm;codecs=opus', 'audio/webm', 'audio/ogg;codecs=opus'].filter(function (candidate) {
     return window.MediaRecorder && MediaRecorder.isTypeSupported && MediaRecorder.isTypeSupported(candidate);
   })[0];
   if (!type || !navigator.mediaDevices) record.hidden = true;
   function resetVoice() {
+    dropPreview();
     recording = null; sendKey = null; voice.hidden = true; record.textContent = '🎙 Record a voice message';
   }
   record.addEventListener('click', function () {
@@ -30,6 +47,9 @@
     navigator.mediaDevices.getUserMedia({ audio: true }).then(function (stream) {
       var chunks = [], current = new MediaRecorder(stream, { mimeType: type, audioBitsPerSecond: 48000 });
       recorder = current; recording = null; sendKey = null;
+      dropPreview();
+      // a recording is a message of its own: neither the last send nor an empty form is news any more
+      forget(['sent', 'empty']);
       var started = Date.now(), timer = null;
       current.ondataavailable = function (event) { if (event.data.size) chunks.push(event.data); };
       current.onstop = function () {
@@ -41,9 +61,11 @@
         recording = new Blob(chunks, { type: current.mimeType || type });
         var seconds = Math.min(MAX_SECONDS, Math.round((Date.now() - started) / 1000));
         record.textContent = '🎙 Record again';
-        voiceState.textContent = recording.size > MAX_BYTES
-          ? 'The recording is too large. Keep it under 2 MB.'
-          : 'Voice message ready (' + seconds + ' s). It is sent instead of the text.';
+        if (recording.size > MAX_BYTES) { voiceState.textContent = 'The recording is too large. Keep it under 2 MB.'; return; }
+        voiceState.textContent = 'Voice message ready (' + seconds + ' s). Listen to it, then send it instead of the text.';
+        previewUrl = URL.createObjectURL(recording);
+        preview.src = previewUrl;
+        preview.hidden = false;
       };
       current.start();
       record.textContent = '■ Stop recording';
@@ -72,7 +94,7 @@
       request.body.append('audio', recording, 'voice.' + extension);
     } else {
       var content = text.value.trim();
-      if (!content) { say('Write a message or record one first.', 'error'); return; }
+      if (!content) { say('Write a message or record one first.', 'error', 'empty'); return; }
       if (content.length > MAX_TEXT) { say('Keep your message under ' + MAX_TEXT + ' characters.', 'error'); return; }
       request.headers['Content-Type'] = 'application/json';
       request.body = JSON.stringify({ content: content, website: trap.value });
@@ -84,7 +106,7 @@
     fetch(location.pathname, request).then(function (response) {
       return response.json().catch(function () { return {}; }).then(function (answer) {
         if (response.ok && answer.success) {
-          say('Sent! Your anonymous message is on its way.', 'ok');
+          say('Sent! Your anonymous message is on its way.', 'ok', 'sent');
           text.value = ''; showCount(); resetVoice();
         } else {
           say(answer.message || 'Your message could not be sent. Please try again.', 'error');

@@ -11,7 +11,15 @@ type Sent = { headers: Record<string, string>; body: unknown };
 function element(extra: Record<string, unknown> = {}) {
   const listeners: Record<string, Listener[]> = {};
   return {
-    hidden: false, textContent: '', value: '', className: '', disabled: false, dataset: {}, ...extra,
+    hidden: false, textContent: '', value: '', className: '', disabled: false, dataset: {}, src: '', focused: false, ...extra,
+    focus() {
+      this.focused = true;
+    },
+    pause() {},
+    load() {},
+    removeAttribute(name: 'src') {
+      this[name] = '';
+    },
     addEventListener(type: string, listener: Listener) {
       (listeners[type] ??= []).push(listener);
     },
@@ -46,8 +54,18 @@ async function page(answers: (() => Promise<{ ok: boolean; json: () => Promise<u
     content: element({ maxLength: 500 }),
     count: element(), website: element(), record: element(), voice: element({ hidden: true }),
     voiceState: element(), discard: element(), submit: element(), status: element(),
+    preview: element({ hidden: true }), after: element({ hidden: true }), again: element(),
   };
   const sent: Sent[] = [];
+  // each clip the page makes playable, and each it lets go of
+  const clips = { made: [] as string[], revoked: [] as string[] };
+  const URL = {
+    createObjectURL: () => {
+      clips.made.push(`blob:clip-${clips.made.length + 1}`);
+      return clips.made.at(-1)!;
+    },
+    revokeObjectURL: (url: string) => clips.revoked.push(url),
+  };
   const context = {
     document: { getElementById: (id: keyof typeof elements) => elements[id] },
     window: { MediaRecorder: FakeRecorder },
@@ -58,7 +76,7 @@ async function page(answers: (() => Promise<{ ok: boolean; json: () => Promise<u
       sent.push(request);
       return (answers.shift() ?? (async () => ({ ok: true, json: async () => ({ success: true }) })))();
     },
-    Blob, FormData, Uint8Array, crypto, setInterval, clearInterval, setTimeout, Date, Number, Array,
+    Blob, FormData, Uint8Array, crypto, setInterval, clearInterval, setTimeout, Date, Number, Array, URL,
   };
   runInNewContext(await readFile(SEND_PAGE_SCRIPT_FILE, 'utf8'), context);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -66,7 +84,7 @@ async function page(answers: (() => Promise<{ ok: boolean; json: () => Promise<u
     elements.content.value = text;
     elements.content.fire('input');
   };
-  const click = async (id: 'record' | 'discard') => {
+  const click = async (id: 'record' | 'discard' | 'again') => {
     elements[id].fire('click');
     await settle();
   };
@@ -74,7 +92,7 @@ async function page(answers: (() => Promise<{ ok: boolean; json: () => Promise<u
     elements.send.fire('submit');
     await settle();
   };
-  return { elements, sent, type, click, submit };
+  return { elements, sent, clips, type, click, submit };
 }
 
 const fail = (message: string) => async () => ({ ok: false, json: async () => ({ success: false, message }) });
@@ -136,5 +154,66 @@ describe('the send page script', () => {
     assert.match(keys[0]!, /^[0-9a-f]{32}$/);
     assert.deepEqual(keys.slice(1, 3), [keys[0], keys[0]], 'the same submission until it is sent');
     assert.equal(new Set(keys).size, 3, 'a fresh key after the success, and again after the edit');
+  });
+
+  const EMPTY = 'Write a message or record one first.';
+  const SENT = 'Sent! Your anonymous message is on its way.';
+  type Page = Awaited<ReturnType<typeof page>>;
+  const sendText = async ({ type, submit }: Page) => {
+    await type('first');
+    await submit();
+  };
+  const submitEmpty = ({ submit }: Page) => submit();
+  const lines: [string, (page: Page) => Promise<void>, (page: Page) => Promise<void>, string][] = [
+    ['"Sent!" once the next message is typed', sendText, ({ type }) => type('s'), ''],
+    ['"Sent!" once a recording starts', sendText, ({ click }) => click('record'), ''],
+    ['the empty form\'s error once text is typed', submitEmpty, ({ type }) => type('now there is text'), ''],
+    ['the empty form\'s error once a recording starts', submitEmpty, ({ click }) => click('record'), ''],
+    ['the empty form\'s error, again, once a recording stops', submitEmpty, async ({ click }) => { await click('record'); await click('record'); }, ''],
+    ['not the empty form\'s error for spaces only', submitEmpty, ({ type }) => type('   '), EMPTY],
+  ];
+  for (const [name, before, then, left] of lines) {
+    test(`the status line clears when it stops being true: ${name}`, async () => {
+      const current = await page([]);
+      await before(current);
+      assert.notEqual(current.elements.status.textContent, '', 'something was said first');
+      await then(current);
+      assert.equal(current.elements.status.textContent, left);
+    });
+  }
+
+  test('a refusal stays while the message is edited: it is still true', async () => {
+    const { elements, type, submit } = await page([fail('Too many messages right now.')]);
+    await type('hello');
+    await submit();
+    await type('hello again');
+    assert.equal(elements.status.textContent, 'Too many messages right now.');
+  });
+
+  test('after a send the sender is offered another, which empties the line and returns to the message', async () => {
+    const current = await page([]);
+    const { elements, click } = current;
+    assert.equal(elements.after.hidden, true, 'nothing to offer before a send');
+    await sendText(current);
+    assert.deepEqual([elements.status.textContent, elements.after.hidden], [SENT, false]);
+    await click('again');
+    assert.deepEqual([elements.status.textContent, elements.after.hidden, elements.content.focused], ['', true, true]);
+  });
+
+  test('a finished clip can be listened to; discarding it, recording anew or sending it lets it go', async () => {
+    const { elements, clips, click, submit } = await page([]);
+    await click('record');
+    assert.equal(elements.preview.hidden, true, 'nothing to play while recording');
+    await click('record');
+    assert.deepEqual([elements.preview.src, elements.preview.hidden], ['blob:clip-1', false]);
+    await click('record');
+    assert.deepEqual([elements.preview.src, elements.preview.hidden, clips.revoked], ['', true, ['blob:clip-1']], 'a new recording');
+    await click('record');
+    await click('discard');
+    assert.deepEqual([elements.preview.hidden, clips.revoked], [true, ['blob:clip-1', 'blob:clip-2']], 'discarded');
+    await click('record');
+    await click('record');
+    await submit();
+    assert.deepEqual([elements.preview.hidden, clips.revoked.at(-1)], [true, 'blob:clip-3'], 'sent');
   });
 });

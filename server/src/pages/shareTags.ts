@@ -25,8 +25,5 @@ export function shareTags(card: ShareCard): string {
     ['name', 'twitter:image', card.image.url],
     ['name', 'twitter:image:alt', card.image.alt],
   ];
-  return [
-    `<meta name="description" content="${escapeHtml(card.description)}">`,
-    ...tags.map(([kind, name, value]) => `<meta ${kind}="${name}" content="${escapeHtml(value)}">`),
-  ].join('\n');
+  return tags.map(([kind, name, value]) => `<meta ${kind}="${name}" content="${escapeHtml(value)}">`).join('\n');
 }

@@ -31,6 +31,8 @@ export async function previewRoutes(app: FastifyInstance, services: Services): P
       .type('image/png')
       .header('Cache-Control', 'public, max-age=60')
       .header('X-Content-Type-Options', 'nosniff')
+      // a link's picture is as private as its page: posted publicly, neither may land in search results
+      .header('X-Robots-Tag', 'noindex')
       .send(png);
   });
 }

@@ -50,7 +50,7 @@ async function readPayload(request: FastifyRequest): Promise<Payload | 'trapped'
 export async function sendMessageRoutes(app: FastifyInstance, services: Services): Promise<void> {
   const { intake, links, locator, senderKey } = services;
   const script = await readFile(SEND_PAGE_SCRIPT_FILE);
-  const { publicSiteUrl } = services.config;
+  const { publicSiteUrl, appUrl } = services.config;
 
   app.get(SEND_PAGE_SCRIPT, async (_request, reply) =>
     reply
@@ -66,11 +66,12 @@ export async function sendMessageRoutes(app: FastifyInstance, services: Services
       const { link } = await links.openTo(request.params.code);
       const question = withoutBidiControls(link.description);
       const card = linkShareCard(publicSiteUrl, request.params.code, question);
-      return sendHtml(reply, 200, (nonce) => sendPage(question, nonce, card), { framable: false });
+      const page = { name: withoutBidiControls(link.name), question };
+      return sendHtml(reply, 200, (nonce) => sendPage(page, appUrl, nonce, card), { framable: false, indexable: false });
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
       const card = linkShareCard(publicSiteUrl, request.params.code, null);
-      return sendHtml(reply, error.statusCode, (nonce) => sendPageNotice(error.message, nonce, card), { framable: false });
+      return sendHtml(reply, error.statusCode, (nonce) => sendPageNotice(error.message, nonce, card), { framable: false, indexable: false });
     }
   });
 

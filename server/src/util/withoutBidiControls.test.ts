@@ -35,7 +35,7 @@ describe('text with reordering controls, where it is shown', () => {
     const page = await server.call(`/sendMessage/${code}`);
     assert.equal(page.status, 200);
     assert.doesNotMatch(page.body, CONTROLS);
-    assert.match(page.body, /<p class="question">Rate my photo_gnp\.exe please<\/p>/);
+    assert.match(page.body, /<h1 class="question">Rate my photo_gnp\.exe please<\/h1>/);
     assert.match(page.body, /<meta property="og:title" content="Rate my photo_gnp\.exe please">/);
     // both pictures are drawn from one question: the smaller one shows what it is
     const [drawn, expected] = await Promise.all([code, plain].map(async (link) => Buffer.from(await (await fetch(`${server.url}/previews/${link}/link.png`)).arrayBuffer())));

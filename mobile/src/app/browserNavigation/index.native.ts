@@ -7,4 +7,5 @@ export const browserNavigation = {
   onStateChange: undefined,
   onReady: undefined,
   tabBackBehavior: 'firstRoute',
+  firstRunStaysBelowTabs: true,
 } satisfies BrowserNavigation;

@@ -8,4 +8,6 @@ export type BrowserNavigation = {
   onStateChange: ((state: NavigationState | undefined) => void) | undefined;
   onReady: (() => void) | undefined;
   tabBackBehavior: 'history' | 'firstRoute';
+  // whether the age and first-question screens stay below the tabs once the first link exists
+  firstRunStaysBelowTabs: boolean;
 };

@@ -24,6 +24,8 @@ export function GoogleAccountChooser() {
     [],
   );
 
+  const cancel = () => accountChooser.answer(null);
+
   const next = () => {
     const typed = email.trim();
     if (!EMAIL.test(typed)) {
@@ -39,7 +41,7 @@ export function GoogleAccountChooser() {
       testID="googleChooser"
       title="Choose an account"
       subtitle="to continue to the app"
-      onClose={() => accountChooser.answer(null)}
+      onClose={cancel}
     >
       {rememberedAccounts.list().map((account) => (
         <Pressable
@@ -65,7 +67,7 @@ export function GoogleAccountChooser() {
       />
       {error ? <Text style={[FONTS.h6, { color: COLORS.lightRed }]}>{error}</Text> : null}
       <View style={styles.actions}>
-        <Pressable testID="googleChooserCancel" accessibilityRole="button" onPress={() => accountChooser.answer(null)}>
+        <Pressable testID="googleChooserCancel" accessibilityRole="button" onPress={cancel}>
           <Text style={[FONTS.h4, { color: colors.content }]}>Cancel</Text>
         </Pressable>
         <Pressable testID="googleChooserNext" accessibilityRole="button" onPress={next}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { FONTS, useColor } from '../../theme';
+import { useDialogDismissal } from '../dialogDismissal';
 
 type Props = {
   visible: boolean;
@@ -14,6 +15,7 @@ type Props = {
 // The card over a dimmed page that the web's sign-in dialogs share.
 export function SignInDialogFrame({ visible, testID, title, subtitle, onClose, children }: Props) {
   const colors = useColor();
+  useDialogDismissal(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>

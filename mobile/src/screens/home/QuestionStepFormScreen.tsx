@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@r
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useCreateShareLink, useRandomQuestion } from '@/api';
+import { browserNavigation } from '@/app/browserNavigation';
 import type { AuthenticatedParamList } from '@/app/routes';
 import { CAwareScrollView, CImageBackground, CommonButton, CustomStatusBar, FAILURE_TOAST, Popup } from '@/components';
 import { useToken } from '@/session';
@@ -33,7 +34,10 @@ export function QuestionStepFormScreen() {
     Popup({ title: 'Link created successfully.' });
     dispatch(setFirstQuestionCreated(true));
     if (addingLink) navigation.goBack();
-    else navigation.navigate('BottomTabs', undefined, { pop: true });
+    else if (browserNavigation.firstRunStaysBelowTabs) navigation.navigate('BottomTabs', undefined, { pop: true });
+    // the stack's own state, so the navigation sees the same stack shrink and steps the browser's
+    // history back over the first-run addresses instead of adding one
+    else navigation.reset({ ...navigation.getState(), index: 0, routes: [{ name: 'BottomTabs', key: 'BottomTabs-first' }] });
   });
 
   const create = () => {

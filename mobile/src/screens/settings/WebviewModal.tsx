@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { IconComp } from '@/components/IconComp';
 import { TouchableItem } from '@/components/TouchableItem';
+import { useDialogDismissal } from '@/platform/dialogDismissal';
 import { WebPageView } from '@/platform/webView';
 import { COLORS, FONTS, useColor } from '@/theme';
 import { StatusBarOrGap } from '@/screens/StatusBarOrGap';
@@ -16,6 +17,7 @@ type Props = {
 export function WebviewModal({ visible, setVisible, uri, title }: Props) {
   const colors = useColor();
   const close = () => setVisible(false);
+  useDialogDismissal(visible, close);
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={close}>
       <View testID="webviewModal" style={styles.screen}>

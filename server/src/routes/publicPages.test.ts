@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { startTestServer, type SignedIn, type TestServer } from '../testing/startTestServer.ts';
+
+const APP_URL = 'https://app.example.test/';
+
+describe('the public pages', () => {
+  let server: TestServer;
+  let owner: SignedIn;
+  let named: string;
+  let unnamed: string;
+  before(async () => {
+    server = await startTestServer({ APP_URL });
+    owner = await server.signIn();
+    named = await server.createLink(owner, 'Ask me anything');
+    unnamed = await server.createLink(owner, 'What should I cook?');
+    await server.call('/share-links/editShareLink', {
+      token: owner.token,
+      body: { userId: owner.userId, name: 'Sam <3', description: 'Ask me anything', data: named },
+    });
+  });
+  after(() => server.close());
+
+  const get = (path: string) => fetch(server.url + path, { redirect: 'manual' });
+  const html = async (path: string) => (await get(path)).text();
+
+  test('the site’s own address names the product and leads to the app, as a page rather than data', async () => {
+    const home = await get('/');
+    assert.equal(home.status, 200);
+    assert.match(home.headers.get('content-type')!, /^text\/html/);
+    const body = await home.text();
+    assert.match(body, /<h1>Whisper Box<\/h1>/);
+    assert.match(body, /<a class="button primary" href="https:\/\/app\.example\.test\/">Get your own anonymous messages<\/a>/);
+  });
+
+  test('a send page says whose page it is, by the link’s name when it has one, escaped', async () => {
+    const cases: [string, () => string, string][] = [
+      ['named', () => named, 'Sam &lt;3'],
+      ['unnamed', () => unnamed, 'the owner of this link'],
+    ];
+    for (const [name, code, recipient] of cases) {
+      assert.ok((await html(`/sendMessage/${code()}`)).includes(`<p class="to" id="recipient">To <strong>${recipient}</strong></p>`), name);
+    }
+  });
+
+  test('after a send the page offers the app at its address', async () => {
+    const page = await html(`/sendMessage/${unnamed}`);
+    assert.match(page, /<div class="after" id="after" hidden>[\s\S]*id="again">Send another<[\s\S]*href="https:\/\/app\.example\.test\/">Get your own anonymous messages</);
+  });
+
+  test('every page carries the icon, a description and the theme colour, and the icon is served', async () => {
+    for (const path of ['/', '/terms', '/privacy', `/sendMessage/${named}`, '/sendMessage/NoSuchLink123']) {
+      const page = await html(path);
+      assert.ok(page.includes('<link rel="icon" href="/favicon.svg" type="image/svg+xml">'), path);
+      assert.match(page, /<meta name="description" content="[^"]+">/, path);
+      assert.ok(page.includes('<meta name="theme-color" content="#8652F6">'), path);
+    }
+    const icon = await get('/favicon.svg');
+    assert.deepEqual([icon.status, icon.headers.get('content-type')], [200, 'image/svg+xml']);
+    assert.match(await icon.text(), /^<svg /);
+    const asked = await get('/favicon.ico');
+    assert.deepEqual([asked.status, asked.headers.get('location')], [301, '/favicon.svg']);
+  });
+
+  test('the pages’ font is served to them, and the policy lets them use it and the icon', async () => {
+    for (const face of ['/assets/roboto-400.ttf', '/assets/roboto-500.ttf']) {
+      const font = await get(face);
+      assert.deepEqual([font.status, font.headers.get('content-type')], [200, 'font/ttf'], face);
+      assert.ok((await font.arrayBuffer()).byteLength > 10_000, face);
+    }
+    const policy = (await get(`/sendMessage/${named}`)).headers.get('content-security-policy')!;
+    assert.match(policy, /font-src 'self'/);
+    assert.match(policy, /img-src 'self'/);
+  });
+
+  test('what belongs to one link stays out of search results; the site’s own pages do not', async () => {
+    const cases: [string, string | null][] = [
+      ['/', null],
+      ['/terms', null],
+      ['/privacy', null],
+      [`/sendMessage/${named}`, 'noindex'],
+      ['/sendMessage/NoSuchLink123', 'noindex'],
+      [`/previews/${named}/link.png`, 'noindex'],
+      [`/previews/${named}/story.png`, 'noindex'],
+    ];
+    for (const [path, robots] of cases) {
+      const answer = await get(path);
+      assert.equal(answer.headers.get('x-robots-tag'), robots, path);
+      await answer.arrayBuffer();
+    }
+  });
+});
