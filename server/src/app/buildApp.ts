@@ -50,13 +50,16 @@ import { proxyTrust } from '../sender/proxyTrust.ts';
 import { WindowLimiter } from '../sender/WindowLimiter.ts';
 import { openRecordingStore } from '../storage/openRecordingStore.ts';
 import { deriveKey } from '../util/deriveKey.ts';
-import { ExpiringCache } from '../util/ExpiringCache.ts';
+import { ExpiringCache, type CacheBounds } from '../util/ExpiringCache.ts';
 import { Housekeeping } from './Housekeeping.ts';
 import { registerSecurityHeaders, securityHeaders } from './securityHeaders.ts';
 import type { Services } from './Services.ts';
 
 const MINUTE = 60_000;
 const DEMO_ACCOUNTS_PER_ADDRESS_PER_HOUR = 10;
+// a kept page costs its bytes and its key, plus about this much for its entry and its group's
+const PAGE_ENTRY_BYTES = 200;
+const pageWeight = (key: string, json: Buffer) => json.byteLength + key.length + PAGE_ENTRY_BYTES;
 
 export type BuildOptions = { notifier?: Notifier; logStream?: { write(line: string): void } };
 
@@ -100,10 +103,10 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const devIdentity = config.devIdentity ? await DevIdentity.create(config.publicSiteUrl) : null;
   // other instances may write a shared PostgreSQL database: there pages, live sign-ins and link
   // owners are remembered only when every instance hears the others' changes through Redis
-  const cacheFor = async <V>(name: string, seconds: number) => {
+  const cacheFor = async <V>(name: string, seconds: number, bounds?: CacheBounds<V>) => {
     if (seconds <= 0) return null;
-    if (shared) return shared.cache<V>(name, seconds * 1000);
-    return config.databaseUrl ? null : new ExpiringCache<V>(seconds * 1000);
+    if (shared) return shared.cache<V>(name, seconds * 1000, bounds);
+    return config.databaseUrl ? null : new ExpiringCache<V>(seconds * 1000, bounds);
   };
   const limiterFor = (name: string, max: number, windowMs = MINUTE): Limiter =>
     shared?.limiter(name, max, windowMs) ?? new WindowLimiter(max, windowMs);
@@ -114,7 +117,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     sessions.forgetUser(userId);
     links.forgetUser();
   });
-  const pageCache = await cacheFor<Buffer>('pages', config.pageCacheSeconds);
+  // pages differ a hundredfold in size, so they are counted in bytes, not one by one
+  const pageCache = await cacheFor<Buffer>('pages', config.pageCacheSeconds, { maxWeight: config.pageCacheBytes, weigh: pageWeight });
   const messages = new Messages(db, recordings, app.log, pageCache);
   const writer = new MessageWriter(db, pageCache);
   const push =

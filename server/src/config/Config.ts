@@ -55,6 +55,8 @@ export type Config = {
   logLevel: string;
   /** 0 turns the inbox page cache off; it is always off on PostgreSQL */
   pageCacheSeconds: number;
+  /** what the kept inbox pages may take in memory together */
+  pageCacheBytes: number;
   /** 0 turns off remembering live sign-ins and link owners; always off on PostgreSQL */
   authCacheSeconds: number;
   /** how often an open live event stream gets a heartbeat */

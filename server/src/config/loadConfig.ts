@@ -7,6 +7,8 @@ const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '.
 
 type Env = Record<string, string | undefined>;
 
+const MB = 1024 * 1024;
+
 function text(env: Env, name: string): string | undefined {
   const value = env[name]?.trim();
   return value ? value : undefined;
@@ -107,6 +109,7 @@ export function loadConfig(env: Env = process.env): Config {
     supportEmail: text(env, 'SUPPORT_EMAIL') ?? 'support@example.com',
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
     pageCacheSeconds: count(env, 'PAGE_CACHE_SECONDS', 5, 0),
+    pageCacheBytes: count(env, 'PAGE_CACHE_MB', 32) * MB,
     authCacheSeconds: count(env, 'AUTH_CACHE_SECONDS', 5, 0),
     liveHeartbeatSeconds: count(env, 'LIVE_HEARTBEAT_SECONDS', 20),
     requestTimeoutSeconds: count(env, 'REQUEST_TIMEOUT_SECONDS', 10),
