@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
@@ -90,6 +91,10 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       void (reply as FastifyReply).code(400).headers(headers).send({ success: false, message: 'This address is not valid.' });
     },
   });
+
+  // node keeps a socket's peer once it has been read: a request whose connection its own broken body
+  // tore down still has an address, so the limits count it like any other
+  app.server.on('connection', (socket: Socket) => void socket.remoteAddress);
 
   // first, so a Redis that does not answer stops the start before anything is opened
   // Redis's client is loaded only where Redis is used: it is a good part of a start's memory
@@ -194,6 +199,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     timeWindow: MINUTE,
     // should Redis not answer, requests go through rather than fail
     ...(shared ? { redis: shared.redis, nameSpace: 'api-limit:', skipOnError: true } : {}),
+  });
+  // unknown addresses are no route of the limiter's: a stream of broken requests to one would cost
+  // a log line each, without end
+  const limitUnrouted = app.rateLimit();
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.is404) await limitUnrouted(request, reply);
   });
   await app.register(multipart, {
     limits: { fileSize: MAX_RECORDING_BYTES, files: 1, fields: 4, fieldSize: 1024, parts: 6, headerPairs: 50 },
