@@ -204,7 +204,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   // a log line each, without end
   const limitUnrouted = app.rateLimit();
   app.addHook('onRequest', async (request, reply) => {
-    if (request.is404) await limitUnrouted(request, reply);
+    if (request.is404) await limitUnrouted.call(app, request, reply);
   });
   await app.register(multipart, {
     limits: { fileSize: MAX_RECORDING_BYTES, files: 1, fields: 4, fieldSize: 1024, parts: 6, headerPairs: 50 },
