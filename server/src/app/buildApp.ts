@@ -9,6 +9,7 @@ import { AccessTokens } from '../auth/AccessTokens.ts';
 import { DevIdentity } from '../auth/DevIdentity.ts';
 import { IdentityVerifier } from '../auth/IdentityVerifier.ts';
 import { Sessions } from '../auth/Sessions.ts';
+import { MediaJobs } from '../audio/MediaJobs.ts';
 import { RecordingProbe } from '../audio/RecordingProbe.ts';
 import { Transcoder } from '../audio/Transcoder.ts';
 import type { Config } from '../config/Config.ts';
@@ -175,6 +176,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
         closedPerSender: limiterFor('send-closed-per-sender', rateLimits.sendClosedPerSenderPerMinute),
       },
       log: app.log,
+      media: new MediaJobs(config.mediaJobs),
     }),
     recordings,
     locator: await Locator.create(config),

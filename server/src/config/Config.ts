@@ -61,6 +61,12 @@ export type Config = {
   authCacheSeconds: number;
   /** how often an open live event stream gets a heartbeat */
   liveHeartbeatSeconds: number;
+  /** open live streams at most: on the whole server (null: from the descriptor limit), per account, per address */
+  liveStreams: { total: number | null; perAccount: number; perAddress: number };
+  /** preview pictures: drawing threads, drawings waiting for one, fresh drawings one address may ask for a minute, and what the drawn ones kept may take */
+  previews: { workers: number; queue: number; drawsPerAddressPerMinute: number; cacheBytes: number };
+  /** ffprobe and ffmpeg runs at once, and how many may wait for a turn */
+  mediaJobs: { running: number; waiting: number };
   /** how long a client may take to send one whole request, headers and body */
   requestTimeoutSeconds: number;
   /** set: instances share rate limits, cache invalidation and live events through this Redis */

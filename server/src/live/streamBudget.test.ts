@@ -1,0 +1,29 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { descriptorLimit } from './descriptorLimit.ts';
+import { streamBudget } from './streamBudget.ts';
+
+test('the descriptor limit is read from what the kernel tells, or is unknown', () => {
+  const limits = (open: string) => `Limit                     Soft Limit           Hard Limit           Units\nMax open files            ${open}                files\n`;
+  assert.equal(descriptorLimit(() => limits('1024                 4096')), 1024);
+  assert.equal(descriptorLimit(() => 'Max processes 10 10'), null);
+  assert.equal(
+    descriptorLimit(() => {
+      throw new Error('no /proc here');
+    }),
+    null,
+  );
+});
+
+test('the stream budget leaves a quarter of the descriptors, and at least 256, to everything else', () => {
+  const cases: [number | null, number | null, number][] = [
+    [null, 1024, 768],
+    [null, 300, 44],
+    [null, 200, 0],
+    [null, 20_000, 15_000],
+    [100, 20_000, 100],
+    [50_000, 20_000, 15_000],
+    [null, null, 768],
+  ];
+  for (const [asked, descriptors, total] of cases) assert.equal(streamBudget(asked, descriptors).total, total, `${asked} of ${descriptors}`);
+});
