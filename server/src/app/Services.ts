@@ -14,6 +14,7 @@ import type { MessageIntake } from '../messages/MessageIntake.ts';
 import type { Messages } from '../messages/Messages.ts';
 import type { MessageWriter } from '../messages/MessageWriter.ts';
 import type { NotificationSettings } from '../notify/NotificationSettings.ts';
+import type { PreviewPictures } from '../previews/PreviewPictures.ts';
 import type { Locator } from '../sender/Locator.ts';
 import type { RecordingStore } from '../storage/RecordingStore.ts';
 
@@ -36,5 +37,6 @@ export type Services = {
   intake: MessageIntake;
   recordings: RecordingStore;
   locator: Locator;
+  previews: PreviewPictures;
   senderKey: Buffer;
 };

@@ -32,6 +32,8 @@ import { NotificationSettings } from '../notify/NotificationSettings.ts';
 import type { Notifier } from '../notify/Notifier.ts';
 import { RestPushNotifier } from '../notify/RestPushNotifier.ts';
 import { SwitchedNotifier } from '../notify/SwitchedNotifier.ts';
+import { DrawingPool } from '../previews/DrawingPool.ts';
+import { PreviewPictures } from '../previews/PreviewPictures.ts';
 import { authRoutes } from '../routes/authRoutes.ts';
 import { devIdentityRoutes } from '../routes/devIdentityRoutes.ts';
 import { hiddenWordRoutes } from '../routes/hiddenWordRoutes.ts';
@@ -61,6 +63,8 @@ const MINUTE = 60_000;
 const DEMO_ACCOUNTS_PER_ADDRESS_PER_HOUR = 10;
 // a kept page costs its bytes and its key, plus about this much for its entry and its group's
 const PAGE_ENTRY_BYTES = 200;
+// a picture's key names its question, so a kept one never goes stale: it expires only so memory comes back after a burst
+const PICTURE_KEEP_MS = 10 * MINUTE;
 const pageWeight = (key: string, json: Buffer) => json.byteLength + key.length + PAGE_ENTRY_BYTES;
 
 export type BuildOptions = { notifier?: Notifier; logStream?: { write(line: string): void } };
@@ -136,6 +140,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   // each looks for its program on this machine: side by side, a start waits for one look only
   const [transcoder, probe] = await Promise.all([Transcoder.detect(), RecordingProbe.detect()]);
   const { rateLimits } = config;
+  const drawingPool = new DrawingPool(config.previews);
   const services: Services = {
     config,
     db,
@@ -180,9 +185,15 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     }),
     recordings,
     locator: await Locator.create(config),
+    previews: new PreviewPictures({
+      pool: drawingPool,
+      kept: new ExpiringCache<Buffer>(PICTURE_KEEP_MS, { maxWeight: config.previews.cacheBytes, weigh: (_key, png) => png.byteLength }),
+      perAddress: limiterFor('preview-draws-per-address', config.previews.drawsPerAddressPerMinute),
+    }),
     senderKey,
   };
   app.addHook('onClose', async () => {
+    await drawingPool.close();
     shared?.close();
     await db.destroy();
   });
