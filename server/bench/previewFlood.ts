@@ -1,0 +1,53 @@
+// Asks for story pictures of 300 different questions as fast as 8 connections allow, first from one
+// address and then from 50, while a steady load reads links; then waits for the memory to come back.
+import { latency, post, probedRoot, rssMb, signIn, sleep, startProbedServer } from './probeServer.ts';
+
+const FLOOD_SECONDS = Number(process.env.FLOOD_SECONDS ?? 15);
+const QUIET_SECONDS = 20;
+
+const server = await startProbedServer({ TRUST_PROXY: '1' });
+try {
+  const codes: string[] = [];
+  for (let i = 0; i < 100; i++) {
+    const user = await signIn(server.url, `preview-flood-${i}@example.com`);
+    for (let link = 0; link < 3; link++) {
+      await post(`${server.url}/share-links/createShareLink`, { userId: user.userId, description: `Question ${i}-${link}: what would you ask me? 🎨` }, user.token);
+    }
+    const response = await fetch(`${server.url}/share-links/getUserLinks?userId=${user.userId}`, { headers: { authorization: `Bearer ${user.token}` } });
+    codes.push(...((await response.json()) as { data: string }[]).map((link) => link.data));
+  }
+  const reader = await signIn(server.url, 'preview-reader@example.com');
+  const links = `${server.url}/share-links/getUserLinks?userId=${reader.userId}`;
+  const auth = { authorization: `Bearer ${reader.token}` };
+  // one picture drawn first, so the drawing libraries are loaded before the figures are taken
+  await fetch(`${server.url}/previews/NoSuchLink123/link.png`, { headers: { 'x-forwarded-for': '198.51.100.1' } });
+  const rssBefore = rssMb(server.pid);
+  const quiet = await latency(links, auth);
+
+  const flood = async (addresses: number) => {
+    const statuses = new Map<number, number>();
+    let peak = 0;
+    let next = 0;
+    const until = Date.now() + FLOOD_SECONDS * 1000;
+    const sampler = setInterval(() => (peak = Math.max(peak, rssMb(server.pid))), 200);
+    const askers = Array.from({ length: 8 }, async () => {
+      while (Date.now() < until) {
+        const n = next++;
+        const response = await fetch(`${server.url}/previews/${codes[n % codes.length]}/story.png`, { headers: { 'x-forwarded-for': `203.0.113.${n % addresses}` } });
+        await response.arrayBuffer();
+        statuses.set(response.status, (statuses.get(response.status) ?? 0) + 1);
+      }
+    });
+    const during = await latency(links, auth, FLOOD_SECONDS - 1);
+    await Promise.all(askers);
+    clearInterval(sampler);
+    return { addresses, answers: Object.fromEntries(statuses), linksDuring: during, rssPeak: peak };
+  };
+  const fromOne = await flood(1);
+  const fromMany = await flood(50);
+  await sleep(QUIET_SECONDS * 1000);
+  const rssAfter = rssMb(server.pid);
+  console.log(JSON.stringify({ probe: 'previewFlood', server: probedRoot, floodSeconds: FLOOD_SECONDS, pictures: codes.length, linksQuiet: quiet, rssBefore, fromOne, fromMany, rssAfterQuiet: rssAfter }, null, 1));
+} finally {
+  server.stop();
+}
