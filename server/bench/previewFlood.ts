@@ -3,7 +3,7 @@
 import { latency, post, probedRoot, rssMb, signIn, sleep, startProbedServer } from './probeServer.ts';
 
 const FLOOD_SECONDS = Number(process.env.FLOOD_SECONDS ?? 15);
-const QUIET_SECONDS = 20;
+const QUIET_SECONDS = Number(process.env.QUIET_SECONDS ?? 30);
 
 const server = await startProbedServer({ TRUST_PROXY: '1' });
 try {
@@ -21,8 +21,9 @@ try {
   const auth = { authorization: `Bearer ${reader.token}` };
   // one picture drawn first, so the drawing libraries are loaded before the figures are taken
   await fetch(`${server.url}/previews/NoSuchLink123/link.png`, { headers: { 'x-forwarded-for': '198.51.100.1' } });
-  const rssBefore = rssMb(server.pid);
+  // taken after a steady load of its own, so that what ordinary requests make the heap grow by is in it
   const quiet = await latency(links, auth);
+  const rssBefore = rssMb(server.pid);
 
   const flood = async (addresses: number) => {
     const statuses = new Map<number, number>();
@@ -45,9 +46,14 @@ try {
   };
   const fromOne = await flood(1);
   const fromMany = await flood(50);
-  await sleep(QUIET_SECONDS * 1000);
-  const rssAfter = rssMb(server.pid);
-  console.log(JSON.stringify({ probe: 'previewFlood', server: probedRoot, floodSeconds: FLOOD_SECONDS, pictures: codes.length, linksQuiet: quiet, rssBefore, fromOne, fromMany, rssAfterQuiet: rssAfter }, null, 1));
+  // sampled every five seconds of the quiet while: idle threads end after ten, the heap shrinks later
+  const rssQuiet: number[] = [];
+  for (let second = 5; second <= QUIET_SECONDS; second += 5) {
+    await sleep(5000);
+    rssQuiet.push(rssMb(server.pid));
+  }
+  const rssAfter = rssQuiet.at(-1);
+  console.log(JSON.stringify({ probe: 'previewFlood', server: probedRoot, floodSeconds: FLOOD_SECONDS, pictures: codes.length, linksQuiet: quiet, rssBefore, fromOne, fromMany, rssQuiet, rssAfterQuiet: rssAfter }, null, 1));
 } finally {
   server.stop();
 }

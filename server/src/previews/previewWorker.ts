@@ -7,11 +7,9 @@ const renderer = new PreviewRenderer();
 const port = parentPort!;
 port.on('message', (args: DrawArgs) => {
   renderer.render(...args).then(
-    (png) => {
-      // a copy of our own, which can be handed over rather than copied again
-      const own = new Uint8Array(png);
-      port.postMessage({ png: own } satisfies DrawAnswer, [own.buffer]);
-    },
+    // copied, not handed over: the copy is made by the server's thread, in its own memory, so a
+    // picture it keeps does not pin this thread's memory after the thread has ended
+    (png) => port.postMessage({ png } satisfies DrawAnswer),
     (error: unknown) => port.postMessage({ error: error instanceof Error ? error.message : String(error) } satisfies DrawAnswer),
   );
 });
