@@ -1,5 +1,6 @@
 // Asks for story pictures of 300 different questions as fast as 8 connections allow, first from one
-// address and then from 50, while a steady load reads links; then waits for the memory to come back.
+// address and then from 50, while a steady load reads links, after as long a run of one picture
+// drawn once; then waits for the memory to come back.
 import { latency, post, probedRoot, rssMb, signIn, sleep, startProbedServer } from './probeServer.ts';
 
 const FLOOD_SECONDS = Number(process.env.FLOOD_SECONDS ?? 15);
@@ -19,13 +20,7 @@ try {
   const reader = await signIn(server.url, 'preview-reader@example.com');
   const links = `${server.url}/share-links/getUserLinks?userId=${reader.userId}`;
   const auth = { authorization: `Bearer ${reader.token}` };
-  // one picture drawn first, so the drawing libraries are loaded before the figures are taken
-  await fetch(`${server.url}/previews/NoSuchLink123/link.png`, { headers: { 'x-forwarded-for': '198.51.100.1' } });
-  // taken after a steady load of its own, so that what ordinary requests make the heap grow by is in it
-  const quiet = await latency(links, auth);
-  const rssBefore = rssMb(server.pid);
-
-  const flood = async (addresses: number) => {
+  const flood = async (addresses: number, pathOf: (n: number) => string = (n) => `/previews/${codes[n % codes.length]}/story.png`) => {
     const statuses = new Map<number, number>();
     let peak = 0;
     let next = 0;
@@ -34,7 +29,7 @@ try {
     const askers = Array.from({ length: 8 }, async () => {
       while (Date.now() < until) {
         const n = next++;
-        const response = await fetch(`${server.url}/previews/${codes[n % codes.length]}/story.png`, { headers: { 'x-forwarded-for': `203.0.113.${n % addresses}` } });
+        const response = await fetch(server.url + pathOf(n), { headers: { 'x-forwarded-for': `203.0.113.${n % addresses}` } });
         await response.arrayBuffer();
         statuses.set(response.status, (statuses.get(response.status) ?? 0) + 1);
       }
@@ -44,6 +39,10 @@ try {
     clearInterval(sampler);
     return { addresses, answers: Object.fromEntries(statuses), linksDuring: during, rssPeak: peak };
   };
+  // the level before is taken after as many requests for one picture drawn once: what serving that
+  // many requests makes the heap grow by is in it, and what drawing costs is not
+  const warm = await flood(50, () => '/previews/NoSuchLink123/story.png');
+  const rssBefore = rssMb(server.pid);
   const fromOne = await flood(1);
   const fromMany = await flood(50);
   // sampled every five seconds of the quiet while: idle threads end after ten, the heap shrinks later
@@ -53,7 +52,7 @@ try {
     rssQuiet.push(rssMb(server.pid));
   }
   const rssAfter = rssQuiet.at(-1);
-  console.log(JSON.stringify({ probe: 'previewFlood', server: probedRoot, floodSeconds: FLOOD_SECONDS, pictures: codes.length, linksQuiet: quiet, rssBefore, fromOne, fromMany, rssQuiet, rssAfterQuiet: rssAfter }, null, 1));
+  console.log(JSON.stringify({ probe: 'previewFlood', server: probedRoot, floodSeconds: FLOOD_SECONDS, pictures: codes.length, warm, rssBefore, fromOne, fromMany, rssQuiet, rssAfterQuiet: rssAfter }, null, 1));
 } finally {
   server.stop();
 }

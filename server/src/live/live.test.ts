@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import { after, before, describe, test } from 'node:test';
+import { startRedis, type TestRedis } from '../testing/startRedis.ts';
 import { startTestServer, type SignedIn, type TestServer } from '../testing/startTestServer.ts';
+
+const haveRedis = spawnSync('redis-server', ['--version']).status === 0;
 
 type Stream = {
   status: number;
@@ -153,22 +157,28 @@ describe('how many live streams are held', () => {
     streams.push(stream);
     return stream;
   };
+  const redises: TestRedis[] = [];
   after(async () => {
     streams.forEach((stream) => stream.close());
     await Promise.all(servers.map((started) => started.close()));
+    await Promise.all(redises.map((redis) => redis.stop()));
   });
 
-  test('past its share an account’s oldest stream ends; its newer ones still hear', async () => {
-    const server = await serve({ LIVE_STREAMS_PER_ACCOUNT: '2' });
-    const owner = await server.signIn();
-    const code = await server.createLink(owner);
-    const [oldest, older, newest] = [await open(server, owner.token), await open(server, owner.token), await open(server, owner.token)];
-    assert.deepEqual([oldest.status, older.status, newest.status], [200, 200, 200]);
-    assert.equal(await endsWithin(oldest, 1000), true);
-    await server.call(`/sendMessage/${code}`, { body: { content: 'hello' } });
-    assert.ok(await older.next(isEvent, 1000));
-    assert.ok(await newest.next(isEvent, 1000));
-  });
+  for (const [name, throughRedis] of [['in this process', false], ['through Redis', true]] as const) {
+    test(`past its share an account’s oldest stream ends; its newer ones still hear (events ${name})`, { skip: throughRedis && !haveRedis && 'needs redis-server' }, async () => {
+      const redis = throughRedis ? await startRedis() : null;
+      if (redis) redises.push(redis);
+      const server = await serve({ LIVE_STREAMS_PER_ACCOUNT: '2', ...(redis ? { REDIS_URL: redis.url } : {}) });
+      const owner = await server.signIn();
+      const code = await server.createLink(owner);
+      const [oldest, older, newest] = [await open(server, owner.token), await open(server, owner.token), await open(server, owner.token)];
+      assert.deepEqual([oldest.status, older.status, newest.status], [200, 200, 200]);
+      assert.equal(await endsWithin(oldest, 1000), true);
+      await server.call(`/sendMessage/${code}`, { body: { content: 'hello' } });
+      assert.ok(await older.next(isEvent, 1000));
+      assert.ok(await newest.next(isEvent, 1000));
+    });
+  }
 
   test('past its address’s share a stream is refused with 429 and a time to retry, and let in once one closes', async () => {
     const server = await serve({ LIVE_STREAMS_PER_ADDRESS: '2' });
