@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
 import { test } from 'node:test';
 import { descriptorLimit } from './descriptorLimit.ts';
 import { streamBudget } from './streamBudget.ts';
@@ -26,4 +27,10 @@ test('the stream budget leaves a quarter of the descriptors, and at least 256, t
     [null, null, 768],
   ];
   for (const [asked, descriptors, total] of cases) assert.equal(streamBudget(asked, descriptors).total, total, `${asked} of ${descriptors}`);
+});
+
+test('started under a lower soft limit, the server sees its hard one: node raises it as it starts', () => {
+  const reader = `import('${new URL('./descriptorLimit.ts', import.meta.url).href}').then((module) => console.log(module.descriptorLimit()))`;
+  const seen = execFileSync('sh', ['-c', 'ulimit -Sn 256 && ulimit -Hn 2048 && exec "$0" --import tsx -e "$1"', process.execPath, reader], { encoding: 'utf8' });
+  assert.equal(seen.trim(), '2048');
 });
