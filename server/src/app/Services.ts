@@ -16,6 +16,7 @@ import type { Messages } from '../messages/Messages.ts';
 import type { ReportEvidence } from '../moderation/ReportEvidence.ts';
 import type { MessageWriter } from '../messages/MessageWriter.ts';
 import type { NotificationSettings } from '../notify/NotificationSettings.ts';
+import type { PreviewPictures } from '../previews/PreviewPictures.ts';
 import type { Locator } from '../sender/Locator.ts';
 import type { RecordingStore } from '../storage/RecordingStore.ts';
 
@@ -41,5 +42,6 @@ export type Services = {
   intake: MessageIntake;
   recordings: RecordingStore;
   locator: Locator;
+  previews: PreviewPictures;
   senderKey: Buffer;
 };

@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
@@ -9,6 +10,7 @@ import { AccessTokens } from '../auth/AccessTokens.ts';
 import { DevIdentity } from '../auth/DevIdentity.ts';
 import { IdentityVerifier } from '../auth/IdentityVerifier.ts';
 import { Sessions } from '../auth/Sessions.ts';
+import { MediaJobs } from '../audio/MediaJobs.ts';
 import { RecordingProbe } from '../audio/RecordingProbe.ts';
 import { Transcoder } from '../audio/Transcoder.ts';
 import type { Config } from '../config/Config.ts';
@@ -32,6 +34,8 @@ import { NotificationSettings } from '../notify/NotificationSettings.ts';
 import type { Notifier } from '../notify/Notifier.ts';
 import { RestPushNotifier } from '../notify/RestPushNotifier.ts';
 import { SwitchedNotifier } from '../notify/SwitchedNotifier.ts';
+import { DrawingPool } from '../previews/DrawingPool.ts';
+import { PreviewPictures } from '../previews/PreviewPictures.ts';
 import { authRoutes } from '../routes/authRoutes.ts';
 import { devIdentityRoutes } from '../routes/devIdentityRoutes.ts';
 import { hiddenWordRoutes } from '../routes/hiddenWordRoutes.ts';
@@ -52,7 +56,7 @@ import { proxyTrust } from '../sender/proxyTrust.ts';
 import { WindowLimiter } from '../sender/WindowLimiter.ts';
 import { openRecordingStore } from '../storage/openRecordingStore.ts';
 import { deriveKey } from '../util/deriveKey.ts';
-import { ExpiringCache } from '../util/ExpiringCache.ts';
+import { ExpiringCache, type CacheBounds } from '../util/ExpiringCache.ts';
 import { Sealer } from '../util/Sealer.ts';
 import { Housekeeping } from './Housekeeping.ts';
 import { registerSecurityHeaders, securityHeaders } from './securityHeaders.ts';
@@ -60,6 +64,11 @@ import type { Services } from './Services.ts';
 
 const MINUTE = 60_000;
 const DEMO_ACCOUNTS_PER_ADDRESS_PER_HOUR = 10;
+// a kept page costs its bytes and its key, plus about this much for its entry and its group's
+const PAGE_ENTRY_BYTES = 200;
+// a picture's key names its question, so a kept one never goes stale: it expires only so memory comes back after a burst
+const PICTURE_KEEP_MS = 10 * MINUTE;
+const pageWeight = (key: string, json: Buffer) => json.byteLength + key.length + PAGE_ENTRY_BYTES;
 
 export type BuildOptions = { notifier?: Notifier; logStream?: { write(line: string): void } };
 
@@ -91,6 +100,10 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     },
   });
 
+  // node keeps a socket's peer once it has been read: a request whose connection its own broken body
+  // tore down still has an address, so the limits count it like any other
+  app.server.on('connection', (socket: Socket) => void socket.remoteAddress);
+
   // first, so a Redis that does not answer stops the start before anything is opened
   // Redis's client is loaded only where Redis is used: it is a good part of a start's memory
   const shared = config.redisUrl ? await (await import('../shared/SharedState.ts')).SharedState.connect(config.redisUrl, app.log) : null;
@@ -103,10 +116,10 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const devIdentity = config.devIdentity ? await DevIdentity.create(config.publicSiteUrl) : null;
   // other instances may write a shared PostgreSQL database: there pages, live sign-ins and link
   // owners are remembered only when every instance hears the others' changes through Redis
-  const cacheFor = async <V>(name: string, seconds: number) => {
+  const cacheFor = async <V>(name: string, seconds: number, bounds?: CacheBounds<V>) => {
     if (seconds <= 0) return null;
-    if (shared) return shared.cache<V>(name, seconds * 1000);
-    return config.databaseUrl ? null : new ExpiringCache<V>(seconds * 1000);
+    if (shared) return shared.cache<V>(name, seconds * 1000, bounds);
+    return config.databaseUrl ? null : new ExpiringCache<V>(seconds * 1000, bounds);
   };
   const limiterFor = (name: string, max: number, windowMs = MINUTE): Limiter =>
     shared?.limiter(name, max, windowMs) ?? new WindowLimiter(max, windowMs);
@@ -128,7 +141,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     },
     appleTokens,
   );
-  const pageCache = await cacheFor<Buffer>('pages', config.pageCacheSeconds);
+  // pages differ a hundredfold in size, so they are counted in bytes, not one by one
+  const pageCache = await cacheFor<Buffer>('pages', config.pageCacheSeconds, { maxWeight: config.pageCacheBytes, weigh: pageWeight });
   const messages = new Messages(db, recordings, evidence, app.log, pageCache);
   const writer = new MessageWriter(db, pageCache);
   const push =
@@ -140,6 +154,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   // each looks for its program on this machine: side by side, a start waits for one look only
   const [transcoder, probe] = await Promise.all([Transcoder.detect(), RecordingProbe.detect()]);
   const { rateLimits } = config;
+  const drawingPool = new DrawingPool(config.previews);
   const services: Services = {
     config,
     db,
@@ -182,12 +197,19 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
         closedPerSender: limiterFor('send-closed-per-sender', rateLimits.sendClosedPerSenderPerMinute),
       },
       log: app.log,
+      media: new MediaJobs(config.mediaJobs),
     }),
     recordings,
     locator: await Locator.create(config),
+    previews: new PreviewPictures({
+      pool: drawingPool,
+      kept: new ExpiringCache<Buffer>(PICTURE_KEEP_MS, { maxWeight: config.previews.cacheBytes, weigh: (_key, png) => png.byteLength }),
+      perAddress: limiterFor('preview-draws-per-address', config.previews.drawsPerAddressPerMinute),
+    }),
     senderKey,
   };
   app.addHook('onClose', async () => {
+    await drawingPool.close();
     shared?.close();
     await db.destroy();
   });
@@ -206,6 +228,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     timeWindow: MINUTE,
     // should Redis not answer, requests go through rather than fail
     ...(shared ? { redis: shared.redis, nameSpace: 'api-limit:', skipOnError: true } : {}),
+  });
+  // unknown addresses are no route of the limiter's: a stream of broken requests to one would cost
+  // a log line each, without end
+  const limitUnrouted = app.rateLimit();
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.is404) await limitUnrouted.call(app, request, reply);
   });
   await app.register(multipart, {
     limits: { fileSize: MAX_RECORDING_BYTES, files: 1, fields: 4, fieldSize: 1024, parts: 6, headerPairs: 50 },

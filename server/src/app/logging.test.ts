@@ -37,18 +37,38 @@ const BROKEN: [string, string][] = [
   ['a broken chunk size while the body is read', `POST /auth/login HTTP/1.1\r\nHost: x\r\n${CHUNKED}5\r\n{"a":\r\nZZ\r\n`],
   ['a body cut short', `POST /health HTTP/1.1\r\nHost: x\r\n${CHUNKED}5\r\n{"a":\r\n`],
 ];
+/** Writes a request as it is and waits until the server has closed the connection. */
+const sendRaw = (to: TestServer, raw: string) =>
+  new Promise<void>((resolve) => {
+    const socket = connect(Number(new URL(to.url).port), '127.0.0.1', () => socket.end(raw));
+    socket.on('data', () => {});
+    socket.on('close', () => resolve());
+    socket.on('error', () => resolve());
+  });
+
 for (const [name, raw] of BROKEN) {
   test(`${name} is logged as a client error, without a stack`, async () => {
     const from = lines.length;
     const logged = () => lines.slice(from).map((line) => JSON.parse(line) as { level: number; msg: string; err?: unknown });
-    await new Promise<void>((resolve) => {
-      const socket = connect(Number(new URL(server.url).port), '127.0.0.1', () => socket.end(raw));
-      socket.on('data', () => {});
-      socket.on('close', () => resolve());
-      socket.on('error', () => resolve());
-    });
+    await sendRaw(server, raw);
     for (let i = 0; i < 100 && logged().length === 0; i++) await new Promise((resolve) => setTimeout(resolve, 20));
     assert.deepEqual(logged().map((line) => [line.level, line.msg, line.err]), [[40, 'client error', undefined]]);
     assert.doesNotMatch(lines.slice(from).join(''), /"stack"/);
   });
 }
+
+test('a stream of broken requests from one address is cut off by its rate limit, with no line past it', async () => {
+  for (const [name, raw] of BROKEN) {
+    const written: string[] = [];
+    const limited = await startTestServer({ LOG_LEVEL: 'debug', RATE_LIMIT_API_PER_MINUTE: '3', RATE_LIMIT_AUTH_PER_MINUTE: '3' }, {
+      write: (line) => void written.push(line),
+    });
+    try {
+      for (let i = 0; i < 8; i++) await sendRaw(limited, raw);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      assert.equal(written.filter((line) => line.includes('"client error"')).length, 3, name);
+    } finally {
+      await limited.close();
+    }
+  }
+});

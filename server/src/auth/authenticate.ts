@@ -7,6 +7,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     userId: string;
     sessionId: string;
+    /** when the caller's access token stops being taken, in epoch milliseconds */
+    accessExpiresAt: number;
   }
 }
 
@@ -22,5 +24,6 @@ export function authenticate(accessTokens: AccessTokens, sessions: Sessions) {
     }
     request.userId = claims.userId;
     request.sessionId = claims.sessionId;
+    request.accessExpiresAt = claims.expiresAt;
   };
 }

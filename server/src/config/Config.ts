@@ -74,10 +74,18 @@ export type Config = {
   logLevel: string;
   /** 0 turns the inbox page cache off; it is always off on PostgreSQL */
   pageCacheSeconds: number;
+  /** what the kept inbox pages may take in memory together */
+  pageCacheBytes: number;
   /** 0 turns off remembering live sign-ins and link owners; always off on PostgreSQL */
   authCacheSeconds: number;
   /** how often an open live event stream gets a heartbeat */
   liveHeartbeatSeconds: number;
+  /** open live streams at most: on the whole server (null: from the descriptor limit), per account, per address */
+  liveStreams: { total: number | null; perAccount: number; perAddress: number };
+  /** preview pictures: drawing threads, drawings waiting for one, fresh drawings one address may ask for a minute, and what the drawn ones kept may take */
+  previews: { workers: number; queue: number; drawsPerAddressPerMinute: number; cacheBytes: number };
+  /** ffprobe and ffmpeg runs at once, and how many may wait for a turn */
+  mediaJobs: { running: number; waiting: number };
   /** how long a client may take to send one whole request, headers and body */
   requestTimeoutSeconds: number;
   /** set: instances share rate limits, cache invalidation and live events through this Redis */

@@ -9,6 +9,8 @@ const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '.
 
 type Env = Record<string, string | undefined>;
 
+const MB = 1024 * 1024;
+
 function text(env: Env, name: string): string | undefined {
   const value = env[name]?.trim();
   return value ? value : undefined;
@@ -151,8 +153,21 @@ export function loadConfig(env: Env = process.env): Config {
     appUrl: text(env, 'APP_URL') ?? 'http://127.0.0.1:8081',
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
     pageCacheSeconds: count(env, 'PAGE_CACHE_SECONDS', 5, 0),
+    pageCacheBytes: count(env, 'PAGE_CACHE_MB', 32) * MB,
     authCacheSeconds: count(env, 'AUTH_CACHE_SECONDS', 5, 0),
     liveHeartbeatSeconds: count(env, 'LIVE_HEARTBEAT_SECONDS', 20),
+    liveStreams: {
+      total: text(env, 'LIVE_STREAMS_MAX') === undefined ? null : count(env, 'LIVE_STREAMS_MAX', 0, 0),
+      perAccount: count(env, 'LIVE_STREAMS_PER_ACCOUNT', 5),
+      perAddress: count(env, 'LIVE_STREAMS_PER_ADDRESS', 50),
+    },
+    previews: {
+      workers: count(env, 'PREVIEW_WORKERS', 2),
+      queue: count(env, 'PREVIEW_QUEUE', 16, 0),
+      drawsPerAddressPerMinute: count(env, 'PREVIEW_DRAWS_PER_ADDRESS_PER_MINUTE', 20),
+      cacheBytes: count(env, 'PREVIEW_CACHE_MB', 16) * MB,
+    },
+    mediaJobs: { running: count(env, 'MEDIA_JOBS', 2), waiting: count(env, 'MEDIA_JOBS_WAITING', 8, 0) },
     requestTimeoutSeconds: count(env, 'REQUEST_TIMEOUT_SECONDS', 10),
     redisUrl: text(env, 'REDIS_URL'),
     s3: s3Settings(env),

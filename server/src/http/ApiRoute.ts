@@ -3,7 +3,7 @@ import type { z } from 'zod';
 /** An answer that is not JSON: a media type (or range), and what it holds. */
 export type MediaAnswer = { mediaType: string; description: string };
 
-export type FailureStatus = 400 | 401 | 403 | 404 | 409 | 413 | 415 | 416 | 429 | 500;
+export type FailureStatus = 400 | 401 | 403 | 404 | 409 | 413 | 415 | 416 | 429 | 500 | 503;
 
 /** One endpoint as the OpenAPI document shows it and its route validates it. */
 export type ApiRoute = {

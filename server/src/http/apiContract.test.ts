@@ -242,6 +242,13 @@ describe('every answer of the API keeps to its OpenAPI document', () => {
     const first = await response.body!.getReader().read();
     assert.match(new TextDecoder().decode(first.value), /: connected/);
     stop.abort();
+
+    const full = await startTestServer({ LIVE_STREAMS_MAX: '0' });
+    try {
+      await api('liveEvents', { on: full, token: (await full.signIn()).token }, 503);
+    } finally {
+      await full.close();
+    }
   });
 
   test('the health answer', async () => {

@@ -241,7 +241,7 @@ export const apiRoutes = {
       mediaType: 'text/event-stream',
       description: 'Server-sent events: `message` for each new message on one of the caller\'s links, its data a LiveEvent; a heartbeat comment now and then.',
     },
-    failures: [],
+    failures: [503],
   },
   sendMessage: {
     method: 'POST',

@@ -18,6 +18,7 @@ const failures: Record<FailureStatus, [name: string, description: string]> = {
   416: ['RangeNotSatisfiable', 'The range asked for lies outside the recording.'],
   429: ['TooManyRequests', 'Too many requests; wait a minute.'],
   500: ['ServerError', 'A fault of ours.'],
+  503: ['Busy', 'The server holds all it can of this kind for now; try again after `Retry-After` seconds.'],
 };
 
 /** Every named schema of a registry; `$id` and `$schema` would only restate where it stands. */

@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import { after, before, describe, test } from 'node:test';
+import { startRedis, type TestRedis } from '../testing/startRedis.ts';
 import { startTestServer, type SignedIn, type TestServer } from '../testing/startTestServer.ts';
+
+const haveRedis = spawnSync('redis-server', ['--version']).status === 0;
 
 type Stream = {
   status: number;
@@ -125,5 +129,86 @@ describe('the live event stream', () => {
     await server.call('/auth/logout', { token: leaving.token, body: { refresh_token: leaving.refresh } });
     const closed = await Promise.race([stream.ended.then(() => true), new Promise((resolve) => setTimeout(() => resolve(false), 1800))]);
     assert.equal(closed, true);
+  });
+
+  test('a stream ends when the token that opened it runs out, though its sign-in lives on', async () => {
+    const claims = server.services.accessTokens.verify(owner.token)!;
+    const shortLived = await server.services.accessTokens.sign(claims, 2);
+    const stream = await open(shortLived);
+    assert.equal(stream.status, 200);
+    assert.equal(await endsWithin(stream, 3500), true);
+    assert.equal((await server.call(`/share-links/getUserLinks?userId=${owner.userId}`, { token: owner.token })).status, 200);
+  });
+});
+
+const endsWithin = (stream: Stream, ms: number) =>
+  Promise.race([stream.ended.then(() => true), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), ms))]);
+
+describe('how many live streams are held', () => {
+  const servers: TestServer[] = [];
+  const streams: Stream[] = [];
+  const serve = async (env: Record<string, string>) => {
+    const started = await startTestServer(env);
+    servers.push(started);
+    return started;
+  };
+  const open = async (on: TestServer, token?: string) => {
+    const stream = await openStream(on, token);
+    streams.push(stream);
+    return stream;
+  };
+  const redises: TestRedis[] = [];
+  after(async () => {
+    streams.forEach((stream) => stream.close());
+    await Promise.all(servers.map((started) => started.close()));
+    await Promise.all(redises.map((redis) => redis.stop()));
+  });
+
+  for (const [name, throughRedis] of [['in this process', false], ['through Redis', true]] as const) {
+    test(`past its share an account’s oldest stream ends; its newer ones still hear (events ${name})`, { skip: throughRedis && !haveRedis && 'needs redis-server' }, async () => {
+      const redis = throughRedis ? await startRedis() : null;
+      if (redis) redises.push(redis);
+      const server = await serve({ LIVE_STREAMS_PER_ACCOUNT: '2', ...(redis ? { REDIS_URL: redis.url } : {}) });
+      const owner = await server.signIn();
+      const code = await server.createLink(owner);
+      const [oldest, older, newest] = [await open(server, owner.token), await open(server, owner.token), await open(server, owner.token)];
+      assert.deepEqual([oldest.status, older.status, newest.status], [200, 200, 200]);
+      assert.equal(await endsWithin(oldest, 1000), true);
+      await server.call(`/sendMessage/${code}`, { body: { content: 'hello' } });
+      assert.ok(await older.next(isEvent, 1000));
+      assert.ok(await newest.next(isEvent, 1000));
+    });
+  }
+
+  test('past its address’s share a stream is refused with 429 and a time to retry, and let in once one closes', async () => {
+    const server = await serve({ LIVE_STREAMS_PER_ADDRESS: '2' });
+    const [first, second] = [await server.signIn(), await server.signIn()];
+    const held = [await open(server, first.token), await open(server, second.token)];
+    assert.deepEqual(held.map((stream) => stream.status), [200, 200]);
+    const refused = await open(server, (await server.signIn()).token);
+    assert.equal(refused.status, 429);
+    assert.equal(refused.headers.get('retry-after'), '30');
+    held[0]!.close();
+    let again = refused;
+    for (let i = 0; i < 20 && again.status !== 200; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      again = await open(server, first.token);
+    }
+    assert.equal(again.status, 200);
+  });
+
+  test('past the server’s budget a stream is refused with 503 before its sign-in is read, and other routes still answer', async () => {
+    const server = await serve({ LIVE_STREAMS_MAX: '2' });
+    const users = [await server.signIn(), await server.signIn(), await server.signIn()];
+    const held = [await open(server, users[0]!.token), await open(server, users[1]!.token)];
+    assert.deepEqual(held.map((stream) => stream.status), [200, 200]);
+    for (const token of [users[2]!.token, undefined]) {
+      const refused = await open(server, token);
+      assert.equal(refused.status, 503, token ? 'signed in' : 'no sign-in is looked at');
+      assert.equal(refused.headers.get('retry-after'), '30');
+      assert.equal(refused.headers.get('connection'), 'close');
+    }
+    assert.equal((await server.call('/health')).status, 200);
+    assert.equal((await server.call(`/share-links/getUserLinks?userId=${users[2]!.userId}`, { token: users[2]!.token })).status, 200);
   });
 });

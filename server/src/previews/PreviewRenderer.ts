@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { renderAsync } from '@resvg/resvg-js';
+import { Resvg } from '@resvg/resvg-js';
 import satori from 'satori';
 import { emojiDataUrl } from './emojiAsset.ts';
 import { ANSWER_LINE, NEUTRAL_LINE, PREVIEW_SIZES, type PreviewFormat } from './previewFormats.ts';
@@ -11,8 +11,6 @@ const FONTS = [
   { name: 'Roboto', data: font('400Regular'), weight: 400 as const, style: 'normal' as const },
   { name: 'Roboto', data: font('500Medium'), weight: 500 as const, style: 'normal' as const },
 ];
-
-const MAX_KEPT = 200;
 
 type Node = { type: string; props: { style?: Record<string, unknown>; children?: Node[] | string } };
 const box = (style: Record<string, unknown>, children: Node[] | string): Node => ({ type: 'div', props: { style, children } });
@@ -71,24 +69,11 @@ function card(format: PreviewFormat, question: string | null): Node {
 
 /**
  * Draws question cards as PNG with our own fonts and emoji pictures from disk, nothing from the network.
- * The last pictures are kept, as the same link is unfurled by many readers.
+ * It runs in the drawing threads of `DrawingPool`, which keep it off the server's own thread.
  */
 export class PreviewRenderer {
-  private readonly kept = new Map<string, Promise<Buffer>>();
-
   /** The card of a question, or without one the neutral card that tells nothing of any link. */
-  render(format: PreviewFormat, question: string | null): Promise<Buffer> {
-    const key = `${format}\n${question ?? ''}`;
-    const known = this.kept.get(key);
-    if (known) return known;
-    const drawn = this.draw(format, question);
-    this.kept.set(key, drawn);
-    drawn.catch(() => this.kept.delete(key));
-    if (this.kept.size > MAX_KEPT) this.kept.delete(this.kept.keys().next().value as string);
-    return drawn;
-  }
-
-  private async draw(format: PreviewFormat, question: string | null): Promise<Buffer> {
+  async render(format: PreviewFormat, question: string | null): Promise<Buffer> {
     const { width, height } = PREVIEW_SIZES[format];
     const svg = await satori(card(format, question) as Parameters<typeof satori>[0], {
       width,
@@ -96,7 +81,7 @@ export class PreviewRenderer {
       fonts: FONTS,
       loadAdditionalAsset: async (code, segment) => (code === 'emoji' ? ((await emojiDataUrl(segment)) ?? '') : []),
     });
-    // drawn off the event loop, on one of libuv's threads
-    return (await renderAsync(svg, { fitTo: { mode: 'width', value: width } })).asPng();
+    // on the drawing thread itself: libuv's few shared threads stay free for the server's files
+    return new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng();
   }
 }

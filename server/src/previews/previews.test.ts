@@ -85,6 +85,41 @@ describe('link previews', () => {
   });
 });
 
+describe('drawing pictures under a flood', () => {
+  const servers: TestServer[] = [];
+  after(() => Promise.all(servers.map((server) => server.close())));
+  const serve = async (env: Record<string, string>) => {
+    const server = await startTestServer(env);
+    servers.push(server);
+    return server;
+  };
+  const picture = async (server: TestServer, path: string) => {
+    const response = await fetch(server.url + path);
+    return { status: response.status, retryAfter: response.headers.get('retry-after'), png: Buffer.from(await response.arrayBuffer()) };
+  };
+
+  test('a picture is drawn once for all who ask, and only fresh ones count against an address’s budget', async () => {
+    const server = await serve({ PREVIEW_DRAWS_PER_ADDRESS_PER_MINUTE: '2' });
+    const code = await server.createLink(await server.signIn(), 'Drawn once?');
+    const together = await Promise.all(Array.from({ length: 5 }, () => picture(server, `/previews/${code}/link.png`)));
+    assert.deepEqual(together.map((answer) => answer.status), [200, 200, 200, 200, 200]);
+    assert.ok(together.every((answer) => answer.png.equals(together[0]!.png)));
+    assert.equal((await picture(server, `/previews/${code}/story.png`)).status, 200, 'the second fresh one');
+    const refused = await picture(server, '/previews/NoSuchLink123/link.png');
+    assert.deepEqual([refused.status, refused.retryAfter], [429, '60']);
+    assert.equal((await picture(server, `/previews/${code}/link.png`)).status, 200, 'a kept picture is still served');
+  });
+
+  test('past the pool and its queue a drawing is refused with 503 and a time to retry', async () => {
+    const server = await serve({ PREVIEW_WORKERS: '1', PREVIEW_QUEUE: '1' });
+    const owner = await server.signIn();
+    const codes = [await server.createLink(owner, 'One?'), await server.createLink(owner, 'Two?')];
+    const answers = await Promise.all(codes.flatMap((code) => ['link', 'story'].map((format) => picture(server, `/previews/${code}/${format}.png`))));
+    assert.deepEqual(answers.map((answer) => answer.status).sort(), [200, 200, 503, 503]);
+    assert.ok(answers.filter((answer) => answer.status === 503).every((answer) => answer.retryAfter === '5'));
+    assert.equal((await picture(server, `/previews/${codes[0]}/link.png`)).status, 200, 'drawn again once the pool is free');
+  });
+});
 
 describe('emoji file names', () => {
   for (const [emoji, name] of <[string, string][]>[

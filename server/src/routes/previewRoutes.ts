@@ -3,15 +3,14 @@ import type { Services } from '../app/Services.ts';
 import { ApiError } from '../http/ApiError.ts';
 import { LINK_CODE } from '../http/apiContract.ts';
 import type { PreviewFormat } from '../previews/previewFormats.ts';
-import type { PreviewRenderer } from '../previews/PreviewRenderer.ts';
+import { addressGroup } from '../sender/addressGroup.ts';
+import { hashAddress } from '../sender/hashAddress.ts';
 import { withoutBidiControls } from '../util/withoutBidiControls.ts';
 
 const FILES: Record<string, PreviewFormat> = { 'link.png': 'link', 'story.png': 'story' };
 
 export async function previewRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { links } = services;
-  // the renderer and its fonts load with the first picture asked for, not at every start
-  let renderer: Promise<PreviewRenderer> | null = null;
+  const { links, previews, senderKey } = services;
 
   // a paused or unknown link gets the same neutral card, so the picture tells nothing about it
   app.get<{ Params: { code: string; file: string } }>('/previews/:code/:file', async (request, reply) => {
@@ -25,8 +24,7 @@ export async function previewRoutes(app: FastifyInstance, services: Services): P
         if (!(error instanceof ApiError)) throw error;
       }
     }
-    renderer ??= import('../previews/PreviewRenderer.ts').then((module) => new module.PreviewRenderer());
-    const png = await (await renderer).render(format, question);
+    const png = await previews.picture(hashAddress(senderKey, addressGroup(request.ip)), [format, question]);
     return reply
       .type('image/png')
       .header('Cache-Control', 'public, max-age=60')

@@ -1,4 +1,4 @@
-import { ExpiringCache } from '../util/ExpiringCache.ts';
+import { ExpiringCache, type CacheBounds } from '../util/ExpiringCache.ts';
 import type { SharedState } from './SharedState.ts';
 
 /**
@@ -10,13 +10,14 @@ export class SharedExpiringCache<V> extends ExpiringCache<V> {
     ttlMs: number,
     private readonly shared: SharedState,
     private readonly channel: string,
+    bounds: CacheBounds<V>,
   ) {
-    super(ttlMs);
+    super(ttlMs, bounds);
   }
 
   /** Ready once it hears the drops of the others. */
-  static async open<V>(ttlMs: number, shared: SharedState, name: string): Promise<SharedExpiringCache<V>> {
-    const cache = new SharedExpiringCache<V>(ttlMs, shared, `cache-drops:${name}`);
+  static async open<V>(ttlMs: number, shared: SharedState, name: string, bounds: CacheBounds<V> = {}): Promise<SharedExpiringCache<V>> {
+    const cache = new SharedExpiringCache<V>(ttlMs, shared, `cache-drops:${name}`, bounds);
     shared.onDeaf(() => cache.clearHere());
     await shared.subscribe(cache.channel, (message) => {
       // a null group is a clear of every group

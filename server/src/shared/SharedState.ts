@@ -1,7 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import { Redis, type RedisOptions } from 'ioredis';
 import type { Limiter } from '../sender/Limiter.ts';
-import type { ExpiringCache } from '../util/ExpiringCache.ts';
+import type { CacheBounds, ExpiringCache } from '../util/ExpiringCache.ts';
 import { randomId } from '../util/randomId.ts';
 import { RedisWindowLimiter } from './RedisWindowLimiter.ts';
 import { SharedExpiringCache } from './SharedExpiringCache.ts';
@@ -107,8 +107,8 @@ export class SharedState {
     return new RedisWindowLimiter(this.redis, name, max, windowMs, this.log);
   }
 
-  cache<V>(name: string, ttlMs: number): Promise<ExpiringCache<V>> {
-    return SharedExpiringCache.open<V>(ttlMs, this, name);
+  cache<V>(name: string, ttlMs: number, bounds?: CacheBounds<V>): Promise<ExpiringCache<V>> {
+    return SharedExpiringCache.open<V>(ttlMs, this, name, bounds);
   }
 
   // at once, Redis or not: a graceful quit would wait for a Redis that may be away

@@ -27,11 +27,39 @@ test('dropping a group forgets exactly its answers', () => {
   assert.equal(cache.get('s1', 1), 'u1', 'a read after the change is kept again');
 });
 
-test('a full cache starts over rather than growing, and so do its change stamps', () => {
-  const cache = new ExpiringCache<number>(1000, 3);
-  for (let i = 0; i < 4; i++) cache.set(`g${i}`, `k${i}`, i, cache.mark(`g${i}`), 0);
-  assert.deepEqual([0, 1, 2, 3].map((i) => cache.get(`k${i}`, 1)), [undefined, undefined, undefined, 3]);
+test('a full cache lets its oldest answers go, by weight, until a new one fits', () => {
+  const cache = new ExpiringCache<string>(1000, { maxWeight: 10, weigh: (_key, value) => value.length });
+  const put = (key: string, value: string) => cache.set(key, key, value, cache.mark(key), 0);
+  const kept = () => ['a', 'b', 'c', 'd', 'big'].filter((key) => cache.get(key, 1) !== undefined);
+  put('a', 'aaaa');
+  put('b', 'bbbb');
+  put('c', 'cccc');
+  assert.deepEqual(kept(), ['b', 'c']);
+  put('big', 'x'.repeat(11));
+  assert.deepEqual(kept(), ['b', 'c'], 'one that can never fit is not kept, and pushes nothing out');
+  // set again, b is the newest: c goes first
+  put('b', 'bbbb');
+  put('d', 'dddd');
+  assert.deepEqual(kept(), ['b', 'd']);
+  assert.equal(cache.size, 8);
+  cache.drop('b');
+  assert.equal(cache.size, 4, 'a dropped answer no longer counts');
+});
 
+test('expired answers are let go when another is kept, and by themselves once the cache is idle', async () => {
+  const cache = new ExpiringCache<string>(1000, { weigh: (_key, value) => value.length });
+  cache.set('g', 'old', 'xxxx', cache.mark('g'), 0);
+  cache.set('g', 'new', 'yy', cache.mark('g'), 1500);
+  assert.equal(cache.size, 2);
+
+  const idle = new ExpiringCache<string>(30, { weigh: (_key, value) => value.length });
+  idle.set('g', 'k', 'xxxx', idle.mark('g'));
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  assert.equal(idle.size, 0);
+});
+
+test('the change stamps are let go too once there are too many, and no read begun before is kept', () => {
+  const cache = new ExpiringCache<number>(1000, { maxStamps: 12 });
   const mark = cache.mark('g9');
   cache.drop('g9');
   // enough changes elsewhere that the stamps are let go, g9's among them
@@ -49,4 +77,13 @@ test("an update rewrites its group's answers where they stand, and keeps no read
   cache.set('u1', 's4', 'read before', before, 0);
   assert.equal(cache.get('s4', 1), undefined);
   assert.equal(cache.get('s1', 1001), undefined, 'an update gives no answer more time');
+});
+
+test('an update weighs its answers again, and the oldest make room for them', () => {
+  const cache = new ExpiringCache<string>(1000, { maxWeight: 10, weigh: (_key, value) => value.length });
+  cache.set('g1', 'a', 'xx', cache.mark('g1'), 0);
+  cache.set('g2', 'b', 'yyyy', cache.mark('g2'), 0);
+  cache.update('g2', (value) => value.repeat(2) + 'y');
+  assert.deepEqual([cache.get('a', 1), cache.get('b', 1)], [undefined, 'y'.repeat(9)]);
+  assert.equal(cache.size, 9);
 });

@@ -1,10 +1,18 @@
-type Entry<V> = { value: V; group: string; expiresAt: number };
+type Entry<V> = { value: V; group: string; expiresAt: number; weight: number };
+
+/** How much a cache may hold: its answers' weights together (one each unless `weigh` says more). */
+export type CacheBounds<V> = {
+  maxWeight?: number;
+  weigh?: (key: string, value: V) => number;
+  /** how many change stamps are remembered before all of them are let go */
+  maxStamps?: number;
+};
 
 /**
  * Answers kept for a while, for a database that this process alone writes. Each answer belongs to
  * a group (a user, a link); a change drops its group at once, and an answer read while its group
  * changed is not kept, as its read may predate the change. The time limit bounds what is changed
- * beside this process.
+ * beside this process. Kept in the order they were set, so the oldest, which expire first, go first.
  */
 export class ExpiringCache<V> {
   private readonly entries = new Map<string, Entry<V>>();
@@ -13,11 +21,25 @@ export class ExpiringCache<V> {
   private readonly changed = new Map<string, number>();
   private clock = 0;
   private everything = 0;
+  private weight = 0;
+  private sweeping: NodeJS.Timeout | null = null;
+  private readonly maxWeight: number;
+  private readonly weigh: (key: string, value: V) => number;
+  private readonly maxStamps: number;
 
   constructor(
     private readonly ttlMs: number,
-    private readonly max = 10_000,
-  ) {}
+    { maxWeight = 10_000, weigh = () => 1, maxStamps = 40_000 }: CacheBounds<V> = {},
+  ) {
+    this.maxWeight = maxWeight;
+    this.weigh = weigh;
+    this.maxStamps = maxStamps;
+  }
+
+  /** What the kept answers weigh together. */
+  get size(): number {
+    return this.weight;
+  }
 
   get(key: string, now = Date.now()): V | undefined {
     const entry = this.entries.get(key);
@@ -31,14 +53,18 @@ export class ExpiringCache<V> {
 
   set(group: string, key: string, value: V, mark: number, now = Date.now()): void {
     if (mark !== this.mark(group)) return;
-    if (this.entries.size >= this.max) {
-      this.entries.clear();
-      this.groups.clear();
-    }
-    this.entries.set(key, { value, group, expiresAt: now + this.ttlMs });
+    const weight = this.weigh(key, value);
+    // set again, an answer moves to the end, where its new time belongs
+    this.remove(key);
+    if (weight > this.maxWeight) return;
+    this.dropExpired(now);
+    this.entries.set(key, { value, group, expiresAt: now + this.ttlMs, weight });
+    this.weight += weight;
+    this.fit();
     let keys = this.groups.get(group);
     if (!keys) this.groups.set(group, (keys = new Set()));
     keys.add(key);
+    this.sweepLater();
   }
 
   /** Forgets every answer, and keeps none of the reads begun before. */
@@ -46,12 +72,12 @@ export class ExpiringCache<V> {
     this.entries.clear();
     this.groups.clear();
     this.changed.clear();
+    this.weight = 0;
     this.everything = ++this.clock;
   }
 
   drop(group: string): void {
-    for (const key of this.groups.get(group) ?? []) this.entries.delete(key);
-    this.groups.delete(group);
+    for (const key of this.groups.get(group) ?? []) this.remove(key);
     this.changedNow(group);
   }
 
@@ -62,13 +88,54 @@ export class ExpiringCache<V> {
   update(group: string, patch: (value: V) => V): void {
     for (const key of this.groups.get(group) ?? []) {
       const entry = this.entries.get(key);
-      if (entry) entry.value = patch(entry.value);
+      if (!entry) continue;
+      entry.value = patch(entry.value);
+      const weight = this.weigh(key, entry.value);
+      this.weight += weight - entry.weight;
+      entry.weight = weight;
     }
+    this.fit();
     this.changedNow(group);
   }
 
+  // the oldest answers go first until what is left fits
+  private fit(): void {
+    for (const key of this.entries.keys()) {
+      if (this.weight <= this.maxWeight) return;
+      this.remove(key);
+    }
+  }
+
+  private dropExpired(now: number): void {
+    for (const [key, entry] of this.entries) {
+      if (entry.expiresAt > now) return;
+      this.remove(key);
+    }
+  }
+
+  private remove(key: string): void {
+    const entry = this.entries.get(key);
+    if (!entry) return;
+    this.entries.delete(key);
+    this.weight -= entry.weight;
+    const keys = this.groups.get(entry.group);
+    keys?.delete(key);
+    if (keys?.size === 0) this.groups.delete(entry.group);
+  }
+
+  // an idle server lets go of what has expired too, not only one that keeps setting answers
+  private sweepLater(): void {
+    if (this.sweeping) return;
+    this.sweeping = setTimeout(() => {
+      this.sweeping = null;
+      this.dropExpired(Date.now());
+      if (this.entries.size > 0) this.sweepLater();
+    }, this.ttlMs);
+    this.sweeping.unref();
+  }
+
   private changedNow(group: string): void {
-    if (this.changed.size >= this.max * 4) {
+    if (this.changed.size >= this.maxStamps) {
       this.changed.clear();
       this.everything = ++this.clock;
     }
