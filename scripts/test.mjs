@@ -7,10 +7,15 @@ import { ensureSystemPackages } from './systemPackages.mjs';
 
 const root = join(import.meta.dirname, '..');
 const results = join(root, '.test-results');
-const E2E_API = 'http://127.0.0.1:3901';
+// the journeys' own ports, so that runs side by side (other clones, other users) need not meet
+const E2E_API_PORT = process.env.E2E_API_PORT ?? '3901';
+const E2E_WEB_PORT = process.env.E2E_WEB_PORT ?? '8901';
+const E2E_API = `http://127.0.0.1:${E2E_API_PORT}`;
 
 // kind says how a step is counted: a check counts as one, a suite by what its runner reports.
 const steps = [
+  { name: 'licences of the production trees', cwd: '.', cmd: 'node scripts/checkLicences.mjs', kind: 'check' },
+  { name: 'root scripts tests', cwd: '.', cmd: 'node --test scripts/*.test.mjs', kind: 'node' },
   { name: 'server typecheck', cwd: 'server', cmd: 'npm run typecheck', kind: 'check' },
   { name: 'server lint', cwd: 'server', cmd: 'npm run lint', kind: 'check' },
   { name: 'server tests on SQLite', cwd: 'server', cmd: 'npm test', kind: 'node' },
@@ -28,7 +33,7 @@ const steps = [
     kind: 'check',
   },
   { name: 'browser journeys typecheck', cwd: 'e2e', cmd: 'npm run typecheck', kind: 'check' },
-  { name: 'browser journeys', cwd: 'e2e', cmd: 'npm test', kind: 'node' },
+  { name: 'browser journeys', cwd: 'e2e', cmd: 'npm test', env: { E2E_API_PORT, E2E_WEB_PORT }, kind: 'node' },
 ];
 
 function run(step) {
