@@ -22,9 +22,13 @@ button:disabled{opacity:.6;cursor:default}
 .status.ok{color:#1b6b3a}
 .trap{position:absolute;left:-10000px;width:1px;height:1px;overflow:hidden}
 footer{margin-top:24px;font-size:.85rem;color:#5d5870;text-align:center}
+.credit{font-size:.75rem;margin:8px 0 0}
 a{color:#6a34d1}
 @media (prefers-color-scheme:dark){body{background:#14121b;color:#eeeaf7}.card{background:#1f1c2a;box-shadow:none}textarea{background:#14121b;color:inherit;border-color:#3a3550}.notice{background:#262236;color:#c9c3dc}.row,footer{color:#a9a2bf}.secondary{background:#2e2842;color:#e3dcf7}a{color:#b592ff}.status.error{color:#ffb3b3;background:#3a1d22;border-left-color:#ff6b6b}.status.ok{color:#7ddc9f}}
 `;
+
+// the link cards draw their emoji from this set, whose licence asks for the credit where they are seen
+const EMOJI_CREDIT = 'Emoji graphics: <a href="https://github.com/jdecked/twemoji">Twemoji</a>, © Twitter, Inc. and other contributors, <a href="https://creativecommons.org/licenses/by/4.0/">CC-BY 4.0</a>.';
 
 /** The one frame of every public page: small, no files from elsewhere, readable on a phone. `script` is the path of its script. */
 export function renderPage(options: { title: string; body: string; nonce: string; script?: string; head?: string }): string {
@@ -40,7 +44,8 @@ ${options.head ? `${options.head}\n` : ''}<style nonce="${options.nonce}">${STYL
 <body>
 <main>
 ${options.body}
-<footer><a href="/terms">Terms &amp; Conditions</a> · <a href="/privacy">Privacy Policy</a></footer>
+<footer><a href="/terms">Terms &amp; Conditions</a> · <a href="/privacy">Privacy Policy</a>
+<p class="credit">${EMOJI_CREDIT}</p></footer>
 </main>
 ${options.script ? `<script nonce="${options.nonce}" src="${escapeHtml(options.script)}"></script>` : ''}
 </body>
