@@ -1,0 +1,12 @@
+// A temporary folder inside the clone for what the root commands run: the system's one is shared by every
+// clone and user, so a cache or leftover one of them made there can refuse the others (EACCES).
+import { mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** An empty folder `.cache/<name>-tmp` of this clone, for its commands' TMPDIR. */
+export function cloneTemp(root, name) {
+  const dir = join(root, '.cache', `${name}-tmp`);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
