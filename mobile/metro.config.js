@@ -1,6 +1,13 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// the build's caches belong to this clone: the system's temporary folder is shared by every clone and
+// user, and a cache another user made there cannot be cleared (--clear fails with EACCES)
+const cacheRoot = path.join(__dirname, 'node_modules', '.cache', 'metro');
+const [store] = config.cacheStores;
+config.cacheStores = [new store.constructor({ root: cacheRoot })];
+config.fileMapCacheDirectory = cacheRoot;
 // expo-sqlite's web build loads its engine as a .wasm asset
 config.resolver.assetExts.push('wasm');
 // a module runs when it is first used rather than all at load, so the first screen is drawn sooner
