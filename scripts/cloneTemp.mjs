@@ -3,10 +3,11 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** An empty folder `.cache/<name>-tmp` of this clone, for its commands' TMPDIR. */
-export function cloneTemp(root, name) {
+/** The folder `.cache/<name>-tmp` of this clone, for its commands' TMPDIR; `fresh` empties it first. */
+export function cloneTemp(root, name, { fresh = false } = {}) {
   const dir = join(root, '.cache', `${name}-tmp`);
-  rmSync(dir, { recursive: true, force: true });
+  // a start leaves its folder alone: a backend of another start in this clone may be using it
+  if (fresh) rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   return dir;
 }

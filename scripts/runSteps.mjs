@@ -12,16 +12,28 @@ function run(step, root, env, log) {
   return new Promise((done) => {
     let output = '';
     const file = createWriteStream(log);
+    const keep = (text) => {
+      const plain = text.replace(CONTROL_SEQUENCE, '');
+      output += plain;
+      file.write(plain);
+    };
     const child = spawn(step.cmd, { cwd: join(root, step.cwd), shell: true, env: { ...env, ...step.env } });
-    for (const stream of [child.stdout, child.stderr]) {
+    const partial = [];
+    for (const [index, stream] of [child.stdout, child.stderr].entries()) {
+      partial[index] = '';
       stream.setEncoding('utf8');
+      // whole lines only, so that an escape code split between two chunks is still seen whole
       stream.on('data', (chunk) => {
-        const plain = chunk.replace(CONTROL_SEQUENCE, '');
-        output += plain;
-        file.write(plain);
+        const text = partial[index] + chunk;
+        const end = text.lastIndexOf('\n') + 1;
+        partial[index] = text.slice(end);
+        keep(text.slice(0, end));
       });
     }
-    child.on('close', (code) => file.end(() => done({ code, output })));
+    child.on('close', (code) => {
+      keep(partial.join(''));
+      file.end(() => done({ code, output }));
+    });
   });
 }
 

@@ -23,7 +23,13 @@ test('a passing step shows one line, a failing one its plain output, and what ne
   const { passed, failed, summary } = await runSteps(
     [
       step('quiet suite', 'node', ['\x1b[32mok 1 - works\x1b[39m', 'Error: expected in a test', '    at someFrame (file.js:1:1)', '# pass 3', '# fail 0']),
-      step('web build', 'check', ['\x1b[31mbundling failed\x1b[39m'], 1),
+      // the code split between two writes, as a pipe may deliver it
+      {
+        name: 'web build',
+        cwd: '.',
+        cmd: `node -e 'process.stdout.write("\\x1b"); setTimeout(() => { process.stdout.write("[31mbundling failed\\x1b[39m\\n"); process.exit(1); }, 50)'`,
+        kind: 'check',
+      },
       { name: 'journeys', cwd: '.', cmd: `touch ${marker}`, kind: 'node', needs: 'web build' },
       step('suite that dies', 'node', ['# pass 2', '# fail 0'], 1),
     ],

@@ -45,7 +45,7 @@ mkdirSync(results, { recursive: true });
 if (!ensureSystemPackages()) process.exit(1);
 install(root);
 // everything the steps write as temporary files stays in this clone and is gone after the run
-const temp = cloneTemp(root, 'test');
+const temp = cloneTemp(root, 'test', { fresh: true });
 const env = { ...process.env, TMPDIR: temp, NO_COLOR: '1', FORCE_COLOR: '0' };
 const { passed, failed, summary } = await runSteps(steps, { root, env, logs: results });
 rmSync(temp, { recursive: true, force: true });
