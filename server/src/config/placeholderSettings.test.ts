@@ -49,7 +49,8 @@ test('production refuses each stand-in setting by name, and takes real ones', ()
 test('a production start on the defaults names them all in one line and exits', { timeout: 30_000 }, async () => {
   const port = await freePort();
   const dataDir = await mkdtemp(path.join(process.env.TEST_DATA_ROOT ?? tmpdir(), 'placeholders-'));
-  const env = { PATH: process.env.PATH, NODE_ENV: 'production', PORT: String(port), DATA_DIR: dataDir };
+  // none of the settings of this run, but its temporary folder, where the loader keeps its cache
+  const env = { PATH: process.env.PATH, TMPDIR: tmpdir(), NODE_ENV: 'production', PORT: String(port), DATA_DIR: dataDir };
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: path.resolve(import.meta.dirname, '../..'), env });
   let output = '';
   for (const stream of [child.stdout, child.stderr]) stream.on('data', (chunk) => (output += chunk));
