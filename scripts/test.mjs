@@ -26,8 +26,9 @@ const steps = [
   { name: 'app typecheck', cwd: 'mobile', cmd: 'npm run typecheck', kind: 'check' },
   { name: 'app lint', cwd: 'mobile', cmd: 'npm run lint', kind: 'check' },
   { name: 'phone builds prebuild check', cwd: 'mobile', cmd: 'node scripts/checkPrebuild.mjs', kind: 'check' },
-  // the cache outlives the run's temporary folder, so a second run is a warm one
-  { name: 'app tests', cwd: 'mobile', cmd: `npx jest --ci --cacheDirectory=${join(root, '.cache', 'jest')} --json --outputFile=${results}/jest.json`, kind: 'jest', report: join(results, 'jest.json') },
+  // the cache outlives the run's temporary folder, so a second run is a warm one; half the cores, as a
+  // worker per core starves the screens' timed waits on a machine that is busy besides
+  { name: 'app tests', cwd: 'mobile', cmd: `npx jest --ci --maxWorkers=50% --cacheDirectory=${join(root, '.cache', 'jest')} --json --outputFile=${results}/jest.json`, kind: 'jest', report: join(results, 'jest.json') },
   {
     name: WEB_BUILD,
     cwd: 'mobile',
