@@ -31,14 +31,21 @@ const checkPorts = async () => {
   if (busy) refuse(busy);
 };
 
+// each stage's own output says what went wrong; a trace of this script would only bury it
+const stage = (text, work, detail = '') => {
+  step(text + detail);
+  try {
+    work();
+  } catch {
+    refuse(`Stopped: ${text} failed, as its output above says.`);
+  }
+};
+
 await checkPorts();
-step('installing what is missing (the first start takes about three minutes in all)');
-install(root);
-step('building the app for the web');
+stage('installing what is missing', () => install(root), ' (the first start takes about three minutes in all)');
 // --clear: a cached build may carry another backend address
-execSync('npx expo export --platform web --clear', { cwd: join(root, 'mobile'), stdio: 'inherit', env: buildEnv });
-step('building the backend');
-execSync('npm run build --silent', { cwd: join(root, 'server'), stdio: 'inherit', env });
+stage('building the app for the web', () => execSync('npx expo export --platform web --clear', { cwd: join(root, 'mobile'), stdio: 'inherit', env: buildEnv }));
+stage('building the backend', () => execSync('npm run build --silent', { cwd: join(root, 'server'), stdio: 'inherit', env }));
 await checkPorts();
 step(`serving the web build on :${WEB_PORT} and starting the backend on :${PORT}`);
 const web = await serveWeb(join(root, 'mobile/dist'), WEB_PORT).catch((error) => refuse(`The web build could not be served on port ${WEB_PORT}: ${error.message}.`));
