@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Libraries load these only behind `__DEV__` (expo-sqlite's inspector client, for one), yet a bundler keeps
@@ -5,6 +6,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 const devOnlyModules = new Set(['expo/devtools', '@expo/devtools']);
 
 const config = getDefaultConfig(__dirname);
+// the build's caches belong to this clone: the system's temporary folder is shared by every clone and
+// user, and a cache another user made there cannot be cleared (--clear fails with EACCES)
+const cacheRoot = path.join(__dirname, 'node_modules', '.cache', 'metro');
+const [store] = config.cacheStores;
+config.cacheStores = [new store.constructor({ root: cacheRoot })];
+config.fileMapCacheDirectory = cacheRoot;
 // expo-sqlite's web build loads its engine as a .wasm asset
 config.resolver.assetExts.push('wasm');
 config.resolver.resolveRequest = (context, moduleName, platform) =>

@@ -35,7 +35,10 @@ export function serveWeb(root, port, host = '127.0.0.1') {
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
-  return new Promise((ready) => server.listen(port, host, () => ready(server)));
+  return new Promise((ready, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => ready(server));
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -22,9 +22,15 @@ const SERVER_PORT = await freePort();
 const BARE_PORT = await freePort();
 const POSTGRES_PORT = await freePort();
 const SECRET = 'bench-secret-0123456789-abcdefghijklmnopqrstuvwxyz';
+// production refuses stand-in settings; the public address is only the tokens' issuer here
+const SITE = 'https://bench.whisperbox.test';
 const serverEnv = (dataDir: string, databaseUrl = '') => ({
   ...process.env,
   NODE_ENV: 'production',
+  PUBLIC_SITE_URL: SITE,
+  SUPPORT_EMAIL: 'support@whisperbox.app',
+  GOOGLE_CLIENT_IDS: 'bench-google-client',
+  APPLE_CLIENT_IDS: 'bench-apple-client',
   DATABASE_URL: databaseUrl,
   DATA_DIR: dataDir,
   PORT: String(SERVER_PORT),
@@ -193,14 +199,14 @@ async function benchOn(store: Store): Promise<Outcome> {
   const began = Date.now();
   const seeded = await store.seed();
   console.log(`seeded ${MESSAGES} messages over ${LINKS} links (${BIG_LINK_MESSAGES} on one) in ${((Date.now() - began) / 1000).toFixed(1)} s`);
-  const token = await new AccessTokens(deriveKey(SECRET, 'access-token'), api).sign({ userId: seeded.ownerId, sessionId: 'bench-session' });
+  const token = await new AccessTokens(deriveKey(SECRET, 'access-token'), SITE).sign({ userId: seeded.ownerId, sessionId: 'bench-session' });
   const auth = { authorization: `Bearer ${token}` };
   const bareUrl = `http://127.0.0.1:${BARE_PORT}/bare`;
   const results: Figures[] = [];
   results.push(await drive('bare route (before)', { url: bareUrl }));
   results.push(await drive('bare POST route (before)', { url: bareUrl, ...SEND }));
 
-  const server = start(SERVER, { ...store.env, PUBLIC_SITE_URL: api });
+  const server = start(SERVER, store.env);
   await waitFor(health);
   const check = await fetch(`${api}/messages/getMessages?offset=10000&limit=10&linkId=${seeded.bigLink}`, { headers: auth });
   const page = (await check.json()) as { content: string }[];

@@ -1,7 +1,15 @@
 import { buildApp } from './app/buildApp.ts';
+import type { Config } from './config/Config.ts';
 import { loadConfig } from './config/loadConfig.ts';
 
-const config = loadConfig();
+let config: Config;
+try {
+  config = loadConfig();
+} catch (error) {
+  // every setting error is one sentence for the operator; a trace would only bury it
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}
 const { app } = await buildApp(config);
 await app.listen({ host: config.host, port: config.port });
 app.log.info(

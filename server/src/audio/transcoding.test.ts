@@ -9,10 +9,12 @@ import { Transcoder } from './Transcoder.ts';
 import { toneWav } from './toneWav.ts';
 
 const transcoder = await Transcoder.detect();
+// inside the run's folder, which the test command removes afterwards
+const scratch = (prefix: string) => mkdtempSync(path.join(process.env.TEST_DATA_ROOT ?? tmpdir(), prefix));
 
 /** A real recording of our tone, encoded by ffmpeg with these output arguments. */
 function encodedTone(file: string, ...args: string[]): Uint8Array {
-  const dir = mkdtempSync(path.join(tmpdir(), 'tone-'));
+  const dir = scratch('tone-');
   writeFileSync(path.join(dir, 'in.wav'), toneWav(2, 440));
   execFileSync('ffmpeg', ['-v', 'error', '-i', path.join(dir, 'in.wav'), ...args, path.join(dir, file)]);
   return new Uint8Array(readFileSync(path.join(dir, file)));
@@ -21,7 +23,7 @@ const webmTone = () => encodedTone('out.webm', '-c:a', 'libopus');
 
 /** The codec of each audio stream, as ffprobe reads the bytes. */
 function codecsOf(bytes: Buffer): string {
-  const dir = mkdtempSync(path.join(tmpdir(), 'probe-'));
+  const dir = scratch('probe-');
   writeFileSync(path.join(dir, 'recording'), bytes);
   const args = ['-v', 'error', '-select_streams', 'a', '-show_entries', 'stream=codec_name', '-of', 'csv=p=0', path.join(dir, 'recording')];
   return execFileSync('ffprobe', args).toString().trim();

@@ -241,8 +241,9 @@ describe('the demo account', () => {
     } finally {
       await bounded.close();
     }
-    assert.equal(loadConfig({ NODE_ENV: 'production' }).demoLogin, false);
-    assert.equal(loadConfig({ NODE_ENV: 'production', DEMO_LOGIN: 'on' }).demoLogin, true);
+    const production = { NODE_ENV: 'production', PUBLIC_SITE_URL: 'https://whisperbox.app', SUPPORT_EMAIL: 'help@whisperbox.app', GOOGLE_CLIENT_IDS: 'g', APPLE_CLIENT_IDS: 'a' };
+    assert.equal(loadConfig(production).demoLogin, false);
+    assert.equal(loadConfig({ ...production, DEMO_LOGIN: 'on' }).demoLogin, true);
     assert.equal(loadConfig({}).demoLogin, true);
   });
 });

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseTrustProxy } from '../sender/proxyTrust.ts';
 import type { AppleTokenConfig, Config, S3Config } from './Config.ts';
+import { placeholderSettings } from './placeholderSettings.ts';
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -98,6 +99,18 @@ function appleTokenSettings(env: Env): AppleTokenConfig | null {
 
 export function loadConfig(env: Env = process.env): Config {
   const production = env.NODE_ENV === 'production';
+  const config = readSettings(env, production);
+  // the defaults suit a developer's machine; served to the public they would break sign-in, links and mail
+  const placeholders = production ? placeholderSettings(config) : [];
+  if (placeholders.length > 0) {
+    throw new Error(`With NODE_ENV=production the server does not start on placeholder settings: ${sentenceList(placeholders)}.`);
+  }
+  return config;
+}
+
+const sentenceList = (items: string[]) => (items.length < 2 ? items.join('') : `${items.slice(0, -1).join(', ')} and ${items.at(-1)}`);
+
+function readSettings(env: Env, production: boolean): Config {
   const port = count(env, 'PORT', 3000);
   const publicSiteUrl = (text(env, 'PUBLIC_SITE_URL') ?? `http://127.0.0.1:${port}`).replace(/\/+$/, '');
   const pushAppId = text(env, 'PUSH_APP_ID');

@@ -38,7 +38,11 @@ audio{width:100%;margin-top:8px}
 .trap{position:absolute;left:-10000px;width:1px;height:1px;overflow:hidden}
 footer{margin-top:24px;font-size:.85rem;color:var(--content);text-align:center}
 a{color:var(--link)}
+.credit{font-size:.75rem;margin:8px 0 0}
 `;
+
+// the link cards draw their emoji from this set, whose licence asks for the credit where they are seen
+const EMOJI_CREDIT = 'Emoji graphics: <a href="https://github.com/jdecked/twemoji">Twemoji</a>, © Twitter, Inc. and other contributors, <a href="https://creativecommons.org/licenses/by/4.0/">CC-BY 4.0</a>.';
 
 type PageOptions = {
   title: string;
@@ -69,7 +73,8 @@ ${options.head ? `${options.head}\n` : ''}<style nonce="${options.nonce}">${STYL
 <main>
 <a class="brand" href="/"><img src="/favicon.svg" alt="">${PRODUCT_NAME}</a>
 ${options.body}
-<footer><a href="/terms">Terms &amp; Conditions</a> · <a href="/privacy">Privacy Policy</a></footer>
+<footer><a href="/terms">Terms &amp; Conditions</a> · <a href="/privacy">Privacy Policy</a>
+<p class="credit">${EMOJI_CREDIT}</p></footer>
 </main>
 ${options.script ? `<script nonce="${options.nonce}" src="${escapeHtml(options.script)}"></script>` : ''}
 </body>

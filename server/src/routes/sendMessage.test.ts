@@ -40,6 +40,7 @@ describe('the public send page', () => {
     assert.match(page.headers.get('content-type')!, /text\/html/);
     assert.ok(page.body.includes('What &lt;b&gt;do&lt;/b&gt; you think?'));
     assert.match(page.body, /sees your approximate location, your device and your browser/);
+    assert.match(page.body, /Emoji graphics: <a [^>]+>Twemoji<\/a>, © Twitter, Inc\. and other contributors, <a href="https:\/\/creativecommons\.org\/licenses\/by\/4\.0\/">CC-BY 4\.0<\/a>/, 'the card emoji are credited');
     const nonce = /script-src 'nonce-([^']+)'/.exec(page.headers.get('content-security-policy')!)?.[1];
     assert.ok(nonce && page.body.includes(`<script nonce="${nonce}" src="/assets/sendPage.js"></script>`));
     const script = await fetch(`${server.url}/assets/sendPage.js`);
