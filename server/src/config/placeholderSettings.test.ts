@@ -36,6 +36,7 @@ test('production refuses each stand-in setting by name, and takes real ones', ()
     ['a local support address', { SUPPORT_EMAIL: 'support@whisperbox.local' }, 'SUPPORT_EMAIL is an example address (support@whisperbox.local)'],
     ['no Google client', { GOOGLE_CLIENT_IDS: ' ' }, 'GOOGLE_CLIENT_IDS is not set'],
     ['no Apple client', { APPLE_CLIENT_IDS: undefined }, 'APPLE_CLIENT_IDS is not set'],
+    ['the stand-in identity', { DEV_IDENTITY: 'on' }, 'DEV_IDENTITY is on'],
   ];
   for (const [name, change, named] of cases) {
     const message = refusal({ ...RELEASE, ...change });

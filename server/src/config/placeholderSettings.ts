@@ -22,5 +22,7 @@ export function placeholderSettings(config: Config): string[] {
   if (EXAMPLE_MAIL_DOMAIN.test(domain)) problems.push(`SUPPORT_EMAIL is an example address (${config.supportEmail})`);
   if (config.providers.google.audiences.length === 0) problems.push('GOOGLE_CLIENT_IDS is not set');
   if (config.providers.apple.audiences.length === 0) problems.push('APPLE_CLIENT_IDS is not set');
+  // the stand-in identity signs anyone in as any address they type
+  if (config.devIdentity) problems.push('DEV_IDENTITY is on');
   return problems.filter((problem) => problem !== null);
 }
