@@ -1,7 +1,7 @@
 import Toast from 'react-native-toast-message';
 import type { ToastData } from './ToastContainer';
 
-export { FAILURE_TOAST } from './ToastContainer';
+export { FAILURE_TOAST, INFO_TOAST, WARNING_TOAST } from './ToastContainer';
 
 type PopupOptions = {
   title?: string;

@@ -19,5 +19,5 @@ export { CenterHeader } from './CenterHeader';
 export { CModal } from './CModal';
 export { CMenu } from './CMenu';
 export { CToast } from './CToast';
-export { FAILURE_TOAST, Popup } from './Popup';
+export { FAILURE_TOAST, INFO_TOAST, Popup, WARNING_TOAST } from './Popup';
 export { ReadFailure } from './ReadFailure';

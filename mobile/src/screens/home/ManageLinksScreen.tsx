@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePauseLink, type ShareLink } from '@/api';
 import type { AuthenticatedParamList } from '@/app/routes';
-import { Card, CImageBackground, CommonButton, CustomHeaderBar, FAILURE_TOAST, Popup, ReadFailure } from '@/components';
+import { Card, CImageBackground, CommonButton, CustomHeaderBar, FAILURE_TOAST, INFO_TOAST, Popup, ReadFailure } from '@/components';
 import { SettingItem } from '@/screens/listItems';
 import { useToken } from '@/session';
 import { FONTS, layoutSizes, useColor } from '@/theme';
@@ -24,7 +24,7 @@ export function ManageLinksScreen() {
   // the write itself sets the link's state in the shared list, so the switch and "Copy Link" follow it
   const pause = usePauseLink((answer, sent) => {
     if (answer.success === true) {
-      Popup({ title: 'Link is paused successfully!' });
+      Popup({ title: sent.isPause ? 'Link is paused successfully!' : 'Link is resumed successfully!' });
       return;
     }
     // "Pausing..." is on screen: without a word of the failure it would seem to run on
@@ -38,8 +38,9 @@ export function ManageLinksScreen() {
   const toggle = (link: ShareLink, index: number) => {
     // a link past the third counts as paused and its switch does nothing
     if (index >= PAUSABLE_LINKS) return;
-    pause.mutate({ userId, data: link.data, isPause: !isLinkPaused(link, index) });
-    Popup({ title: 'Pausing...' });
+    const isPause = !isLinkPaused(link, index);
+    pause.mutate({ userId, data: link.data, isPause });
+    Popup({ title: isPause ? 'Pausing...' : 'Resuming...', type: INFO_TOAST });
   };
 
   return (

@@ -64,6 +64,19 @@ describe('creating the link', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
+  test.each([
+    ['typing a question', () => type('Why?')],
+    ['the dice’s suggestion', () => fireEvent.press(screen.getByTestId('diceButton'))],
+  ])('"This field can’t be empty." goes once %s fills the field', async (_, fill) => {
+    fakeBackend({ 'POST /ai/random_question': { json: { success: true, data: { question: 'Any?', emoji: '🎲' } } } });
+    show();
+    fireEvent.press(screen.getByText('Create Link and Continue'));
+    expect(screen.getByText('This field can’t be empty.')).toBeOnTheScreen();
+    fill();
+    await waitFor(() => expect(input()).not.toHaveDisplayValue(''));
+    expect(screen.queryByText('This field can’t be empty.')).toBeNull();
+  });
+
   test('a written question becomes the first link: told, recorded, and on to the tabs', async () => {
     const backend = fakeBackend({
       'POST /share-links/createShareLink': {

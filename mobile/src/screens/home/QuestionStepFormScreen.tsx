@@ -11,6 +11,7 @@ import { isEmpty } from '@/utils';
 import { withStatusBar } from '@/screens/withStatusBar';
 import { QuestionStepFormHeader } from './QuestionStepFormHeader';
 import { QuestionTextArea } from './QuestionTextArea';
+import { useFormError } from './useFormError';
 
 export function QuestionStepFormScreen() {
   const dispatch = useAppDispatch();
@@ -19,7 +20,7 @@ export function QuestionStepFormScreen() {
     useRoute<RouteProp<AuthenticatedParamList, 'QuestionStepFormScreen'>>().params?.addingLink === true;
   const { userId } = useToken();
   const [question, setQuestion] = useState('');
-  const [questionError, setQuestionError] = useState('');
+  const [questionError, tellError] = useFormError({ question });
 
   const suggestion = useRandomQuestion((answer) => {
     // a suggestion replaces whatever was typed; a failure leaves the text alone
@@ -38,10 +39,10 @@ export function QuestionStepFormScreen() {
 
   const create = () => {
     if (isEmpty(question)) {
-      setQuestionError('This field can’t be empty.');
+      tellError('This field can’t be empty.');
       return;
     }
-    setQuestionError('');
+    tellError('');
     creation.mutate({ userId, description: question });
   };
 

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDemoLogin } from '@/api/account';
 import { CImage } from '@/components/CImage';
-import { Popup } from '@/components/Popup';
+import { INFO_TOAST, Popup } from '@/components/Popup';
 import { TouchableItem } from '@/components/TouchableItem';
 import { IMAGES } from '@/theme';
 import { useAfterFirstFrame } from '@/utils/useAfterFirstFrame';
@@ -17,7 +17,7 @@ export function EmojiContainer() {
 
   const { mutate } = demo;
   const startDemo = useCallback(() => {
-    Popup({ title: 'Loggin in with demo' });
+    Popup({ title: 'Loggin in with demo', type: INFO_TOAST });
     mutate({});
   }, [mutate]);
   const onTap = useDemoTrigger(startDemo);
