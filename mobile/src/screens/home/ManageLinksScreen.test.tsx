@@ -137,11 +137,12 @@ test('"Edit Link" opens the editor on its link; a tap on the pause label does no
 test.each([
   ['two links offer', [feedback, unnamed], true],
   ['three links do not offer', [feedback, unnamed, { ...unnamed, data: 'L3' }], false],
-])('%s "Add a link"', async (_, links, offered) => {
+])('%s "Add a link", and only three links are told the limit', async (_, links, offered) => {
   fakeBackend({ 'GET /share-links/getUserLinks': { json: links } });
   show();
   await screen.findByText('Link 1 (feedback)');
   expect(screen.queryByText('Add a link') !== null).toBe(offered);
+  expect(screen.queryByText('You have three links, the most an account can have.') !== null).toBe(!offered);
   if (!offered) return;
   fireEvent.press(screen.getByText('Add a link'));
   expect(await screen.findByText('question form true')).toBeOnTheScreen();

@@ -12,6 +12,7 @@ import { useLinkList } from './useLinkList';
 
 // the backend's limit of links per account
 const MAX_LINKS = 3;
+const LINK_LIMIT_TEXT = 'You have three links, the most an account can have.';
 
 const linkTitle = (link: ShareLink, index: number) => `Link ${index + 1}${link.name ? ` (${link.name})` : ''}`;
 
@@ -72,7 +73,11 @@ export function ManageLinksScreen() {
               title="Add a link"
               onPress={() => navigation.navigate('QuestionStepFormScreen', { addingLink: true })}
             />
-          ) : null}
+          ) : (
+            <Text testID="linkLimit" style={[FONTS.h4, styles.limit, { color: colors.content }]}>
+              {LINK_LIMIT_TEXT}
+            </Text>
+          )}
         </ScrollView>
       ) : links.error && !links.isLoading ? (
         <ReadFailure what="your links" error={links.error} onRetry={links.refetch} testID="manageLinksFailure" />
@@ -89,4 +94,5 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { gap: 16, paddingHorizontal: layoutSizes.paddingHorizontal, paddingTop: 16, paddingBottom: 40 },
   title: { fontWeight: '500' },
+  limit: { textAlign: 'center' },
 });

@@ -3,7 +3,15 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useCreateShareLink, useRandomQuestion } from '@/api';
 import type { AuthenticatedParamList } from '@/app/routes';
-import { CAwareScrollView, CImageBackground, CommonButton, CustomStatusBar, FAILURE_TOAST, Popup } from '@/components';
+import {
+  CAwareScrollView,
+  CImageBackground,
+  CommonButton,
+  CustomHeaderBar,
+  CustomStatusBar,
+  FAILURE_TOAST,
+  Popup,
+} from '@/components';
 import { useToken } from '@/session';
 import { setFirstQuestionCreated, useAppDispatch } from '@/store';
 import { layoutSizes } from '@/theme';
@@ -49,6 +57,8 @@ export function QuestionStepFormScreen() {
   return (
     <CImageBackground testID="QuestionStepFormScreen">
       {withStatusBar ? <CustomStatusBar /> : null}
+      {/* a link added from link management can be given up; the first one cannot */}
+      {addingLink ? <CustomHeaderBar hLeft hCenter hCenterText="Add a link" /> : null}
       <CAwareScrollView contentContainerStyle={styles.content}>
         <QuestionStepFormHeader />
         <QuestionTextArea
