@@ -17,6 +17,7 @@ export { CustomHeaderBar } from './CustomHeaderBar';
 export { CLeftHeader } from './CLeftHeader';
 export { CenterHeader } from './CenterHeader';
 export { CModal } from './CModal';
+export { ModalActions } from './ModalActions';
 export { CMenu } from './CMenu';
 export { CToast } from './CToast';
 export { FAILURE_TOAST, INFO_TOAST, Popup, WARNING_TOAST } from './Popup';
