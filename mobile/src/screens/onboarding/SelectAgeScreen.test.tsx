@@ -80,7 +80,12 @@ test('a reader turns the wheel a year at a time, and never past its ends', () =>
   act('increment');
   expect(screen.getByText('You’re 20 years old.')).toBeOnTheScreen();
   expect(wheel).toHaveAccessibilityValue({ min: 18, max: 52, now: 20 });
-  fireEvent(screen.getByTestId('ageWheel'), 'valueChanged', { item: { value: 52, label: '52' }, index: 34 });
+  // the wheel comes to rest on 20, then is turned to its end
+  for (const value of [20, 52])
+    fireEvent(screen.getByTestId('ageWheel'), 'valueChanged', {
+      item: { value, label: String(value) },
+      index: value - 18,
+    });
   act('increment');
   expect(screen.getByText('You’re 52 years old.')).toBeOnTheScreen();
 });
