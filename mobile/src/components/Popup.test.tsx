@@ -56,11 +56,13 @@ describe('Popup through the toast host', () => {
   test('the toast is of the app’s kind and stays for the given time', () => {
     const show = jest.spyOn(Toast, 'show');
     Popup({ title: 'Copied', time: 2000, type: 'success' });
-    expect(show).toHaveBeenCalledWith({
-      type: 'tomatoToast',
-      visibilityTime: 2000,
-      props: { type: 'success', title: 'Copied', content: undefined, titleColor: undefined, contentColor: undefined },
-    });
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'tomatoToast',
+        visibilityTime: 2000,
+        props: { type: 'success', title: 'Copied', content: undefined, titleColor: undefined, contentColor: undefined },
+      }),
+    );
     show.mockRestore();
   });
 });

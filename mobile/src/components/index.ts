@@ -20,5 +20,6 @@ export { CModal } from './CModal';
 export { ModalActions } from './ModalActions';
 export { CMenu } from './CMenu';
 export { CToast } from './CToast';
+export { useToastsAtTop } from './toastPlacement';
 export { FAILURE_TOAST, INFO_TOAST, Popup, WARNING_TOAST } from './Popup';
 export { ReadFailure } from './ReadFailure';
