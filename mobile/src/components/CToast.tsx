@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { clipOverflow } from './clipOverflow';
 import { showCurrentToast, subscribeToToasts, toastsRequested } from './Popup';
 import { ToastContainer, type ToastData } from './ToastContainer';
 import { useToastHost } from './toastHosts';
@@ -42,8 +43,10 @@ export function CToast() {
 }
 
 const styles = StyleSheet.create({
-  // the whole screen, so the toast is placed from its bottom; touches pass through to the screen
+  // the whole screen, so the toast is placed from its bottom; touches pass through to the screen, and a
+  // hidden toast waiting below the window's edge is clipped, so the app has nothing below it to scroll to
   strip: {
+    ...clipOverflow,
     position: 'absolute',
     top: 0,
     right: 0,

@@ -39,7 +39,7 @@ export function EmojiContainer() {
   const centreImage = { width: layout.centreBox, height: layout.centreBox };
 
   return (
-    <View style={styles.area} onLayout={measured}>
+    <View testID="emojiArea" style={styles.area} onLayout={measured}>
       {drawn ? (
         <>
           <EmojiFlight layout={layout} />
