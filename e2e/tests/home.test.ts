@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, afterEach, before, test } from 'node:test';
-import { API_URL, SHOTS, WEB_URL, startStack, type Stack } from '../harness.ts';
+import { API_URL, SHOTS, WEB_URL, startStack, watchForText, type Stack } from '../harness.ts';
 import { toastsGone, waitForToast, waitUntilSeen, waitUntilStill, waitUntilUnseen } from '../seen.ts';
 
 let stack: Stack;
@@ -23,6 +23,10 @@ test('an owner copies, pauses, resumes, edits and adds links from the home tab a
     if (header?.startsWith('Bearer ')) token = header.slice('Bearer '.length);
   });
 
+  // toasts that can be replaced within a frame, and one that must never be drawn
+  const sawPausing = await watchForText(page, 'Pausing...');
+  const sawResuming = await watchForText(page, 'Resuming...');
+  const sawSaveToast = await watchForText(page, 'Link updated successfully.');
   await page.goto(WEB_URL);
   await page.getByTestId('termsCheckbox').click();
   await page.getByTestId('loginWithGoogle').click();
@@ -62,17 +66,20 @@ test('an owner copies, pauses, resumes, edits and adds links from the home tab a
   await page.getByTestId('managedLink-0').getByText('Link 1').waitFor();
   await page.getByTestId('pauseLink-0-switch').click();
   await waitForToast(page, 'Link is paused successfully!');
+  assert.equal(await sawPausing(), true);
+  assert.equal(await sawResuming(), false);
   assert.equal((await fetch(address)).status, 403);
   await back();
   await page.getByTestId('tabHome').click();
   await page.getByTestId('copyLink-0').click();
   await waitForToast(page, 'This link is pause!');
 
-  // resume: the page takes messages again and the address is copied again
+  // resume, told as a resume: the page takes messages again and the address is copied again
   await page.getByTestId('tabSettings').click();
   await page.getByTestId('SettingItem-Manage Link').click();
   await page.getByTestId('pauseLink-0-switch').click();
-  await waitForToast(page, 'Link is paused successfully!');
+  await waitForToast(page, 'Link is resumed successfully!');
+  assert.equal(await sawResuming(), true);
   assert.equal((await fetch(address)).status, 200);
   await back();
   await page.getByTestId('tabHome').click();
@@ -81,13 +88,23 @@ test('an owner copies, pauses, resumes, edits and adds links from the home tab a
   await page.waitForFunction(async () => (await navigator.clipboard.readText()) !== '');
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), address);
 
-  // edit the question: "Question updated", "Got it", and the card shows it
+  // an emptied question is refused until the dice fills it, and the refusal goes with the emptiness
   await page.getByLabel('Edit link').click();
+  const question = shown('[data-testid="questionInput"]');
+  const refusal = page.getByText('This field can’t be empty.', { exact: true });
+  await question.fill('');
+  await page.getByTestId('saveLink').click();
+  await waitUntilSeen(refusal);
+  await shown('[data-testid="diceButton"]').click();
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLTextAreaElement>('[data-testid="questionInput"]')].some((field) => field.value !== ''));
+  assert.equal(await refusal.count(), 0);
+
+  // edit the question: "Question updated" alone tells of the save, "Got it", and the card shows it
   await page.getByTestId('linkNameInput').fill('friends');
-  await shown('[data-testid="questionInput"]').fill('What is my best quality?');
+  await question.fill('What is my best quality?');
   await page.getByTestId('saveLink').click();
   await waitUntilSeen(page.getByText('Question updated'));
-  await waitForToast(page, 'Link updated successfully.');
+  assert.equal(await sawSaveToast(), false);
   await page.getByTestId('gotIt').click();
   await waitUntilSeen(page.getByTestId('QuestionCard-0').getByText('What is my best quality?'));
   assert.equal(await page.getByTestId('QuestionCardLabel-0').textContent(), 'friends');

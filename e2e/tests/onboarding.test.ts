@@ -1,6 +1,7 @@
 import { after, afterEach, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
+import type { Locator } from 'playwright-core';
 import { SHOTS, WEB_URL, startStack, watchForText, type Stack } from '../harness.ts';
 
 let stack: Stack;
@@ -26,6 +27,24 @@ test('a new user signs in with Google, gives an age, creates a first link and st
   await page.goto(`${WEB_URL}/inbox`);
   await page.getByTestId('SelectAgeScreen').waitFor();
   await page.getByText('You’re 18 years old.').waitFor();
+  // the selected number sits in the middle of the selection band, which is the middle of the wheel
+  const wheel = page.getByTestId('ageWheel');
+  const middle = async (target: Locator) => {
+    const box = (await target.boundingBox())!;
+    return box.y + box.height / 2;
+  };
+  const offCentre = async (age: string) => Math.abs((await middle(wheel.getByText(age, { exact: true }))) - (await middle(wheel)));
+  assert.ok((await offCentre('18')) < 2, `18 is drawn ${await offCentre('18')} px off the band's middle`);
+  // the arrow keys turn it a year at a time
+  await page.getByRole('slider', { name: 'Select your age' }).focus();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await page.getByText('You’re 20 years old.').waitFor();
+  await page.keyboard.press('ArrowUp');
+  await page.getByText('You’re 19 years old.').waitFor();
+  // the wheel turns there smoothly
+  for (let tries = 0; tries < 30 && (await offCentre('19')) >= 2; tries++) await page.waitForTimeout(100);
+  assert.ok((await offCentre('19')) < 2, `19 is drawn ${await offCentre('19')} px off the band's middle; ${await page.getByTestId('ageLine').textContent()}`);
   await page.getByTestId('ageWheel').hover();
   await page.mouse.wheel(0, 200);
   await page.getByText(/You’re (19|[2-5]\d) years old\./).waitFor();

@@ -212,11 +212,11 @@ def main():
     onboarding.mkdir(parents=True, exist_ok=True)
     inbox.mkdir(parents=True, exist_ok=True)
 
-    background(onboarding / "zuv_light_background.jpg", (250, 247, 255), (236, 228, 255), [
+    background(onboarding / "light_background.jpg", (250, 247, 255), (236, 228, 255), [
         ((120, 220), 260, PALE, 150),
         ((660, 1380), 320, LILAC, 70),
     ])
-    background(onboarding / "zuv_dark_background.jpg", (18, 12, 32), (0, 0, 0), [
+    background(onboarding / "dark_background.jpg", (18, 12, 32), (0, 0, 0), [
         ((110, 240), 280, PURPLE, 70),
         ((680, 1400), 320, LILAC, 40),
     ])

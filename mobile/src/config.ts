@@ -19,3 +19,6 @@ export type AppConfig = {
 
 // Values come from app.config.ts, fixed at build time.
 export const config = Constants.expoConfig?.extra as AppConfig;
+
+// the version the build was made as, from app.config.ts
+export const appVersion = Constants.expoConfig?.version ?? '';

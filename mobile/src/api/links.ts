@@ -53,7 +53,7 @@ export const useCreateShareLink = (action?: WriteAction<CreateShareLinkAnswer>) 
       client.setData<ShareLink[]>(userLinksKey(userId), (links) => links && [...links, data]),
   });
 
-export const useEditShareLink = (action?: WriteAction) =>
+export const useEditShareLink = (action?: WriteAction<WriteAnswer, EditShareLinkBody>) =>
   useApiCreate<WriteAnswer, EditShareLinkBody>({
     url: EDIT_SHARE_LINK,
     action,

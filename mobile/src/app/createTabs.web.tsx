@@ -19,6 +19,7 @@ import {
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { clipOverflow } from '@/components/clipOverflow';
 import { BrowserScreen } from './BrowserScreen';
 
 // Every screen draws its own header, so the header option says none is drawn; the label and the badge go
@@ -84,7 +85,9 @@ function BrowserTabs({ tabBar, ...options }: Props) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // the bar's resting labels and press targets reach below the window: clipped, a focused tab cannot
+  // scroll the whole app up to bring them into view
+  fill: { flex: 1, ...clipOverflow },
 });
 
 type BrowserTabsTypeBag<ParamList extends ParamListBase> = {

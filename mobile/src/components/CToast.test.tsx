@@ -4,8 +4,11 @@ import { Button, Modal, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { CModal } from './CModal';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { TAB_BAR } from './bottomTab/tabBar';
 import { CToast } from './CToast';
 import { Popup } from './Popup';
+import { useToastsAtTop } from './toastPlacement';
 
 // the app's root host with a dialog that can open above it
 function Screen() {
@@ -83,4 +86,44 @@ test('the toast kit is drawn only once a toast is asked for, and then shows that
   expect(screen.UNSAFE_getByType(Toast)).toBeTruthy();
   expect(screen.getByText('Copied')).toBeOnTheScreen();
   expect(shown).toHaveBeenLastCalledWith(expect.objectContaining({ visibilityTime: 2000 }));
+});
+
+describe('where toasts come up', () => {
+  const Stack = createNativeStackNavigator();
+  // a screen that keeps its headings low and what a toast is about at its bottom, and one like the rest
+  function LowScreen({ navigation }: { navigation: { replace: (name: string) => void } }) {
+    useToastsAtTop();
+    return <Button title="on" onPress={() => navigation.replace('Plain')} />;
+  }
+  const PlainScreen = () => <Text>plain</Text>;
+  const show = (first: 'Low' | 'Plain') =>
+    renderWithProviders(
+      <>
+        <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Low" component={LowScreen} />
+          <Stack.Screen name="Plain" component={PlainScreen} />
+        </Stack.Navigator>
+        <CToast />
+      </>,
+    );
+  const lastPlace = (shown: jest.SpyInstance) => shown.mock.lastCall?.[0].position;
+
+  test('from the bottom, clear of the tab bar, on a screen like the rest', () => {
+    show('Plain');
+    const shown = jest.spyOn(Toast, 'show');
+    act(() => Popup({ title: 'Link is paused successfully!' }));
+    expect(lastPlace(shown)).toBe('bottom');
+    expect(shown.mock.lastCall?.[0].bottomOffset).toBeGreaterThan(TAB_BAR.contentHeight - TAB_BAR.circleTop);
+  });
+
+  test('at the top on a screen that asks for it, and the toast showing moves down when it goes', () => {
+    show('Low');
+    const shown = jest.spyOn(Toast, 'show');
+    act(() => Popup({ title: 'Account created successfully', time: 2000 }));
+    expect(lastPlace(shown)).toBe('top');
+    wait(500);
+    fireEvent.press(screen.getByText('on'));
+    expect(screen.getByText('plain')).toBeOnTheScreen();
+    expect(shown).toHaveBeenLastCalledWith(expect.objectContaining({ position: 'bottom', visibilityTime: 1500 }));
+  });
 });

@@ -5,7 +5,7 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 import { COLORS, Colors } from '@/theme';
 import { CToast } from './CToast';
 import { Popup } from './Popup';
-import { FAILURE_TOAST } from './ToastContainer';
+import { FAILURE_TOAST, INFO_TOAST, WARNING_TOAST } from './ToastContainer';
 
 const lines = () => screen.getByTestId('ToastLines').findAll((node) => node.type === Text);
 
@@ -43,10 +43,12 @@ describe('Popup through the toast host', () => {
   test.each([
     ['a success', 'success', Colors.light.primary, 'check'],
     ['a failure', FAILURE_TOAST, COLORS.lightRed, 'x'],
+    ['something under way', INFO_TOAST, COLORS.info, 'info'],
+    ['a warning', WARNING_TOAST, COLORS.warning, 'alert-triangle'],
   ])('%s is drawn in its own colour and mark', async (_, type, colour, glyph) => {
     renderWithProviders(<CToast />);
-    act(() => Popup({ title: 'Block user fail.', type }));
-    await screen.findByText('Block user fail.');
+    act(() => Popup({ title: 'This link is pause!', type }));
+    await screen.findByText('This link is pause!');
     expect(screen.getByTestId('ToastContainer')).toHaveStyle({ backgroundColor: colour });
     expect(screen.getByTestId('ToastContainer').findByProps({ name: glyph })).toBeTruthy();
   });
@@ -54,11 +56,13 @@ describe('Popup through the toast host', () => {
   test('the toast is of the app’s kind and stays for the given time', () => {
     const show = jest.spyOn(Toast, 'show');
     Popup({ title: 'Copied', time: 2000, type: 'success' });
-    expect(show).toHaveBeenCalledWith({
-      type: 'tomatoToast',
-      visibilityTime: 2000,
-      props: { type: 'success', title: 'Copied', content: undefined, titleColor: undefined, contentColor: undefined },
-    });
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'tomatoToast',
+        visibilityTime: 2000,
+        props: { type: 'success', title: 'Copied', content: undefined, titleColor: undefined, contentColor: undefined },
+      }),
+    );
     show.mockRestore();
   });
 });

@@ -1,7 +1,8 @@
 import Toast from 'react-native-toast-message';
 import type { ToastData } from './ToastContainer';
+import { toastPosition } from './toastPlacement';
 
-export { FAILURE_TOAST } from './ToastContainer';
+export { FAILURE_TOAST, INFO_TOAST, WARNING_TOAST } from './ToastContainer';
 
 type PopupOptions = {
   title?: string;
@@ -40,11 +41,12 @@ export function Popup({ title, content, tColor, cColor, type, time }: PopupOptio
   requested += 1;
   listeners.forEach((listener) => listener());
   // a host drawn by that change shows it itself
-  Toast.show({ type: 'tomatoToast', props, visibilityTime });
+  Toast.show({ type: 'tomatoToast', props, visibilityTime, ...toastPosition() });
 }
 
 // Shows the current toast again on the newest host for the rest of its time.
 export function showCurrentToast(): void {
   const left = current ? current.endsAt - Date.now() : 0;
-  if (current && left > 0) Toast.show({ type: 'tomatoToast', props: current.props, visibilityTime: left });
+  if (current && left > 0)
+    Toast.show({ type: 'tomatoToast', props: current.props, visibilityTime: left, ...toastPosition() });
 }

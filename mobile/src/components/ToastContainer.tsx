@@ -12,11 +12,22 @@ export type ToastData = {
 
 /** The `type` of a toast that tells of a failure: it is drawn red, with a cross for the check. */
 export const FAILURE_TOAST = 'error';
+/** The `type` of a toast that tells of something under way ("Pausing..."): it has not succeeded yet. */
+export const INFO_TOAST = 'info';
+/** The `type` of a toast that warns of why nothing was done ("This link is pause!"). */
+export const WARNING_TOAST = 'warning';
+
+type Look = { accent: string; glyph: string };
+
+const LOOKS: Record<string, Look> = {
+  [FAILURE_TOAST]: { accent: COLORS.lightRed, glyph: 'x' },
+  [INFO_TOAST]: { accent: COLORS.info, glyph: 'info' },
+  [WARNING_TOAST]: { accent: COLORS.warning, glyph: 'alert-triangle' },
+};
 
 export function ToastContainer({ type, title, content, titleColor = COLORS.white, contentColor }: ToastData) {
   const colors = useColor();
-  const failed = type === FAILURE_TOAST;
-  const accent = failed ? COLORS.lightRed : colors.primary;
+  const { accent, glyph } = (type && LOOKS[type]) || { accent: colors.primary, glyph: 'check' };
   return (
     <View
       testID="ToastContainer"
@@ -24,7 +35,7 @@ export function ToastContainer({ type, title, content, titleColor = COLORS.white
       style={[styles.card, { backgroundColor: accent, shadowColor: colors.content }]}
     >
       <View style={[styles.mark, { backgroundColor: COLORS.white }]}>
-        <IconComp type="Feather" name={failed ? 'x' : 'check'} size={14} color={accent} />
+        <IconComp type="Feather" name={glyph} size={14} color={accent} />
       </View>
       <View testID="ToastLines" style={styles.lines}>
         {title ? <Text style={[FONTS.h6, styles.title, { color: titleColor }]}>{title}</Text> : null}

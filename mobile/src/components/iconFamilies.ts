@@ -6,7 +6,16 @@ export const GLYPHS: Record<string, Record<string, number>> = {
   // the font now calls "minuscircle" "minus-circle"
   AntDesign: { close: 0xf430, minuscircle: 0xf4c4 },
   Entypo: { 'chevron-right': 0xf143 },
-  Feather: { check: 0xf12b, x: 0xf216, 'share-2': 0xf1d5, image: 0xf185 },
+  Feather: {
+    check: 0xf12b,
+    x: 0xf216,
+    'share-2': 0xf1d5,
+    image: 0xf185,
+    info: 0xf187,
+    'alert-triangle': 0xf104,
+    'help-circle': 0xf182,
+    shield: 0xf1d6,
+  },
   FontAwesome: { user: 0xf007 },
   Ionicons: { 'chevron-back': 0xf229, play: 0xf4c6, pause: 0xf493 },
   MaterialCommunityIcons: { delete: 0xf01b4, 'dots-horizontal': 0xf01d8, 'dots-vertical': 0xf01d9 },

@@ -11,6 +11,8 @@ type WebStyle = {
   animationIterationCount?: 'infinite';
   transitionProperty?: string;
   transitionDuration?: string;
+  // clips like 'hidden' but cannot be scrolled, not even by the browser bringing a focused element into view
+  overflow?: 'clip';
 };
 
 export const webStyle = (style: WebStyle) => style as ViewStyle & ImageStyle;

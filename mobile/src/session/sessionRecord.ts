@@ -7,6 +7,8 @@ export type User = {
   _id: string;
   // an account may have none (Sign in with Apple can withhold it)
   email?: string;
+  // shown in its place where there is no address
+  name?: string;
 };
 
 // The sign-in answer's tokens and user, sealed on the device so a restart stays signed in.

@@ -72,6 +72,9 @@ export const COLORS = {
   white: '#ffffff',
   // as text on white and under white text alike, 5:1
   lightRed: '#D42020',
+  // toasts of something under way and of a warning, under white text at 4.5:1 or more
+  info: '#1565C0',
+  warning: '#B45309',
   primary: '#FFB400',
   lightGray1: 'silver',
   // the keywords screen's "Add" while it can add

@@ -2,8 +2,8 @@ import type { ImageSourcePropType } from 'react-native';
 
 export const IMAGES = {
   avator: require('../../assets/images/avator.png'),
-  light_background: require('../../assets/images/onboarding/zuv_light_background.jpg'),
-  dark_background: require('../../assets/images/onboarding/zuv_dark_background.jpg'),
+  light_background: require('../../assets/images/onboarding/light_background.jpg'),
+  dark_background: require('../../assets/images/onboarding/dark_background.jpg'),
   emoji_1: require('../../assets/images/onboarding/emoji_1.png'),
   emoji_2: require('../../assets/images/onboarding/emoji_2.png'),
   emoji_3: require('../../assets/images/onboarding/emoji_3.png'),

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useEditShareLink, useRandomQuestion, type ShareLink } from '@/api';
-import { CommonButton, Popup } from '@/components';
+import { CommonButton } from '@/components';
 import { useToken } from '@/session';
 import { isEmpty } from '@/utils';
 import { EditLinkName } from './EditLinkName';
 import { QuestionTextArea } from './QuestionTextArea';
+import { useFormError } from './useFormError';
 
 type Props = {
   item: ShareLink;
@@ -19,7 +20,7 @@ export function EditLinkForm({ item, onSaved }: Props) {
   const { userId } = useToken();
   const [name, setName] = useState(item.name ?? '');
   const [question, setQuestion] = useState(item.description ?? '');
-  const [questionError, setQuestionError] = useState('');
+  const [questionError, tellError] = useFormError({ name, question });
 
   const suggestion = useRandomQuestion((answer) => {
     if (answer.success === true && typeof answer.data?.question === 'string') {
@@ -28,22 +29,22 @@ export function EditLinkForm({ item, onSaved }: Props) {
     }
     console.log('Data = ', answer);
   });
-  const save = useEditShareLink((answer) => {
+  const save = useEditShareLink((answer, sent) => {
     // the backend refuses a taken name in those words; any other failure keeps its own text
     if (answer.success !== true) {
-      setQuestionError(answer.message || SAVE_FAILED);
+      tellError(answer.message || SAVE_FAILED, { name: sent.name ?? '', question: sent.description });
       return;
     }
-    Popup({ title: answer.message });
+    // the dialog that follows says the same, so no toast
     onSaved();
   });
 
   const submit = () => {
     if (isEmpty(question)) {
-      setQuestionError('This field can’t be empty.');
+      tellError('This field can’t be empty.');
       return;
     }
-    setQuestionError('');
+    tellError('');
     save.mutate({ userId, name, description: question, data: item.data });
   };
 

@@ -99,6 +99,35 @@ test('a question of white space is refused under the field and nothing is sent',
   expect(edits(backend)).toEqual([]);
 });
 
+describe('an error under the field goes once it may no longer be true', () => {
+  test('the dice’s suggestion filling the emptied field clears "This field can’t be empty."', async () => {
+    fakeBackend({ 'POST /ai/random_question': { json: { success: true, data: { question: 'Any?', emoji: '🎲' } } } });
+    show(named);
+    fireEvent.changeText(await screen.findByTestId('questionInput'), '');
+    fireEvent.press(screen.getByText('Save Changes'));
+    expect(screen.getByText('This field can’t be empty.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('diceButton'));
+    await waitFor(() => expect(questionInput()).toHaveDisplayValue('Any?'));
+    expect(screen.queryByText('This field can’t be empty.')).toBeNull();
+  });
+
+  test.each([
+    ['the name', nameInput, 'party2'],
+    ['the question', questionInput, 'Newer question?'],
+  ])('a refusal of the save goes when %s is changed', async (_, field, text) => {
+    fakeBackend({
+      'POST /share-links/editShareLink': { status: 409, json: { success: false, message: 'This name is already taken.' } },
+    });
+    show(named);
+    fireEvent.changeText(await screen.findByTestId('linkNameInput'), 'party');
+    fireEvent.changeText(questionInput(), 'New question?');
+    fireEvent.press(screen.getByText('Save Changes'));
+    expect(await screen.findByText('This name is already taken.')).toBeOnTheScreen();
+    fireEvent.changeText(field(), text);
+    expect(screen.queryByText('This name is already taken.')).toBeNull();
+  });
+});
+
 test.each([
   [
     'a taken name',
@@ -129,7 +158,7 @@ test.each([
   expect(screen.queryByText('Question updated')).toBeNull();
 });
 
-test('a save shows the backend’s toast above "Question updated"; "Got it" resets to the home tab with the new question', async () => {
+test('a save shows "Question updated" alone, without a toast saying the same; "Got it" resets to the home tab with the new question', async () => {
   const backend = fakeBackend({
     'GET /share-links/getUserLinks': { json: [named] },
     'POST /ai/random_question': { json: { success: true, data: { question: 'Any?', emoji: '🎲' } } },
@@ -143,7 +172,8 @@ test('a save shows the backend’s toast above "Question updated"; "Got it" rese
   const modal = await screen.findByTestId('UpdatedQuestionModal');
   expect(within(modal).getByText('Question updated')).toBeOnTheScreen();
   expect(screen.getByTestId('editBlur')).toBeOnTheScreen();
-  expect(screen.getByText('Link updated successfully.')).toBeOnTheScreen();
+  await settle(30);
+  expect(screen.queryByText('Link updated successfully.')).toBeNull();
 
   // within a second of the last read, the tabs show the cached list, which the save has updated
   fireEvent.press(screen.getByText('Got it'));

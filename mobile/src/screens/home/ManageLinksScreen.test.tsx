@@ -7,6 +7,7 @@ import { ManageLinksScreen } from './ManageLinksScreen';
 import { answeringFirst, expectTold, failedReads, failingFirst, networkFor } from '@/testing/failedReads';
 import { showLinkScreen } from './testing/showLinkScreen';
 import { settle } from '@/testing/settle';
+import { COLORS, Colors } from '@/theme';
 
 const show = () => showLinkScreen('ManageLinksScreen', ManageLinksScreen);
 
@@ -30,9 +31,9 @@ test('each link has a panel titled by its position and, when it has one, its nam
 });
 
 test.each([
-  ['pausing', false, true],
-  ['resuming', true, false],
-])('%s tells "Pausing..." then "Link is paused successfully!" and turns the switch', async (_, before, after) => {
+  ['pausing', false, true, 'Pausing...', 'Link is paused successfully!'],
+  ['resuming', true, false, 'Resuming...', 'Link is resumed successfully!'],
+])('%s tells "%s" as under way, then "%s", and turns the switch', async (_, before, after, pending, done) => {
   const answer = deferred<Reply>();
   const backend = fakeBackend({
     'GET /share-links/getUserLinks': { json: [{ ...feedback, isPause: before }, unnamed] },
@@ -42,11 +43,13 @@ test.each([
   await screen.findByText('Link 1 (feedback)');
   expect(switchOf(0).props.value).toBe(before);
   toggle(0);
-  expect(await screen.findByText('Pausing...')).toBeOnTheScreen();
+  expect(await screen.findByText(pending)).toBeOnTheScreen();
+  expect(screen.getByTestId('ToastContainer')).toHaveStyle({ backgroundColor: COLORS.info });
   // the switch shows the stored state until the backend has answered
   expect(switchOf(0).props.value).toBe(before);
   await act(async () => answer.resolve({ json: { success: true } }));
-  expect(await screen.findByText('Link is paused successfully!')).toBeOnTheScreen();
+  expect(await screen.findByText(done)).toBeOnTheScreen();
+  expect(screen.getByTestId('ToastContainer')).toHaveStyle({ backgroundColor: Colors.light.primary });
   expect(switchOf(0).props.value).toBe(after);
   expect(pauses(backend)).toEqual([{ userId: 'u1', data: 'L1', isPause: after }]);
 });
@@ -70,7 +73,7 @@ test.each<[string, string, boolean, Reply, string, string | null]>([
   ],
   ['pausing', 'success false', false, { json: { success: false } }, 'Pausing the link failed.', null],
 ])(
-  '%s refused by %s is told after "Pausing..." and the switch stays',
+  '%s refused by %s is told after the pending toast and the switch stays',
   async (_, _how, before, reply, title, reason) => {
     const answer = deferred<Reply>();
     fakeBackend({
@@ -80,11 +83,11 @@ test.each<[string, string, boolean, Reply, string, string | null]>([
     show();
     await screen.findByText('Link 1 (feedback)');
     toggle(0);
-    expect(await screen.findByText('Pausing...')).toBeOnTheScreen();
+    expect(await screen.findByText(before ? 'Resuming...' : 'Pausing...')).toBeOnTheScreen();
     await act(async () => answer.resolve(reply));
     expect(await screen.findByText(title)).toBeOnTheScreen();
     if (reason) expect(screen.getByText(reason)).toBeOnTheScreen();
-    expect(screen.queryByText('Link is paused successfully!')).toBeNull();
+    expect(screen.queryByText(/successfully/)).toBeNull();
     expect(switchOf(0).props.value).toBe(before);
   },
 );
@@ -134,11 +137,12 @@ test('"Edit Link" opens the editor on its link; a tap on the pause label does no
 test.each([
   ['two links offer', [feedback, unnamed], true],
   ['three links do not offer', [feedback, unnamed, { ...unnamed, data: 'L3' }], false],
-])('%s "Add a link"', async (_, links, offered) => {
+])('%s "Add a link", and only three links are told the limit', async (_, links, offered) => {
   fakeBackend({ 'GET /share-links/getUserLinks': { json: links } });
   show();
   await screen.findByText('Link 1 (feedback)');
   expect(screen.queryByText('Add a link') !== null).toBe(offered);
+  expect(screen.queryByText('You have three links, the most an account can have.') !== null).toBe(!offered);
   if (!offered) return;
   fireEvent.press(screen.getByText('Add a link'));
   expect(await screen.findByText('question form true')).toBeOnTheScreen();

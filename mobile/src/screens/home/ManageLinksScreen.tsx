@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePauseLink, type ShareLink } from '@/api';
 import type { AuthenticatedParamList } from '@/app/routes';
-import { Card, CImageBackground, CommonButton, CustomHeaderBar, FAILURE_TOAST, Popup, ReadFailure } from '@/components';
+import { Card, CImageBackground, CommonButton, CustomHeaderBar, FAILURE_TOAST, INFO_TOAST, Popup, ReadFailure } from '@/components';
 import { SettingItem } from '@/screens/listItems';
 import { useToken } from '@/session';
 import { FONTS, layoutSizes, useColor } from '@/theme';
@@ -12,6 +12,7 @@ import { useLinkList } from './useLinkList';
 
 // the backend's limit of links per account
 const MAX_LINKS = 3;
+const LINK_LIMIT_TEXT = 'You have three links, the most an account can have.';
 
 const linkTitle = (link: ShareLink, index: number) => `Link ${index + 1}${link.name ? ` (${link.name})` : ''}`;
 
@@ -24,7 +25,7 @@ export function ManageLinksScreen() {
   // the write itself sets the link's state in the shared list, so the switch and "Copy Link" follow it
   const pause = usePauseLink((answer, sent) => {
     if (answer.success === true) {
-      Popup({ title: 'Link is paused successfully!' });
+      Popup({ title: sent.isPause ? 'Link is paused successfully!' : 'Link is resumed successfully!' });
       return;
     }
     // "Pausing..." is on screen: without a word of the failure it would seem to run on
@@ -38,8 +39,9 @@ export function ManageLinksScreen() {
   const toggle = (link: ShareLink, index: number) => {
     // a link past the third counts as paused and its switch does nothing
     if (index >= PAUSABLE_LINKS) return;
-    pause.mutate({ userId, data: link.data, isPause: !isLinkPaused(link, index) });
-    Popup({ title: 'Pausing...' });
+    const isPause = !isLinkPaused(link, index);
+    pause.mutate({ userId, data: link.data, isPause });
+    Popup({ title: isPause ? 'Pausing...' : 'Resuming...', type: INFO_TOAST });
   };
 
   return (
@@ -71,7 +73,11 @@ export function ManageLinksScreen() {
               title="Add a link"
               onPress={() => navigation.navigate('QuestionStepFormScreen', { addingLink: true })}
             />
-          ) : null}
+          ) : (
+            <Text testID="linkLimit" style={[FONTS.h4, styles.limit, { color: colors.content }]}>
+              {LINK_LIMIT_TEXT}
+            </Text>
+          )}
         </ScrollView>
       ) : links.error && !links.isLoading ? (
         <ReadFailure what="your links" error={links.error} onRetry={links.refetch} testID="manageLinksFailure" />
@@ -88,4 +94,5 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { gap: 16, paddingHorizontal: layoutSizes.paddingHorizontal, paddingTop: 16, paddingBottom: 40 },
   title: { fontWeight: '500' },
+  limit: { textAlign: 'center' },
 });

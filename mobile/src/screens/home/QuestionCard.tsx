@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ShareLink } from '@/api';
 import type { AuthenticatedParamList } from '@/app/routes';
-import { CommonButton, IconComp, Popup, TouchableItem } from '@/components';
+import { CommonButton, IconComp, Popup, TouchableItem, WARNING_TOAST } from '@/components';
 import { SvgEdit } from '@/icons';
 import { copyText } from '@/platform/clipboard';
 import { shareService } from '@/platform/share';
@@ -26,7 +26,7 @@ export function QuestionCard({ item, index, hidden = false }: Props) {
   // a paused link is handed out in no way: not copied, not shared
   const handOut = async (give: () => Promise<void>) => {
     if (paused) {
-      Popup({ title: 'This link is pause!', time: TOAST_MS });
+      Popup({ title: 'This link is pause!', time: TOAST_MS, type: WARNING_TOAST });
       return;
     }
     try {

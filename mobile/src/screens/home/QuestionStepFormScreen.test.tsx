@@ -64,6 +64,19 @@ describe('creating the link', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
+  test.each([
+    ['typing a question', () => type('Why?')],
+    ['the dice’s suggestion', () => fireEvent.press(screen.getByTestId('diceButton'))],
+  ])('"This field can’t be empty." goes once %s fills the field', async (_, fill) => {
+    fakeBackend({ 'POST /ai/random_question': { json: { success: true, data: { question: 'Any?', emoji: '🎲' } } } });
+    show();
+    fireEvent.press(screen.getByText('Create Link and Continue'));
+    expect(screen.getByText('This field can’t be empty.')).toBeOnTheScreen();
+    fill();
+    await waitFor(() => expect(input()).not.toHaveDisplayValue(''));
+    expect(screen.queryByText('This field can’t be empty.')).toBeNull();
+  });
+
   test('a written question becomes the first link: told, recorded, and on to the tabs', async () => {
     const backend = fakeBackend({
       'POST /share-links/createShareLink': {
@@ -103,6 +116,30 @@ describe('creating the link', () => {
 
     fireEvent.press(screen.getByText('Create Link and Continue'));
     await waitFor(() => expect(backend.sent('POST', '/share-links/createShareLink')).toHaveLength(2));
+  });
+
+  test('opened to add a link, its back button gives up and creates nothing', async () => {
+    const backend = fakeBackend({ 'GET /share-links/getUserLinks': { json: [{ data: 'L1', name: '', description: 'First?' }] } });
+    renderWithProviders(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Origin" component={LinksStandIn} />
+        <Stack.Screen name="QuestionStepFormScreen" component={QuestionStepFormScreen} />
+      </Stack.Navigator>,
+      { signedIn: { _id: 'u1', email: 'sam@example.com' } },
+    );
+    fireEvent.press(await screen.findByText('add a link'));
+    expect(screen.getByText('Add a link')).toBeOnTheScreen();
+    type('Second?');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(screen.queryByTestId('QuestionStepFormScreen')).toBeNull());
+    expect(screen.getByText('First?')).toBeOnTheScreen();
+    expect(backend.sent('POST', '/share-links/createShareLink')).toHaveLength(0);
+  });
+
+  test('the first question’s form has no way back', () => {
+    fakeBackend({});
+    show();
+    expect(screen.queryByLabelText('Back')).toBeNull();
   });
 
   test('opened to add a link, a creation goes back where it came from, which shows the new link', async () => {

@@ -4,7 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { useCreateShareLink, useRandomQuestion } from '@/api';
 import { browserNavigation } from '@/app/browserNavigation';
 import type { AuthenticatedParamList } from '@/app/routes';
-import { CAwareScrollView, CImageBackground, CommonButton, CustomStatusBar, FAILURE_TOAST, Popup } from '@/components';
+import {
+  CAwareScrollView,
+  CImageBackground,
+  CommonButton,
+  CustomHeaderBar,
+  CustomStatusBar,
+  FAILURE_TOAST,
+  Popup,
+} from '@/components';
 import { useToken } from '@/session';
 import { setFirstQuestionCreated, useAppDispatch } from '@/store';
 import { layoutSizes } from '@/theme';
@@ -12,6 +20,7 @@ import { isEmpty } from '@/utils';
 import { withStatusBar } from '@/screens/withStatusBar';
 import { QuestionStepFormHeader } from './QuestionStepFormHeader';
 import { QuestionTextArea } from './QuestionTextArea';
+import { useFormError } from './useFormError';
 
 export function QuestionStepFormScreen() {
   const dispatch = useAppDispatch();
@@ -20,7 +29,7 @@ export function QuestionStepFormScreen() {
     useRoute<RouteProp<AuthenticatedParamList, 'QuestionStepFormScreen'>>().params?.addingLink === true;
   const { userId } = useToken();
   const [question, setQuestion] = useState('');
-  const [questionError, setQuestionError] = useState('');
+  const [questionError, tellError] = useFormError({ question });
 
   const suggestion = useRandomQuestion((answer) => {
     // a suggestion replaces whatever was typed; a failure leaves the text alone
@@ -42,16 +51,18 @@ export function QuestionStepFormScreen() {
 
   const create = () => {
     if (isEmpty(question)) {
-      setQuestionError('This field can’t be empty.');
+      tellError('This field can’t be empty.');
       return;
     }
-    setQuestionError('');
+    tellError('');
     creation.mutate({ userId, description: question });
   };
 
   return (
     <CImageBackground testID="QuestionStepFormScreen">
       {withStatusBar ? <CustomStatusBar /> : null}
+      {/* a link added from link management can be given up; the first one cannot */}
+      {addingLink ? <CustomHeaderBar hLeft hCenter hCenterText="Add a link" /> : null}
       <CAwareScrollView contentContainerStyle={styles.content}>
         <QuestionStepFormHeader />
         <QuestionTextArea

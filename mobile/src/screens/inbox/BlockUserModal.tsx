@@ -3,10 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useBlockUser, useDeleteMessage } from '@/api';
 import { goBack } from '@/app/goBack';
-import { Popup } from '@/components';
+import { ModalActions, Popup } from '@/components';
 import { useToken } from '@/session';
 import { ConfirmText } from './ConfirmText';
-import { ModalActions } from './ModalActions';
 
 type Props = {
   setVisible: (visible: boolean) => void;

@@ -2,9 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useDeleteMessage } from '@/api';
 import { goBack } from '@/app/goBack';
-import { Popup } from '@/components';
+import { ModalActions, Popup } from '@/components';
 import { ConfirmText } from './ConfirmText';
-import { ModalActions } from './ModalActions';
 
 type Props = { setVisible: (visible: boolean) => void; id: string };
 

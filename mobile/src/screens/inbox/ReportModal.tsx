@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useReportMessage, type ReportReason } from '@/api';
-import { Popup, TouchableItem } from '@/components';
+import { ModalActions, Popup, TouchableItem } from '@/components';
 import { FONTS, useColor } from '@/theme';
-import { ModalActions } from './ModalActions';
 
 export const REPORT_REASONS: readonly ReportReason[] = [
   'Harassment',

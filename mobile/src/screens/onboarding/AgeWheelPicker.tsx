@@ -1,32 +1,63 @@
 // the package root also brings its date pickers and the whole of date-fns
 import WheelPicker from '@quidone/react-native-wheel-picker/dest/module/base';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FONTS, useColor } from '../../theme';
+import { wheelKeys } from '@/platform/wheelKeys';
+import { FONTS, useColor } from '@/theme';
 
 type Props = {
   age: number;
   setAge: (age: number) => void;
 };
 
-const AGES = Array.from({ length: 35 }, (_, index) => {
-  const value = 18 + index;
+const YOUNGEST = 18;
+const OLDEST = 52;
+const AGES = Array.from({ length: OLDEST - YOUNGEST + 1 }, (_, index) => {
+  const value = YOUNGEST + index;
   return { value, label: String(value) };
 });
+// a row's text is as high as its row, so the number sits in the middle of the selection band
+const ROW_HEIGHT = 48;
 
 export function AgeWheelPicker({ age, setAge }: Props) {
   const colors = useColor();
+  // An age asked for by a key or a screen reader, until the wheel comes to rest on it: a turn still under
+  // way when it was asked reports where that turn ends, which is no longer the age, and the wheel then
+  // turns on to the age asked for.
+  const [asked, setAsked] = useState<number | null>(null);
+  const step = (by: number) => {
+    const next = Math.min(OLDEST, Math.max(YOUNGEST, age + by));
+    setAsked(next);
+    setAge(next);
+  };
+  const turned = (value: number) => {
+    if (asked !== null && value !== asked) return;
+    setAsked(null);
+    setAge(value);
+  };
   return (
     <View style={styles.area}>
-      <WheelPicker
-        testID="ageWheel"
-        data={AGES}
-        value={age}
-        visibleItemCount={7}
-        enableScrollByTapOnItem
-        onValueChanged={({ item }) => setAge(item.value)}
-        itemTextStyle={[FONTS.h3, { color: colors.title }]}
-        overlayItemStyle={{ backgroundColor: colors.title }}
-      />
+      <View
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel="Select your age"
+        accessibilityValue={{ min: YOUNGEST, max: OLDEST, now: age }}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={({ nativeEvent }) => step(nativeEvent.actionName === 'increment' ? 1 : -1)}
+        {...wheelKeys.keyProps(step)}
+      >
+        <WheelPicker
+          testID="ageWheel"
+          data={AGES}
+          value={age}
+          itemHeight={ROW_HEIGHT}
+          visibleItemCount={7}
+          enableScrollByTapOnItem={wheelKeys.tapRows}
+          onValueChanged={({ item }) => turned(item.value)}
+          itemTextStyle={[FONTS.h3, { lineHeight: ROW_HEIGHT, color: colors.title }]}
+          overlayItemStyle={{ backgroundColor: colors.title }}
+        />
+      </View>
       <Text testID="ageLine" style={[FONTS.h4, styles.line, { color: colors.title }]}>
         You’re {age} years old.
       </Text>

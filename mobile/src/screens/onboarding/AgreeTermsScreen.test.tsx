@@ -50,6 +50,7 @@ test.each([
   expect(await screen.findByText('You have to agree the terms!')).toBeOnTheScreen();
   expect(store.getState().user.agreeTerms).toBe(false);
   expect(screen.getByText('License Agreement')).toBeOnTheScreen();
+  expect(screen.getByText('Whisper Box End-User License Agreement (EULA)')).toBeOnTheScreen();
 });
 
 test('agreeing records it and the onboarding screen then signs in at once, without its terms row', async () => {

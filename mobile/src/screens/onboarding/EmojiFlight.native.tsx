@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
-import { emojiLayout } from './emojiLayout';
+import type { EmojiLayout } from './emojiLayout';
 import { emojiMotion } from './emojiMotion';
 import { FlyingEmoji } from './FlyingEmoji';
 
 const { flyOutMs, flyOutEasing, swaySteps } = emojiMotion;
 
 /** The nine moving emoji: they fly out together, then the swaying ones keep swaying in step. */
-export function EmojiFlight() {
+export function EmojiFlight({ layout }: { layout: EmojiLayout }) {
   const [flyOut] = useState(() => new Animated.Value(0));
   const [sway] = useState(() => new Animated.Value(0));
 
@@ -36,7 +36,16 @@ export function EmojiFlight() {
     };
   }, [flyOut, sway]);
 
-  return emojiLayout.moving.map(({ key, target, sways }) => (
-    <FlyingEmoji key={key} image={key} target={target} sways={sways} flyOut={flyOut} sway={sway} />
+  return layout.moving.map(({ key, target, sways }) => (
+    <FlyingEmoji
+      key={key}
+      image={key}
+      start={layout.start}
+      target={target}
+      box={layout.movingBox}
+      sways={sways}
+      flyOut={flyOut}
+      sway={sway}
+    />
   ));
 }

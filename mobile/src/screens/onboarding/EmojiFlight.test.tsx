@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { emojiLayout } from './emojiLayout';
+import { emojiLayoutFor } from './emojiLayout';
 import { EmojiFlight } from './EmojiFlight';
 
 // No UI thread runs native-driven steps here, so the same animations run on the test's clock; every
@@ -31,10 +31,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const { start, moving } = emojiLayout;
+const layout = emojiLayoutFor({ width: 350, height: 560 });
+const { start, moving } = layout;
 
 test('all nine fly out from one point and reach their targets together at 1500 ms, never passing them', () => {
-  renderWithProviders(<EmojiFlight />);
+  renderWithProviders(<EmojiFlight layout={layout} />);
   moving.forEach(({ key }) => expect(placeOf(key)).toEqual(start));
   for (let elapsed = 100; elapsed < 1500; elapsed += 100) {
     advance(100);
@@ -55,7 +56,7 @@ test('all nine fly out from one point and reach their targets together at 1500 m
 });
 
 test('the eight swaying pictures wait for the flight, then swing 20°, −20°, 0° in step, again and again', () => {
-  renderWithProviders(<EmojiFlight />);
+  renderWithProviders(<EmojiFlight layout={layout} />);
   const swaying = moving.filter(({ sways }) => sways).map(({ key }) => key);
   expect(swaying).toHaveLength(8);
   const expectAll = (degrees: number) => swaying.forEach((key) => expect(degreesOf(key)).toBeCloseTo(degrees, 3));

@@ -1,11 +1,11 @@
+import { useMemo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { CImage } from '@/components/CImage';
 import { webStyle } from '@/components/webStyle';
 import { IMAGES } from '@/theme';
-import { emojiLayout } from './emojiLayout';
+import type { EmojiLayout } from './emojiLayout';
 import { emojiMotion } from './emojiMotion';
 
-const { start, movingBox, moving } = emojiLayout;
 const { flyOutMs, flyOutEasing, swaySteps, swayDegrees } = emojiMotion;
 const round = (value: number) => Math.round(value * 10000) / 10000;
 
@@ -29,7 +29,9 @@ for (const { to, ms } of swaySteps) {
   swayFrames[`${round((elapsed / swayMs) * 100)}%`] = rotate(to * swayDegrees);
 }
 
-const flight = ({ x, y }: { x: number; y: number }) =>
+type Point = { x: number; y: number };
+
+const flight = (start: Point, { x, y }: Point) =>
   webStyle({
     animationKeyframes: [
       {
@@ -43,7 +45,7 @@ const flight = ({ x, y }: { x: number; y: number }) =>
   });
 
 const styles = StyleSheet.create({
-  box: { position: 'absolute', left: 0, top: 0, width: movingBox, height: movingBox },
+  box: { position: 'absolute', left: 0, top: 0 },
   fill: { width: '100%', height: '100%' },
   // starts when the flight ends, so all eight stay in step
   sway: webStyle({
@@ -54,12 +56,16 @@ const styles = StyleSheet.create({
     animationIterationCount: 'infinite',
   }),
 });
-const flights = StyleSheet.create(Object.fromEntries(moving.map(({ key, target }) => [key, flight(target)])));
-
 /** The nine moving emoji: they fly out together, then the swaying ones keep swaying in step. */
-export function EmojiFlight() {
+export function EmojiFlight({ layout }: { layout: EmojiLayout }) {
+  const { start, movingBox, moving } = layout;
+  const flights = useMemo(
+    () => StyleSheet.create(Object.fromEntries(moving.map(({ key, target }) => [key, flight(start, target)]))),
+    [start, moving],
+  );
+  const size = { width: movingBox, height: movingBox };
   return moving.map(({ key, sways }) => (
-    <View key={key} testID={key} style={[styles.box, flights[key]]}>
+    <View key={key} testID={key} style={[styles.box, size, flights[key]]}>
       <View style={[styles.fill, sways ? styles.sway : null]}>
         <CImage src={IMAGES[key]} style={styles.fill} />
       </View>

@@ -1,12 +1,14 @@
 import { Animated, StyleSheet } from 'react-native';
 import { CImage } from '@/components/CImage';
 import { IMAGES } from '@/theme';
-import { emojiLayout } from './emojiLayout';
 import { emojiMotion } from './emojiMotion';
 
 type Props = {
   image: keyof typeof IMAGES;
+  start: { x: number; y: number };
   target: { x: number; y: number };
+  // the picture's width and height
+  box: number;
   sways: boolean;
   // 0 at the common start point, 1 at the target; the bounce lives in its easing
   flyOut: Animated.Value;
@@ -14,24 +16,23 @@ type Props = {
   sway: Animated.Value;
 };
 
-const { start, movingBox } = emojiLayout;
 const along = [0, 1];
 const degrees = [`${-emojiMotion.swayDegrees}deg`, `${emojiMotion.swayDegrees}deg`];
 
-export function FlyingEmoji({ image, target, sways, flyOut, sway }: Props) {
+export function FlyingEmoji({ image, start, target, box, sways, flyOut, sway }: Props) {
   const transform = [
     { translateX: flyOut.interpolate({ inputRange: along, outputRange: [start.x, target.x] }) },
     { translateY: flyOut.interpolate({ inputRange: along, outputRange: [start.y, target.y] }) },
     { rotate: sways ? sway.interpolate({ inputRange: [-1, 1], outputRange: degrees }) : '0deg' },
   ];
   return (
-    <Animated.View testID={image} style={[styles.box, { transform }]}>
+    <Animated.View testID={image} style={[styles.box, { width: box, height: box, transform }]}>
       <CImage src={IMAGES[image]} style={styles.fill} />
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { position: 'absolute', left: 0, top: 0, width: movingBox, height: movingBox },
+  box: { position: 'absolute', left: 0, top: 0 },
   fill: { width: '100%', height: '100%' },
 });

@@ -6,7 +6,7 @@ export function Header() {
   const colors = useColor();
   return (
     <View style={styles.block}>
-      <Text style={[FONTS.h4, { color: colors.body }]}>zuv End-User License Agreement (EULA)</Text>
+      <Text style={[FONTS.h4, { color: colors.body }]}>Whisper Box End-User License Agreement (EULA)</Text>
       <Text style={[FONTS.h4, { color: colors.body }]}>Last updated: May 13, 2025</Text>
     </View>
   );

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { consoleLines } from '@/testing/consoleLines';
 import { fakeBackend, type Reply } from '@/testing/fakeBackend';
@@ -67,6 +67,53 @@ test('turning the wheel changes the line under it and the age sent', async () =>
   fireEvent.press(screen.getByText('Confirm and Continue'));
   await waitFor(() => expect(backend.sent('POST', '/users/updateUserAge')).toHaveLength(1));
   expect(backend.sent('POST', '/users/updateUserAge')[0].body).toEqual({ email: 'sam@example.com', age: 25 });
+});
+
+test('a reader turns the wheel a year at a time, and never past its ends', () => {
+  show();
+  const wheel = screen.getByRole('adjustable', { name: 'Select your age' });
+  const act = (actionName: 'increment' | 'decrement') =>
+    fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName } });
+  act('decrement');
+  expect(screen.getByText('You’re 18 years old.')).toBeOnTheScreen();
+  act('increment');
+  act('increment');
+  expect(screen.getByText('You’re 20 years old.')).toBeOnTheScreen();
+  expect(wheel).toHaveAccessibilityValue({ min: 18, max: 52, now: 20 });
+  // the wheel comes to rest on 20, then is turned to its end
+  for (const value of [20, 52])
+    fireEvent(screen.getByTestId('ageWheel'), 'valueChanged', {
+      item: { value, label: String(value) },
+      index: value - 18,
+    });
+  act('increment');
+  expect(screen.getByText('You’re 52 years old.')).toBeOnTheScreen();
+});
+
+test('a turn that ends after a step was asked for does not undo the step', () => {
+  show();
+  const wheel = screen.getByRole('adjustable', { name: 'Select your age' });
+  const restsOn = (value: number) =>
+    fireEvent(screen.getByTestId('ageWheel'), 'valueChanged', {
+      item: { value, label: String(value) },
+      index: value - 18,
+    });
+  fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+  restsOn(18);
+  expect(screen.getByText('You’re 19 years old.')).toBeOnTheScreen();
+  // once it has come to rest on the step, the wheel's own turns count again
+  restsOn(19);
+  restsOn(30);
+  expect(screen.getByText('You’re 30 years old.')).toBeOnTheScreen();
+});
+
+test('each row’s number is as high as its row, so it sits in the middle of the selection band', () => {
+  show();
+  const number = screen.getByText('18');
+  // the nearest view above the number that has a height of its own: the row
+  let row = number.parent;
+  while (row && StyleSheet.flatten(row.props.style)?.height === undefined) row = row.parent;
+  expect(StyleSheet.flatten(number.props.style).lineHeight).toBe(StyleSheet.flatten(row!.props.style).height);
 });
 
 test.each([

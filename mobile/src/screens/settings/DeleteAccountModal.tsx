@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 import { useDeleteUser } from '@/api';
-import { CButton, Popup } from '@/components';
+import { ModalActions, Popup } from '@/components';
 import { useLogout, useToken } from '@/session';
 import { FONTS, useColor } from '@/theme';
 import { confirmStyles as styles } from './confirmStyles';
@@ -23,21 +23,13 @@ export function DeleteAccountModal({ setVisible }: Props) {
       <Text style={[FONTS.h4, styles.text, { color: colors.body }]}>
         Deleting your account will permanently remove all of your data from our system. This action cannot be undone.
       </Text>
-      <View style={styles.buttons}>
-        <CButton
-          testID="deleteAccountCancel"
-          title="Cancel"
-          onPress={() => setVisible(false)}
-          style={[styles.button, { backgroundColor: colors.grey }]}
-        />
-        <CButton
-          testID="deleteAccountConfirm"
-          title="Delete"
-          isLoading={isLoading}
-          disabled={isLoading}
-          onPress={() => mutate({ userId })}
-          style={[styles.button, styles.destructive]}
-          textStyle={styles.destructiveText}
+      <View style={styles.actions}>
+        <ModalActions
+          testIDPrefix="deleteAccount"
+          onCancel={() => setVisible(false)}
+          confirmTitle="Delete"
+          onConfirm={() => mutate({ userId })}
+          busy={isLoading}
         />
       </View>
     </View>

@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { CButton } from '@/components';
+import { ModalActions } from '@/components';
 import { useLogout } from '@/session';
 import { FONTS, useColor } from '@/theme';
 import { confirmStyles as styles } from './confirmStyles';
@@ -20,19 +20,13 @@ export function LogoutModal({ setVisible }: Props) {
       <Text style={[FONTS.h4, styles.text, { color: colors.body }]}>
         You’ll be signed out and need to log in again to continue.
       </Text>
-      <View style={styles.buttons}>
-        <CButton
-          testID="logoutCancel"
-          title="Cancel"
-          onPress={() => setVisible(false)}
-          style={[styles.button, { backgroundColor: colors.grey }]}
-        />
-        <CButton
-          testID="logoutConfirm"
-          title="Log Out"
-          onPress={logOut}
-          style={[styles.button, styles.destructive]}
-          textStyle={styles.destructiveText}
+      <View style={styles.actions}>
+        <ModalActions
+          testIDPrefix="logout"
+          onCancel={() => setVisible(false)}
+          confirmTitle="Log Out"
+          onConfirm={logOut}
+          busy={false}
         />
       </View>
     </View>

@@ -1,9 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking, Text, type ColorSchemeName } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { Linking, StyleSheet, Text, type ColorSchemeName } from 'react-native';
+import appConfig from '../../../app.config';
 import Toast from 'react-native-toast-message';
 import { __store } from '../../../jest/mocks/secureStore';
-import { CToast } from '@/components';
+import { CToast, ModalActions } from '@/components';
 import { getSession, USER_SESSION } from '@/session';
 import type { AppPreloadedState } from '@/store';
 import { consoleLines } from '@/testing/consoleLines';
@@ -33,7 +35,12 @@ const deviceState = (theme: 'light' | 'dark' | 'system'): AppPreloadedState => (
   appstore: { theme },
 });
 
-function show(theme: 'light' | 'dark' | 'system' = 'light') {
+type SignedIn = { _id: string; email?: string; name?: string };
+
+function show(
+  theme: 'light' | 'dark' | 'system' = 'light',
+  signedIn: SignedIn = { _id: 'u1', email: 'sam@example.com' },
+) {
   return renderWithProviders(
     <>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -44,7 +51,7 @@ function show(theme: 'light' | 'dark' | 'system' = 'light') {
       </Stack.Navigator>
       <CToast />
     </>,
-    { preloadedState: deviceState(theme), signedIn: { _id: 'u1', email: 'sam@example.com' } },
+    { preloadedState: deviceState(theme), signedIn },
   );
 }
 
@@ -111,6 +118,41 @@ describe('dark mode', () => {
   });
 });
 
+describe('what the tab tells of itself', () => {
+  test.each<[string, SignedIn, string[]]>([
+    ['its address', { _id: 'u1', email: 'sam@example.com', name: 'Sam' }, ['Signed in as', 'sam@example.com']],
+    ['its name when it has no address', { _id: 'u1', name: 'Sam' }, ['Signed in as', 'Sam']],
+    ['only that it is signed in with neither', { _id: 'u1' }, ['Signed in']],
+  ])('the signed-in account shows %s', (_, user, expected) => {
+    fakeBackend({});
+    show('light', user);
+    const lines = within(screen.getByTestId('SignedInAccount')).getAllByText(/.+/);
+    expect(lines.map((line) => line.props.children)).toEqual(expected);
+  });
+
+  test('the app’s version is the one it was built as', () => {
+    fakeBackend({});
+    show();
+    expect(screen.getByTestId('appVersion')).toHaveTextContent(`Version ${appConfig.version}`);
+  });
+
+  test('Help, Privacy and Terms each draw an icon of their own', () => {
+    fakeBackend({});
+    show();
+    // what the icon slot draws: each element with its glyph or outline
+    const drawn = (label: string) =>
+      (screen.getByTestId(`SettingItem-${label}`).children[0] as ReactTestInstance)
+        .findAll((node) => typeof node.type === 'string')
+        .map((node) => {
+          const glyph = node.children.filter((child) => typeof child === 'string').join('');
+          return `${String(node.type)} ${glyph} ${node.props.d ?? ''}`;
+        })
+        .join('|');
+    const icons = ['Help & Support', 'Privacy & Policy', 'Terms & Conditions'].map(drawn);
+    expect(new Set(icons).size).toBe(3);
+  });
+});
+
 describe('the rows', () => {
   test.each([
     ['Notification', 'NotificationScreen'],
@@ -149,6 +191,20 @@ describe('the rows', () => {
 });
 
 describe('log out', () => {
+  test('the dialog’s buttons have the shape of every other confirmation’s', () => {
+    fakeBackend({});
+    renderWithProviders(<ModalActions onCancel={() => {}} confirmTitle="Delete" onConfirm={() => {}} busy={false} />);
+    const shape = (testID: string) => {
+      const { height, borderRadius } = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+      return { height, borderRadius };
+    };
+    const kit = [shape('modalCancel'), shape('modalConfirm')];
+    screen.unmount();
+    show();
+    pressRow('Log Out');
+    expect([shape('logoutCancel'), shape('logoutConfirm')]).toEqual(kit);
+  });
+
   test('"Cancel" closes the modal and keeps the user signed in', () => {
     fakeBackend({});
     show();

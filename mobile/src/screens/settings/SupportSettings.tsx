@@ -22,10 +22,14 @@ export function SupportSettings({ setVisible, setDeleteAccountVisible }: Props) 
   return (
     <Card testID="SupportSettings">
       <Text style={[FONTS.h3, styles.heading, { color: colors.title }]}>Support</Text>
-      <SettingItem label="Help & Support" icon={<SvgTermsAndCondition color={colors.body} />} onPress={openMail} />
+      <SettingItem
+        label="Help & Support"
+        icon={<IconComp type="Feather" name="help-circle" size={20} color={colors.body} />}
+        onPress={openMail}
+      />
       <SettingItem
         label="Privacy & Policy"
-        icon={<SvgTermsAndCondition color={colors.body} />}
+        icon={<IconComp type="Feather" name="shield" size={20} color={colors.body} />}
         onPress={() => setPrivacyOpen(true)}
       />
       <SettingItem

@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { CButton } from '@/components';
+import { CButton } from './CButton';
 import { COLORS, useColor } from '@/theme';
 
 type Props = {
+  // the buttons are "{testIDPrefix}Cancel" and "{testIDPrefix}Confirm"
+  testIDPrefix?: string;
   onCancel: () => void;
   cancelDisabled?: boolean;
   confirmTitle: string;
@@ -12,20 +14,28 @@ type Props = {
   destructive?: boolean;
 };
 
-// Cancel on the left, the action on the right, as every moderation modal ends.
-export function ModalActions({ onCancel, cancelDisabled = false, confirmTitle, onConfirm, busy, destructive = true }: Props) {
+// Cancel on the left, the action on the right, in one shape: how every confirmation ends.
+export function ModalActions({
+  testIDPrefix = 'modal',
+  onCancel,
+  cancelDisabled = false,
+  confirmTitle,
+  onConfirm,
+  busy,
+  destructive = true,
+}: Props) {
   const colors = useColor();
   return (
     <View style={styles.row}>
       <CButton
-        testID="modalCancel"
+        testID={`${testIDPrefix}Cancel`}
         title="Cancel"
         onPress={onCancel}
         disabled={cancelDisabled}
         style={[styles.button, { backgroundColor: colors.grey }]}
       />
       <CButton
-        testID="modalConfirm"
+        testID={`${testIDPrefix}Confirm`}
         title={confirmTitle}
         onPress={onConfirm}
         disabled={busy}
