@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Linking, StyleSheet, Text, type ColorSchemeName } from 'react-native';
-import appConfig from '../../../app.config';
+import expoConfig from '../../../app.config';
 import Toast from 'react-native-toast-message';
 import { __store } from '../../../jest/mocks/secureStore';
 import { CToast, ModalActions } from '@/components';
@@ -133,7 +133,7 @@ describe('what the tab tells of itself', () => {
   test('the app’s version is the one it was built as', () => {
     fakeBackend({});
     show();
-    expect(screen.getByTestId('appVersion')).toHaveTextContent(`Version ${appConfig.version}`);
+    expect(screen.getByTestId('appVersion')).toHaveTextContent(`Version ${expoConfig.version}`);
   });
 
   test('Help, Privacy and Terms each draw an icon of their own', () => {
