@@ -21,7 +21,8 @@ export async function startProbedServer(env: Record<string, string>, descriptors
     cwd: probedRoot,
     env: {
       ...process.env,
-      NODE_ENV: 'production',
+      // the probes sign their accounts in with the stand-in identity, which a production start refuses
+      NODE_ENV: 'development',
       DEV_IDENTITY: 'on',
       DATABASE_URL: '',
       DATA_DIR: dataDir,
