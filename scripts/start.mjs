@@ -5,6 +5,7 @@ import { busyPorts } from './busyPorts.mjs';
 import { cloneTemp } from './cloneTemp.mjs';
 import { install } from './install.mjs';
 import { serveWeb } from './serveWeb.mjs';
+import { SERVER_ARGS, SERVER_ENV } from '../server/scripts/serverProcess.mjs';
 
 const root = join(import.meta.dirname, '..');
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
@@ -51,10 +52,10 @@ await checkPorts();
 step(`serving the web build on :${WEB_PORT} and starting the backend on :${PORT}`);
 const web = await serveWeb(join(root, 'mobile/dist'), WEB_PORT).catch((error) => refuse(`The web build could not be served on port ${WEB_PORT}: ${error.message}.`));
 // the public pages send a visitor who wants an inbox of their own to this web build
-const backend = spawn(process.execPath, ['dist/main.js'], {
+const backend = spawn(process.execPath, SERVER_ARGS, {
   cwd: join(root, 'server'),
   stdio: 'inherit',
-  env: { ...env, APP_URL: process.env.APP_URL || `http://127.0.0.1:${WEB_PORT}` },
+  env: { ...env, ...SERVER_ENV, APP_URL: process.env.APP_URL || `http://127.0.0.1:${WEB_PORT}` },
 });
 // whatever ends this process, the backend goes with it
 process.on('exit', () => backend.kill('SIGTERM'));

@@ -6,27 +6,30 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import { freePort } from '../src/testing/freePort.ts';
+import { SERVER_ARGS, SERVER_ENV } from '../scripts/serverProcess.mjs';
 
 /** The server probed: this one, or another copy of it (`PROBE_ROOT`, with its own `dist/`) to compare. */
 export const probedRoot = path.resolve(process.env.PROBE_ROOT ?? path.join(path.dirname(fileURLToPath(import.meta.url)), '..'));
 
 export type ProbedServer = { url: string; pid: number; stop(): void };
 
-/** Starts `node dist/main.js` of the probed copy with generous limits, under `ulimit -n` when given. */
+/** Starts the compiled server of the probed copy as production does with generous limits, under `ulimit -n` when given. */
 export async function startProbedServer(env: Record<string, string>, descriptors?: number): Promise<ProbedServer> {
   const port = await freePort();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'probe-'));
-  const command = `${descriptors ? `ulimit -n ${descriptors} && ` : ''}exec "$0" dist/main.js`;
+  const command = `${descriptors ? `ulimit -n ${descriptors} && ` : ''}exec "$0" ${SERVER_ARGS.join(' ')}`;
   const child = spawn('sh', ['-c', command, process.execPath], {
     cwd: probedRoot,
     env: {
       ...process.env,
-      NODE_ENV: 'production',
+      // the probes sign their accounts in with the stand-in identity, which a production start refuses
+      NODE_ENV: 'development',
       DEV_IDENTITY: 'on',
       DATABASE_URL: '',
       DATA_DIR: dataDir,
       PORT: String(port),
       LOG_LEVEL: 'warn',
+      ...SERVER_ENV,
       RATE_LIMIT_API_PER_MINUTE: '100000000',
       RATE_LIMIT_AUTH_PER_MINUTE: '100000000',
       RATE_LIMIT_SEND_PER_SENDER_PER_MINUTE: '100000000',

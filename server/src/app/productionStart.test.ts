@@ -24,7 +24,7 @@ test('npm start builds and runs compiled JavaScript, and SIGTERM to npm stops th
     assert.ok(await answers(health), `the server came up: ${output.slice(-500)}`);
     const pid = Number(/"pid":(\d+)/.exec(output.split('\n').find((line) => line.includes('server ready')) ?? '')?.[1]);
     const command = (await readFile(`/proc/${pid}/cmdline`, 'utf8')).split('\0').join(' ');
-    assert.match(command, /^node dist\/main\.js/, 'compiled code, no TypeScript loader');
+    assert.match(command, /^node --expose-gc dist\/main\.js/, 'compiled code, no TypeScript loader');
     npm.kill('SIGTERM');
     assert.equal(await exited, 0);
     for (let i = 0; i < 50 && (await answers(health)); i++) await new Promise((resolve) => setTimeout(resolve, 100));

@@ -33,6 +33,11 @@ function startThread(): Worker {
   return new Worker(boot, { eval: true, resourceLimits: RESOURCE_LIMITS });
 }
 
+// With nothing left to draw, the pictures let go of in a burst (tens of megabytes, outside the JS heap)
+// wait for V8's next full collection, which an idle server never reaches; run with --expose-gc, the
+// pool asks for it as its last thread ends
+const collectGarbage = (): void => (globalThis as { gc?: () => void }).gc?.();
+
 type Job = { args: DrawArgs; resolve(png: Buffer): void; reject(error: Error): void };
 type Drawer = { worker: Worker; job: Job | null; timer: NodeJS.Timeout | null };
 
@@ -48,6 +53,7 @@ export class DrawingPool {
   constructor(
     readonly limits: PoolLimits,
     private readonly idleMs = 10_000,
+    private readonly collect = collectGarbage,
   ) {}
 
   /** Threads running now, idle ones included. */
@@ -112,5 +118,6 @@ export class DrawingPool {
     await drawer.worker.terminate();
     // a thread that failed leaves its place to a new one for whatever waits
     this.next();
+    if (reason === null && this.drawers.size === 0) this.collect();
   }
 }
