@@ -48,6 +48,10 @@ test('a new user signs in with Google, gives an age, creates a first link and st
   await page.getByTestId('ageWheel').hover();
   await page.mouse.wheel(0, 200);
   await page.getByText(/You’re (19|[2-5]\d) years old\./).waitFor();
+  // a turn by the mouse settles on the number it names, drawn in the band
+  const named = async () => /You’re (\d+) years old\./.exec((await page.getByTestId('ageLine').textContent()) ?? '')![1]!;
+  for (let tries = 0; tries < 30 && (await offCentre(await named())) >= 2; tries++) await page.waitForTimeout(100);
+  assert.ok((await offCentre(await named())) < 2, `${await named()} is drawn ${await offCentre(await named())} px off the band's middle after a turn by the mouse`);
   await page.screenshot({ path: join(SHOTS, 'age.png') });
   await page.getByTestId('confirmAge').click();
 

@@ -1,6 +1,6 @@
 // the package root also brings its date pickers and the whole of date-fns
 import WheelPicker from '@quidone/react-native-wheel-picker/dest/module/base';
-import { useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { wheelKeys } from '@/platform/wheelKeys';
 import { FONTS, useColor } from '@/theme';
@@ -18,21 +18,25 @@ const AGES = Array.from({ length: OLDEST - YOUNGEST + 1 }, (_, index) => {
 });
 // a row's text is as high as its row, so the number sits in the middle of the selection band
 const ROW_HEIGHT = 48;
+// longer than a turn's momentum takes to end
+const LATE_REPORT_MS = 1000;
 
 export function AgeWheelPicker({ age, setAge }: Props) {
   const colors = useColor();
-  // An age asked for by a key or a screen reader, until the wheel comes to rest on it: a turn still under
-  // way when it was asked reports where that turn ends, which is no longer the age, and the wheel then
-  // turns on to the age asked for.
-  const [asked, setAsked] = useState<number | null>(null);
+  // An age asked for by a key or a screen reader: a turn still under way when it was asked reports where
+  // that turn ends, which is no longer the age, and the wheel then turns on to the age asked for. Only such
+  // a late report is passed over; the wheel need not report reaching the age itself, so a later turn by
+  // hand is taken as it comes.
+  const asked = useRef<{ age: number; until: number } | null>(null);
   const step = (by: number) => {
     const next = Math.min(OLDEST, Math.max(YOUNGEST, age + by));
-    setAsked(next);
+    asked.current = { age: next, until: Date.now() + LATE_REPORT_MS };
     setAge(next);
   };
   const turned = (value: number) => {
-    if (asked !== null && value !== asked) return;
-    setAsked(null);
+    const pending = asked.current;
+    if (pending && value !== pending.age && Date.now() < pending.until) return;
+    asked.current = null;
     setAge(value);
   };
   return (
