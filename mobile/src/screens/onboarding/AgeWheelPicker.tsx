@@ -1,6 +1,6 @@
 // the package root also brings its date pickers and the whole of date-fns
 import WheelPicker from '@quidone/react-native-wheel-picker/dest/module/base';
-import { useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { wheelKeys } from '@/platform/wheelKeys';
 import { FONTS, useColor } from '@/theme';
@@ -27,16 +27,20 @@ export function AgeWheelPicker({ age, setAge }: Props) {
   // that turn ends, which is no longer the age, and the wheel then turns on to the age asked for. Only such
   // a late report is passed over; the wheel need not report reaching the age itself, so a later turn by
   // hand is taken as it comes.
-  const asked = useRef<{ age: number; until: number } | null>(null);
+  const [asked, setAsked] = useState<number | null>(null);
+  useEffect(() => {
+    if (asked === null) return;
+    const late = setTimeout(() => setAsked(null), LATE_REPORT_MS);
+    return () => clearTimeout(late);
+  }, [asked]);
   const step = (by: number) => {
     const next = Math.min(OLDEST, Math.max(YOUNGEST, age + by));
-    asked.current = { age: next, until: Date.now() + LATE_REPORT_MS };
+    setAsked(next);
     setAge(next);
   };
   const turned = (value: number) => {
-    const pending = asked.current;
-    if (pending && value !== pending.age && Date.now() < pending.until) return;
-    asked.current = null;
+    if (asked !== null && value !== asked) return;
+    setAsked(null);
     setAge(value);
   };
   return (
