@@ -6,16 +6,31 @@ import { emojiDataUrl } from './emojiAsset.ts';
 import { fallbackFonts, type DrawingFont } from './fallbackFonts.ts';
 
 const require = createRequire(import.meta.url);
-const font = (face: string) => readFileSync(require.resolve(`@expo-google-fonts/roboto/${face}/Roboto_${face}.ttf`));
+const font = (face: string) => {
+  const file = require.resolve(`@expo-google-fonts/roboto/${face}/Roboto_${face}.ttf`);
+  return { data: readFileSync(file), file: () => Promise.resolve(file) };
+};
 /** Latin, Greek and Cyrillic; every other script comes from `fallbackFonts`. */
 export const PRIMARY_FONT = 'Roboto';
 const PRIMARY: DrawingFont[] = [
-  { name: PRIMARY_FONT, data: font('400Regular'), weight: 400, style: 'normal' },
-  { name: PRIMARY_FONT, data: font('500Medium'), weight: 500, style: 'normal' },
+  { name: PRIMARY_FONT, ...font('400Regular'), weight: 400, style: 'normal' },
+  { name: PRIMARY_FONT, ...font('500Medium'), weight: 500, style: 'normal' },
 ];
 
 /** What a picture is made of: boxes with styles, and text. */
 export type PictureNode = { type: string; props: { style?: Record<string, unknown>; children?: PictureNode[] | string } };
+
+const LETTER = /\p{L}/u;
+const RIGHT_TO_LEFT = /[\p{scx=Arabic}\p{scx=Hebrew}\p{scx=Syriac}\p{scx=Thaana}\p{scx=Nko}]/u;
+
+/** As a browser lays out text marked `dir="auto"`: a text whose first letter is of a right-to-left script runs from the right. */
+function withDirections(node: PictureNode): PictureNode {
+  const { children, style } = node.props;
+  if (typeof children !== 'string') return { ...node, props: { ...node.props, children: children?.map(withDirections) } };
+  const first = Array.from(children).find((character) => LETTER.test(character));
+  if (style?.direction || !first || !RIGHT_TO_LEFT.test(first)) return node;
+  return { ...node, props: { ...node.props, style: { ...style, direction: 'rtl' } } };
+}
 
 function textOf(node: PictureNode): string {
   const { children } = node.props;
@@ -23,17 +38,32 @@ function textOf(node: PictureNode): string {
   return (children ?? []).map(textOf).join('\n');
 }
 
+// HarfBuzz's vertical offsets put Arabic's dots, hamza and vowel marks in their places: the layout
+// library's own glyphs lose them, the picture library's text engine keeps them (but joins Thai and
+// Burmese badly, which the layout library's glyphs draw as a browser does)
+const MARKS_PLACED_BY_OFFSETS = /\p{scx=Arabic}/u;
+
 /**
  * Draws boxes and text as a PNG with our own fonts and emoji pictures from disk, nothing from the
- * network; the drawing library shapes and orders each script's text as a browser does.
+ * network. The layout library places the words and, but for Arabic, draws their glyphs itself.
  */
 export async function drawPicture(node: PictureNode, { width, height }: { width: number; height: number }): Promise<Buffer> {
-  const svg = await satori(node as Parameters<typeof satori>[0], {
+  const text = textOf(node);
+  const fonts = [...PRIMARY, ...(await fallbackFonts(text))];
+  const asText = MARKS_PLACED_BY_OFFSETS.test(text);
+  const svg = await satori(withDirections(node) as Parameters<typeof satori>[0], {
     width,
     height,
-    fonts: [...PRIMARY, ...(await fallbackFonts(textOf(node)))],
+    fonts: fonts.map(({ name, data, weight, style }) => ({ name, data, weight, style })),
+    embedFont: !asText,
     loadAdditionalAsset: async (code, segment) => (code === 'emoji' ? ((await emojiDataUrl(segment)) ?? '') : []),
   });
+  const files = asText ? await Promise.all(fonts.map((font) => font.file())) : [];
   // on the drawing thread itself: libuv's few shared threads stay free for the server's files
-  return new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng();
+  return new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    font: { loadSystemFonts: false, fontFiles: files, defaultFontFamily: PRIMARY_FONT },
+  })
+    .render()
+    .asPng();
 }

@@ -1,11 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { sfntFile } from './sfntFile.ts';
 
 const require = createRequire(import.meta.url);
 
-/** A font as the drawing library takes it. */
-export type DrawingFont = { name: string; data: Buffer; weight: 400 | 500; style: 'normal' };
+/** A font as the layout library takes it (`data`), and where the text engine finds it (`file`, TrueType). */
+export type DrawingFont = { name: string; data: Buffer; file(): Promise<string>; weight: 400 | 500; style: 'normal' };
 
 /** One font file of a package and the characters it holds, from the package's own table of subsets. */
 type Part = { family: string; file: string; weight: 400 | 500; ranges: [number, number][] };
@@ -28,7 +29,7 @@ function familyParts(id: string, wanted: (subset: string) => boolean): Part[] {
     const ranges = rangesOf(unicodeRange);
     // CJK subsets are numbered slices of a few hundred characters: "[116]" is the file's "116"
     const file = subset.replace(/^\[(\d+)\]$/, '$1');
-    return WEIGHTS.map((weight) => ({ family: `${id} ${file}`, file: path.join(files, `${id}-${file}-${weight}-normal.woff2`), weight, ranges }));
+    return WEIGHTS.map((weight) => ({ family: `${id} ${file}`, file: path.join(files, `${id}-${file}-${weight}-normal.woff`), weight, ranges }));
   });
 }
 
@@ -59,16 +60,19 @@ function cjkOrder(text: string, character: string): Part[][] {
 
 const holds = (part: Part, point: number) => part.ranges.some(([from, to]) => point >= from && point <= to);
 
-// read once per drawing thread, and the same buffer handed on each time, which the drawing library
-// keeps its parsed font under
-const loaded = new Map<string, Promise<Buffer>>();
-function load(file: string): Promise<Buffer> {
-  let data = loaded.get(file);
-  if (!data) {
-    data = readFile(file);
-    loaded.set(file, data);
+// read once per drawing thread, and the same buffer handed on each time, which the layout library
+// keeps its parsed font under; unpacked only for a picture whose text the text engine draws
+const loaded = new Map<string, Promise<{ data: Buffer; file(): Promise<string> }>>();
+function load(woff: string): Promise<{ data: Buffer; file(): Promise<string> }> {
+  let font = loaded.get(woff);
+  if (!font) {
+    font = readFile(woff).then((data) => {
+      let file: Promise<string> | null = null;
+      return { data, file: () => (file ??= sfntFile(data)) };
+    });
+    loaded.set(woff, font);
   }
-  return data;
+  return font;
 }
 
 /**
@@ -86,5 +90,5 @@ export async function fallbackFonts(text: string): Promise<DrawingFont[]> {
       family?.filter((part) => holds(part, point)).forEach((part) => parts.add(part));
     }
   }
-  return Promise.all([...parts].map(async ({ family, file, weight }) => ({ name: family, data: await load(file), weight, style: 'normal' as const })));
+  return Promise.all([...parts].map(async ({ family, file, weight }) => ({ name: family, ...(await load(file)), weight, style: 'normal' as const })));
 }
