@@ -32,10 +32,21 @@ function withDirections(node: PictureNode): PictureNode {
   return { ...node, props: { ...node.props, style: { ...style, direction: 'rtl' } } };
 }
 
-function textOf(node: PictureNode): string {
+type Weight = DrawingFont['weight'];
+// the faces there are; a heavier text is drawn in the heavier one, as a browser picks the nearest
+const weightOf = (style: PictureNode['props']['style'], inherited: Weight): Weight => {
+  const weight = style?.fontWeight;
+  if (weight === undefined) return inherited;
+  return weight === 'bold' || Number(weight) >= 450 ? 500 : 400;
+};
+
+/** The picture's text in each weight it is drawn in, so that a card loads no face it does not draw. */
+function textsByWeight(node: PictureNode, inherited: Weight = 400, texts = new Map<Weight, string>()): Map<Weight, string> {
+  const weight = weightOf(node.props.style, inherited);
   const { children } = node.props;
-  if (typeof children === 'string') return children;
-  return (children ?? []).map(textOf).join('\n');
+  if (typeof children === 'string') texts.set(weight, `${texts.get(weight) ?? ''}\n${children}`);
+  else for (const child of children ?? []) textsByWeight(child, weight, texts);
+  return texts;
 }
 
 // HarfBuzz's vertical offsets put Arabic's dots, hamza and vowel marks in their places: the layout
@@ -48,9 +59,10 @@ const MARKS_PLACED_BY_OFFSETS = /\p{scx=Arabic}/u;
  * network. The layout library places the words and, but for Arabic, draws their glyphs itself.
  */
 export async function drawPicture(node: PictureNode, { width, height }: { width: number; height: number }): Promise<Buffer> {
-  const text = textOf(node);
-  const fonts = [...PRIMARY, ...(await fallbackFonts(text))];
-  const asText = MARKS_PLACED_BY_OFFSETS.test(text);
+  const texts = textsByWeight(node);
+  const fallbacks = await Promise.all([...texts].map(([weight, text]) => fallbackFonts(text, weight)));
+  const fonts = [...PRIMARY, ...fallbacks.flat()];
+  const asText = [...texts.values()].some((text) => MARKS_PLACED_BY_OFFSETS.test(text));
   const svg = await satori(withDirections(node) as Parameters<typeof satori>[0], {
     width,
     height,

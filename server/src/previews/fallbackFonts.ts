@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { sfntFile } from './sfntFile.ts';
+import { sfntOfWoff } from './sfntOfWoff.ts';
 
 const require = createRequire(import.meta.url);
 
@@ -61,12 +62,14 @@ function cjkOrder(text: string, character: string): Part[][] {
 const holds = (part: Part, point: number) => part.ranges.some(([from, to]) => point >= from && point <= to);
 
 // read once per drawing thread, and the same buffer handed on each time, which the layout library
-// keeps its parsed font under; unpacked only for a picture whose text the text engine draws
+// keeps its parsed font under; unpacked here, as the layout library's own unpacking of a WOFF
+// takes some twenty times as long; written to a file only for a picture the text engine draws
 const loaded = new Map<string, Promise<{ data: Buffer; file(): Promise<string> }>>();
 function load(woff: string): Promise<{ data: Buffer; file(): Promise<string> }> {
   let font = loaded.get(woff);
   if (!font) {
-    font = readFile(woff).then((data) => {
+    font = readFile(woff).then((packed) => {
+      const data = sfntOfWoff(packed);
       let file: Promise<string> | null = null;
       return { data, file: () => (file ??= sfntFile(data)) };
     });
@@ -76,10 +79,11 @@ function load(woff: string): Promise<{ data: Buffer; file(): Promise<string> }> 
 }
 
 /**
- * The fonts that draw what the primary font lacks in the text, each script from its own family, in
- * the order the text's scripts appear: Myanmar, Thai, Devanagari, Arabic, Hebrew and the CJK scripts.
+ * The fonts of the weight that draw what the primary font lacks in the text, each script from its
+ * own family (Myanmar, Thai, Devanagari, Arabic, Hebrew and the CJK scripts), in the order the
+ * text's scripts appear.
  */
-export async function fallbackFonts(text: string): Promise<DrawingFont[]> {
+export async function fallbackFonts(text: string, weight: 400 | 500): Promise<DrawingFont[]> {
   const parts = new Set<Part>();
   for (const character of new Set(text)) {
     const point = character.codePointAt(0)!;
@@ -90,5 +94,6 @@ export async function fallbackFonts(text: string): Promise<DrawingFont[]> {
       family?.filter((part) => holds(part, point)).forEach((part) => parts.add(part));
     }
   }
-  return Promise.all([...parts].map(async ({ family, file, weight }) => ({ name: family, ...(await load(file)), weight, style: 'normal' as const })));
+  const ofWeight = [...parts].filter((part) => part.weight === weight);
+  return Promise.all(ofWeight.map(async ({ family, file }) => ({ name: family, ...(await load(file)), weight, style: 'normal' as const })));
 }

@@ -3,9 +3,8 @@ import { lstat, mkdir, rename, writeFile } from 'node:fs/promises';
 import { tmpdir, userInfo } from 'node:os';
 import path from 'node:path';
 import { threadId } from 'node:worker_threads';
-import { sfntOfWoff } from './sfntOfWoff.ts';
 
-// the picture library's text engine reads fonts from files only: each WOFF is unpacked once into a
+// the picture library's text engine reads fonts from files only: each font is written once into a
 // folder of this user's, named by its content, so servers and their threads share the files
 const FOLDER = path.join(tmpdir(), `whisper-box-fonts-${userInfo().uid}`);
 
@@ -21,14 +20,14 @@ async function ownFolder(): Promise<string> {
 
 let folder: Promise<string> | null = null;
 
-/** Where the font inside a WOFF file lies unpacked, written there first if it is not yet. */
-export async function sfntFile(woff: Buffer): Promise<string> {
+/** Where the TrueType or OpenType font lies as a file, written there first if it is not yet. */
+export async function sfntFile(font: Buffer): Promise<string> {
   folder ??= ownFolder();
-  const file = path.join(await folder, `${createHash('sha256').update(woff).digest('hex').slice(0, 32)}.ttf`);
+  const file = path.join(await folder, `${createHash('sha256').update(font).digest('hex').slice(0, 32)}.ttf`);
   if (await lstat(file).then((found) => found.isFile(), () => false)) return file;
   // written whole under a name of its own, then renamed: a reader never sees half a font
   const part = `${file}.${process.pid}-${threadId}`;
-  await writeFile(part, sfntOfWoff(woff), { mode: 0o600 });
+  await writeFile(part, font, { mode: 0o600 });
   await rename(part, file);
   return file;
 }
