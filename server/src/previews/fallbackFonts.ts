@@ -34,13 +34,15 @@ function familyParts(id: string, wanted: (subset: string) => boolean): Part[] {
   });
 }
 
-const SCRIPTS: { script: RegExp; parts: Part[] }[] = [
-  ['noto-sans-myanmar', /\p{scx=Myanmar}/u, 'myanmar'],
-  ['noto-sans-thai', /\p{scx=Thai}/u, 'thai'],
-  ['noto-sans-devanagari', /\p{scx=Devanagari}/u, 'devanagari'],
-  ['noto-sans-arabic', /\p{scx=Arabic}/u, 'arabic'],
-  ['noto-sans-hebrew', /\p{scx=Hebrew}/u, 'hebrew'],
-].map(([id, script, subset]) => ({ script: script as RegExp, parts: familyParts(id as string, (name) => name === subset) }));
+const SCRIPTS = (
+  [
+    ['noto-sans-myanmar', /\p{scx=Myanmar}/u, 'myanmar'],
+    ['noto-sans-thai', /\p{scx=Thai}/u, 'thai'],
+    ['noto-sans-devanagari', /\p{scx=Devanagari}/u, 'devanagari'],
+    ['noto-sans-arabic', /\p{scx=Arabic}/u, 'arabic'],
+    ['noto-sans-hebrew', /\p{scx=Hebrew}/u, 'hebrew'],
+  ] as const
+).map(([id, script, subset]) => ({ script, parts: familyParts(id, (name) => name === subset) }));
 
 // a card loads only the slices of the characters it draws, never a whole CJK family (tens of megabytes)
 const slices = (id: string) => familyParts(id, (subset) => subset.startsWith('['));
