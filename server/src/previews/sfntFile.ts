@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { lstat, mkdir, rename, writeFile } from 'node:fs/promises';
+import { chmod, lstat, mkdir, rename, writeFile } from 'node:fs/promises';
 import { tmpdir, userInfo } from 'node:os';
 import path from 'node:path';
 import { threadId } from 'node:worker_threads';
@@ -12,9 +12,8 @@ async function ownFolder(): Promise<string> {
   await mkdir(FOLDER, { recursive: true, mode: 0o700 });
   const folder = await lstat(FOLDER);
   // a folder another user made or linked could hand our drawings fonts of theirs
-  if (!folder.isDirectory() || folder.uid !== userInfo().uid || (folder.mode & 0o077) !== 0) {
-    throw new Error(`The font folder ${FOLDER} is not this user's own: remove it and try again.`);
-  }
+  if (!folder.isDirectory() || folder.uid !== userInfo().uid) throw new Error(`The font folder ${FOLDER} is not this user's own: remove it and try again.`);
+  if ((folder.mode & 0o077) !== 0) await chmod(FOLDER, 0o700);
   return FOLDER;
 }
 
