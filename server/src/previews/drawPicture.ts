@@ -50,9 +50,12 @@ function textsByWeight(node: PictureNode, inherited: Weight = 400, texts = new M
 }
 
 // HarfBuzz's vertical offsets put Arabic's dots, hamza and vowel marks in their places: the layout
-// library's own glyphs lose them, the picture library's text engine keeps them (but joins Thai and
-// Burmese badly, which the layout library's glyphs draw as a browser does)
+// library's own glyphs lose them, the picture library's text engine keeps them. That engine spaces
+// and joins Burmese, Thai and Devanagari badly, which the layout library draws as a browser does: a
+// picture holding both keeps the layout library's glyphs, Arabic's marks a little off being the
+// lesser harm than syllables drawn over each other
 const MARKS_PLACED_BY_OFFSETS = /\p{scx=Arabic}/u;
+const JOINED_BADLY_BY_TEXT_ENGINE = /[\p{scx=Myanmar}\p{scx=Thai}\p{scx=Devanagari}]/u;
 
 /**
  * Draws boxes and text as a PNG with our own fonts and emoji pictures from disk, nothing from the
@@ -62,7 +65,8 @@ export async function drawPicture(node: PictureNode, { width, height }: { width:
   const texts = textsByWeight(node);
   const fallbacks = await Promise.all([...texts].map(([weight, text]) => fallbackFonts(text, weight)));
   const fonts = [...PRIMARY, ...fallbacks.flat()];
-  const asText = [...texts.values()].some((text) => MARKS_PLACED_BY_OFFSETS.test(text));
+  const all = [...texts.values()].join('\n');
+  const asText = MARKS_PLACED_BY_OFFSETS.test(all) && !JOINED_BADLY_BY_TEXT_ENGINE.test(all);
   const svg = await satori(withDirections(node) as Parameters<typeof satori>[0], {
     width,
     height,
