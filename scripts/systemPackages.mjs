@@ -20,6 +20,8 @@ const NEEDED = {
   'redis-server': () => onPath('redis-server'),
   // the journeys' screenshots show emoji as the phones do, not as empty boxes
   'fonts-noto-color-emoji': () => existsSync('/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf'),
+  // the drawn pictures are read back with OCR
+  'tesseract-ocr': () => onPath('tesseract'),
 };
 
 /** Returns true when every package is there, installing the missing ones first when this runs as root. */

@@ -1,6 +1,7 @@
 import { MAX_RECORDING_BYTES, MAX_TEXT } from '../http/apiContract.ts';
 import { MAX_RECORDING_SECONDS } from '../messages/MessageIntake.ts';
 import { escapeHtml } from './escapeHtml.ts';
+import { languageAttribute } from './languageAttribute.ts';
 import { renderPage } from './renderPage.ts';
 import { shareTags, type ShareCard } from './shareTags.ts';
 
@@ -15,9 +16,10 @@ function sendPageRecipient(linkName: string): string {
 
 /** `appUrl`: where a sender gets an app of their own; `card`: how the page unfurls where its address is pasted. */
 export function sendPage(link: { name: string; question: string }, appUrl: string, nonce: string, card?: ShareCard): string {
+  const recipient = sendPageRecipient(link.name);
   const body = `<div class="card">
-<p class="to" id="recipient">To <strong>${escapeHtml(sendPageRecipient(link.name))}</strong></p>
-<h1 class="question">${escapeHtml(link.question)}</h1>
+<p class="to" id="recipient">To <strong${languageAttribute(recipient)}>${escapeHtml(recipient)}</strong></p>
+<h1 class="question"${languageAttribute(link.question)}>${escapeHtml(link.question)}</h1>
 <form id="send" novalidate data-max-bytes="${MAX_RECORDING_BYTES}" data-max-seconds="${MAX_RECORDING_SECONDS}">
 <textarea id="content" name="content" maxlength="${MAX_TEXT}" placeholder="Write your anonymous message…" aria-label="Your message"></textarea>
 <div class="trap" aria-hidden="true"><label>Leave this empty <input id="website" name="website" tabindex="-1" autocomplete="off"></label></div>

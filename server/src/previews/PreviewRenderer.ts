@@ -1,21 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { Resvg } from '@resvg/resvg-js';
-import satori from 'satori';
-import { emojiDataUrl } from './emojiAsset.ts';
+import { drawPicture, PRIMARY_FONT, type PictureNode } from './drawPicture.ts';
 import { ANSWER_LINE, NEUTRAL_LINE, PREVIEW_SIZES, type PreviewFormat } from './previewFormats.ts';
 
-const require = createRequire(import.meta.url);
-const font = (face: string) => readFileSync(require.resolve(`@expo-google-fonts/roboto/${face}/Roboto_${face}.ttf`));
-const FONTS = [
-  { name: 'Roboto', data: font('400Regular'), weight: 400 as const, style: 'normal' as const },
-  { name: 'Roboto', data: font('500Medium'), weight: 500 as const, style: 'normal' as const },
-];
+const box = (style: Record<string, unknown>, children: PictureNode[] | string): PictureNode => ({ type: 'div', props: { style, children } });
 
-type Node = { type: string; props: { style?: Record<string, unknown>; children?: Node[] | string } };
-const box = (style: Record<string, unknown>, children: Node[] | string): Node => ({ type: 'div', props: { style, children } });
-
-function card(format: PreviewFormat, question: string | null): Node {
+function card(format: PreviewFormat, question: string | null): PictureNode {
   const { width, height } = PREVIEW_SIZES[format];
   const story = format === 'story';
   const scale = story ? 1.6 : 1;
@@ -30,7 +18,7 @@ function card(format: PreviewFormat, question: string | null): Node {
       boxSizing: 'border-box',
       padding: story ? 80 : 60,
       backgroundImage: 'linear-gradient(135deg, #E3C0F4 0%, #8652F6 70%)',
-      fontFamily: 'Roboto',
+      fontFamily: PRIMARY_FONT,
     },
     [
       box(
@@ -67,21 +55,10 @@ function card(format: PreviewFormat, question: string | null): Node {
   );
 }
 
-/**
- * Draws question cards as PNG with our own fonts and emoji pictures from disk, nothing from the network.
- * It runs in the drawing threads of `DrawingPool`, which keep it off the server's own thread.
- */
+/** Draws question cards in the drawing threads of `DrawingPool`, which keep it off the server's own thread. */
 export class PreviewRenderer {
   /** The card of a question, or without one the neutral card that tells nothing of any link. */
-  async render(format: PreviewFormat, question: string | null): Promise<Buffer> {
-    const { width, height } = PREVIEW_SIZES[format];
-    const svg = await satori(card(format, question) as Parameters<typeof satori>[0], {
-      width,
-      height,
-      fonts: FONTS,
-      loadAdditionalAsset: async (code, segment) => (code === 'emoji' ? ((await emojiDataUrl(segment)) ?? '') : []),
-    });
-    // on the drawing thread itself: libuv's few shared threads stay free for the server's files
-    return new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng();
+  render(format: PreviewFormat, question: string | null): Promise<Buffer> {
+    return drawPicture(card(format, question), PREVIEW_SIZES[format]);
   }
 }
