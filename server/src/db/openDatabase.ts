@@ -15,7 +15,7 @@ export type QueryWatcher = (query: CompiledQuery) => void;
 /** PostgreSQL when a URL is given, else SQLite in the data folder; `onQuery` hears every statement run. */
 export function openDatabase(options: { databaseUrl: string | undefined; dataDir: string; onQuery?: QueryWatcher }): Db {
   const { onQuery } = options;
-  const log: Pick<KyselyConfig, 'log'> = onQuery ? { log: (event) => event.level === 'query' && onQuery(event.query) } : {};
+  const log: Pick<KyselyConfig, 'log'> = onQuery ? { log: (event) => void (event.level === 'query' && onQuery(event.query)) } : {};
   if (options.databaseUrl) {
     const pool = new pg.Pool({ connectionString: options.databaseUrl, max: 10 });
     // an idle connection dropped by the database must not take the process down; the pool reconnects
