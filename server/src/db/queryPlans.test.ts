@@ -74,8 +74,10 @@ before(async () => {
   await call('/share-links/blockUser', { token: as, body: { userId: owner.userId, ipAddress: message.ipAddress, data: code } });
   await call(`/sendMessage/${code}`, { body: { content: 'blocked now' } });
   const desk = new ReportDesk(server.services.db, server.services.messages, server.services.blocks, server.services.evidence);
-  const [report] = await desk.open();
-  if (report) await desk.dismiss(report.id);
+  // on PostgreSQL the other test files' reports are in the same tables
+  const report = (await desk.open()).find((open) => open.userId === owner.userId);
+  assert.ok(report, 'the report just filed is open');
+  await desk.dismiss(report.id);
   const [, second] = (await call(`/messages/getMessages?offset=0&limit=10&linkId=${code}`, { token: as })).body;
   await call('/messages/deleteMessage', { token: as, body: { id: second._id } });
   await call('/auth/refreshToken', { body: { refresh_token: owner.refresh } });
