@@ -17,7 +17,7 @@ import type { Config } from '../config/Config.ts';
 import { resolveTokenSecret } from '../config/resolveTokenSecret.ts';
 import { migrateToLatest } from '../db/migrateToLatest.ts';
 import type { ShareLinksTable } from '../db/Database.ts';
-import { openDatabase } from '../db/openDatabase.ts';
+import { openDatabase, type QueryWatcher } from '../db/openDatabase.ts';
 import { DemoAccount } from '../demo/DemoAccount.ts';
 import { HiddenWords } from '../hiddenWords/HiddenWords.ts';
 import { MAX_RECORDING_BYTES, type NotificationSwitches } from '../http/apiContract.ts';
@@ -70,7 +70,7 @@ const PAGE_ENTRY_BYTES = 200;
 const PICTURE_KEEP_MS = 10 * MINUTE;
 const pageWeight = (key: string, json: Buffer) => json.byteLength + key.length + PAGE_ENTRY_BYTES;
 
-export type BuildOptions = { notifier?: Notifier; logStream?: { write(line: string): void } };
+export type BuildOptions = { notifier?: Notifier; logStream?: { write(line: string): void }; onQuery?: QueryWatcher };
 
 /** The whole server, ready to listen: storage migrated, every route registered. */
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<{ app: FastifyInstance; services: Services }> {
@@ -107,7 +107,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   // first, so a Redis that does not answer stops the start before anything is opened
   // Redis's client is loaded only where Redis is used: it is a good part of a start's memory
   const shared = config.redisUrl ? await (await import('../shared/SharedState.ts')).SharedState.connect(config.redisUrl, app.log) : null;
-  const db = openDatabase({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
+  const db = openDatabase({ databaseUrl: config.databaseUrl, dataDir: config.dataDir, onQuery: options.onQuery });
   const secret = await resolveTokenSecret(config.tokenSecret, config.dataDir);
   const accessTokens = new AccessTokens(deriveKey(secret, 'access-token'), config.publicSiteUrl);
   const senderKey = senderKeyOf(secret);

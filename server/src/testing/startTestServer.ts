@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app/buildApp.ts';
 import type { Services } from '../app/Services.ts';
 import { loadConfig } from '../config/loadConfig.ts';
+import type { QueryWatcher } from '../db/openDatabase.ts';
 import type { Notifier, PushNotification } from '../notify/Notifier.ts';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read answers of every shape
@@ -30,7 +31,11 @@ let counter = 0;
  * A real server on an ephemeral loopback port: on SQLite in a fresh folder, or on DATABASE_URL with
  * one folder that all servers of the run share, as instances of one deployment share their storage.
  */
-export async function startTestServer(env: Record<string, string> = {}, logStream?: { write(line: string): void }): Promise<TestServer> {
+export async function startTestServer(
+  env: Record<string, string> = {},
+  logStream?: { write(line: string): void },
+  onQuery?: QueryWatcher,
+): Promise<TestServer> {
   const root = process.env.TEST_DATA_ROOT ?? tmpdir();
   const shared = process.env.DATABASE_URL ? path.join(root, 'shared') : null;
   const dataDir = shared ?? (await mkdtemp(path.join(root, 'server-test-')));
@@ -50,7 +55,7 @@ export async function startTestServer(env: Record<string, string> = {}, logStrea
   const notifications: PushNotification[] = [];
   // with a log stream the real notifier runs, so that what it logs is seen too
   const notifier: Notifier | undefined = logStream ? undefined : { notify: async (notification) => void notifications.push(notification) };
-  const { app, services } = await buildApp(config, { notifier, logStream });
+  const { app, services } = await buildApp(config, { notifier, logStream, onQuery });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('The test server has no port.');
