@@ -9,7 +9,23 @@ import type { RecordingStore } from '../storage/RecordingStore.ts';
 import type { ExpiringCache } from '../util/ExpiringCache.ts';
 import { randomId } from '../util/randomId.ts';
 
-function pageQueryOf(db: Db) {
+// up to here a page is read straight along the index: picking ids first only pays when many are skipped
+const SHALLOW_OFFSET = 100;
+
+function shallowPageQueryOf(db: Db) {
+  return queryTemplate(db, 3, (linkCode: string, limit: number, offset: number) =>
+    db
+      .selectFrom('messages')
+      .selectAll()
+      .where('link_code', '=', linkCode)
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(limit)
+      .offset(offset),
+  );
+}
+
+function deepPageQueryOf(db: Db) {
   return queryTemplate(db, 3, (linkCode: string, limit: number, offset: number) =>
     db
       .selectFrom('messages')
@@ -59,10 +75,12 @@ export class Messages {
     private readonly log: FastifyBaseLogger,
     private readonly cache: ExpiringCache<Buffer> | null = null,
   ) {
-    this.pageQuery = pageQueryOf(db);
+    this.shallowPageQuery = shallowPageQueryOf(db);
+    this.deepPageQuery = deepPageQueryOf(db);
   }
 
-  private readonly pageQuery: ReturnType<typeof pageQueryOf>;
+  private readonly shallowPageQuery: ReturnType<typeof shallowPageQueryOf>;
+  private readonly deepPageQuery: ReturnType<typeof deepPageQueryOf>;
 
   /** A page as the JSON the app reads, from the cache when one is kept; bytes, so a kept page is not encoded again. */
   async pageJson(linkCode: string, offset: number, limit: number, present: (row: MessagesTable) => MessageRecord): Promise<Buffer> {
@@ -76,11 +94,11 @@ export class Messages {
   }
 
   /**
-   * A page of a link's messages, newest first. The page is chosen on the index alone, which covers
-   * it, so a deep offset skips index entries rather than rows.
+   * A page of a link's messages, newest first. A deep page is chosen on the index alone, which covers
+   * it, so its offset skips index entries rather than rows.
    */
   page(linkCode: string, offset: number, limit: number): Promise<MessagesTable[]> {
-    return this.pageQuery(linkCode, limit, offset);
+    return (offset <= SHALLOW_OFFSET ? this.shallowPageQuery : this.deepPageQuery)(linkCode, limit, offset);
   }
 
   /** The message if it was sent to this user; anyone else's reads as not found. */

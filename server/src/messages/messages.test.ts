@@ -19,6 +19,36 @@ describe('the inbox', () => {
 
   const page = (query: string) => server.call(`/messages/getMessages?${query}&linkId=${code}`, { token: owner.token });
 
+  test('pages read straight and pages read by their ids first agree, ties of time included', async () => {
+    const tied = await server.createLink(owner, 'Tied?');
+    const at = Date.now();
+    // a burst arrives within one millisecond: the id orders what the time cannot
+    const rows = Array.from({ length: 150 }, (_, i) => ({
+      id: `tie${String(i).padStart(4, '0')}`,
+      link_code: tied,
+      user_id: owner.userId,
+      type: 'TEXT' as const,
+      content: `tied ${i}`,
+      emoji: '💌',
+      question: 'Tied?',
+      sender_hash: 'x',
+      device: '',
+      browser: '',
+      country: '',
+      city: '',
+      seen: 0,
+      created_at: at - Math.floor(i / 7),
+    }));
+    await server.services.db.insertInto('messages').values(rows).execute();
+    const expected = [...rows].sort((a, b) => b.created_at - a.created_at || (a.id < b.id ? 1 : -1)).map((row) => row.id);
+    const read: string[] = [];
+    for (let offset = 0; offset < 160; offset += 10) {
+      const answer = await server.call(`/messages/getMessages?offset=${offset}&limit=10&linkId=${tied}`, { token: owner.token });
+      read.push(...answer.body.map((message: { _id: string }) => message._id));
+    }
+    assert.deepEqual(read, expected);
+  });
+
   test('pages newest first, with a capped limit', async () => {
     const cases: [string, number, string][] = [
       ['offset=0&limit=10', 10, 'message 59'],
