@@ -2,6 +2,7 @@
 import { execSync, spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { busyPorts } from './busyPorts.mjs';
+import { compressWeb } from './compressWeb.mjs';
 import { cloneTemp } from './cloneTemp.mjs';
 import { install } from './install.mjs';
 import { serveWeb } from './serveWeb.mjs';
@@ -46,7 +47,10 @@ await checkPorts();
 stage('installing what is missing', () => install(root), ' (the first start takes about three minutes in all)');
 // --clear: a cached build may carry another backend address; source maps beside the bundles let a browser's tools,
 // and error reports, point at the app's own code
-stage('building the app for the web', () => execSync('npx expo export --platform web --clear --source-maps', { cwd: join(root, 'mobile'), stdio: 'inherit', env: buildEnv }));
+stage('building the app for the web', () => {
+  execSync('npx expo export --platform web --clear --source-maps', { cwd: join(root, 'mobile'), stdio: 'inherit', env: buildEnv });
+  compressWeb(join(root, 'mobile/dist'));
+});
 stage('building the backend', () => execSync('npm run build --silent', { cwd: join(root, 'server'), stdio: 'inherit', env }));
 await checkPorts();
 step(`serving the web build on :${WEB_PORT} and starting the backend on :${PORT}`);

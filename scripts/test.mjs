@@ -33,7 +33,7 @@ const steps = [
     name: WEB_BUILD,
     cwd: 'mobile',
     // --clear: the settings are baked in by a transform that Metro's cache does not key on
-    cmd: 'npx expo export --platform web --clear --source-maps --output-dir dist-e2e',
+    cmd: 'npx expo export --platform web --clear --source-maps --output-dir dist-e2e && node ../scripts/compressWeb.mjs dist-e2e',
     env: { API_BASE_URL: E2E_API, SITE_BASE_URL: E2E_API },
     kind: 'check',
   },

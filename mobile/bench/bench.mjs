@@ -1,13 +1,12 @@
 // Builds this app and an empty app from the same node_modules in one run and compares their start-up figures.
-import { spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { basename, join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { serveWeb } from '../../scripts/serveWeb.mjs';
+import { MOBILE, exportTo, makeEmptyApp, median } from './benchApps.mjs';
 
-const MOBILE = resolve(import.meta.dirname, '..');
 const RUNS = 15;
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const APPS = [
@@ -31,7 +30,6 @@ function kilobytes(bytes) {
 function megabytes(bytes) {
   return `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 }
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 // playwright-core comes from the journeys' folder unless the app has its own
 function loadChromium() {
@@ -44,45 +42,6 @@ function loadChromium() {
   }
   throw new Error('playwright-core is installed neither in mobile/ nor in e2e/');
 }
-
-// A copy of mobile/ whose entry registers one empty View, sharing this app's node_modules and lockfile.
-function makeEmptyApp(work) {
-  const root = join(work, 'empty');
-  const skipped = new Set(['node_modules', '.expo', 'bench']);
-  cpSync(MOBILE, root, {
-    recursive: true,
-    filter: (source) => !skipped.has(basename(source)) && !basename(source).startsWith('dist'),
-  });
-  symlinkSync(join(MOBILE, 'node_modules'), join(root, 'node_modules'), 'dir');
-  writeFileSync(
-    join(root, 'index.ts'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { createElement } from 'react';",
-      "import { View } from 'react-native';",
-      '',
-      '// a background colour, or Chromium records no paint',
-      "registerRootComponent(() => createElement(View, { testID: 'EmptyApp', style: { flex: 1, backgroundColor: '#eef' } }));",
-      '',
-    ].join('\n'),
-  );
-  return root;
-}
-
-function run(command, args, cwd) {
-  return new Promise((done, fail) => {
-    const child = spawn(command, args, { cwd, stdio: ['ignore', 'ignore', 'pipe'], env: { ...process.env, CI: '1' } });
-    let errors = '';
-    child.stderr.on('data', (chunk) => (errors += chunk));
-    child.on('error', fail);
-    child.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`${command} ${args.join(' ')} in ${cwd} failed:\n${errors.slice(-3000)}`)),
-    );
-  });
-}
-
-const exportTo = (app, platform) =>
-  run('npx', ['expo', 'export', '--platform', platform, '--clear', '--output-dir', app[platform]], app.root);
 
 function filesIn(folder, suffix) {
   return readdirSync(folder)

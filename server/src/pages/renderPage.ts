@@ -67,7 +67,7 @@ export function renderPage(options: PageOptions): string {
 <meta name="theme-color" content="#8652F6">
 <link rel="icon" href="/favicon.svg" type="image/svg+xml">
 <title>${escapeHtml(options.title)}</title>
-${options.head ? `${options.head}\n` : ''}<style nonce="${options.nonce}">${STYLE}</style>
+${options.script ? `<script nonce="${options.nonce}" src="${escapeHtml(options.script)}" defer></script>\n` : ''}${options.head ? `${options.head}\n` : ''}<style nonce="${options.nonce}">${STYLE}</style>
 </head>
 <body>
 <main>
@@ -76,7 +76,6 @@ ${options.body}
 <footer><a href="/terms">Terms &amp; Conditions</a> · <a href="/privacy">Privacy Policy</a>
 <p class="credit">${EMOJI_CREDIT}</p></footer>
 </main>
-${options.script ? `<script nonce="${options.nonce}" src="${escapeHtml(options.script)}"></script>` : ''}
 </body>
 </html>`;
 }

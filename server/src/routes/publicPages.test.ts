@@ -48,6 +48,13 @@ describe('the public pages', () => {
     assert.match(page, /<div class="after" id="after" hidden>[\s\S]*id="again">Send another<[\s\S]*href="https:\/\/app\.example\.test\/">Get your own anonymous messages</);
   });
 
+  test('the send page’s script is fetched while the page is read and runs after it, without holding its drawing', async () => {
+    const page = await html(`/sendMessage/${named}`);
+    const head = page.slice(0, page.indexOf('</head>'));
+    assert.match(head, /<script nonce="[^"]+" src="[^"]+" defer><\/script>/);
+    assert.doesNotMatch(page.slice(page.indexOf('</head>')), /<script/);
+  });
+
   test('every page carries the icon, a description and the theme colour, and the icon is served', async () => {
     for (const path of ['/', '/terms', '/privacy', `/sendMessage/${named}`, '/sendMessage/NoSuchLink123']) {
       const page = await html(path);
