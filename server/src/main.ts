@@ -18,6 +18,11 @@ app.log.info(
 );
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
+    // a request that never ends (a client trickling its body) must not hold the stop for good
+    setTimeout(() => {
+      app.log.warn({ seconds: config.shutdownSeconds }, 'requests still open at the stop’s time limit: exiting anyway');
+      process.exit(1);
+    }, config.shutdownSeconds * 1000).unref();
     void app.close().then(() => process.exit(0));
   });
 }

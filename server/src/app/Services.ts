@@ -17,6 +17,7 @@ import type { ReportEvidence } from '../moderation/ReportEvidence.ts';
 import type { MessageWriter } from '../messages/MessageWriter.ts';
 import type { NotificationSettings } from '../notify/NotificationSettings.ts';
 import type { PreviewPictures } from '../previews/PreviewPictures.ts';
+import type { Metrics } from '../ops/Metrics.ts';
 import type { Locator } from '../sender/Locator.ts';
 import type { RecordingStore } from '../storage/RecordingStore.ts';
 
@@ -44,4 +45,5 @@ export type Services = {
   locator: Locator;
   previews: PreviewPictures;
   senderKey: Buffer;
+  metrics: Metrics;
 };

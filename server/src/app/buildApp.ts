@@ -18,6 +18,8 @@ import { resolveTokenSecret } from '../config/resolveTokenSecret.ts';
 import { migrateToLatest } from '../db/migrateToLatest.ts';
 import type { ShareLinksTable } from '../db/Database.ts';
 import { openDatabase, type QueryWatcher } from '../db/openDatabase.ts';
+import { Metrics } from '../ops/Metrics.ts';
+import { registerOperations } from '../ops/registerOperations.ts';
 import { DemoAccount } from '../demo/DemoAccount.ts';
 import { HiddenWords } from '../hiddenWords/HiddenWords.ts';
 import { MAX_RECORDING_BYTES, type NotificationSwitches } from '../http/apiContract.ts';
@@ -116,10 +118,13 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const devIdentity = config.devIdentity ? await DevIdentity.create(config.publicSiteUrl) : null;
   // other instances may write a shared PostgreSQL database: there pages, live sign-ins and link
   // owners are remembered only when every instance hears the others' changes through Redis
+  const metrics = new Metrics();
+  const caches = new Map<string, ExpiringCache<unknown>>();
   const cacheFor = async <V>(name: string, seconds: number, bounds?: CacheBounds<V>) => {
     if (seconds <= 0) return null;
-    if (shared) return shared.cache<V>(name, seconds * 1000, bounds);
-    return config.databaseUrl ? null : new ExpiringCache<V>(seconds * 1000, bounds);
+    const cache = shared ? await shared.cache<V>(name, seconds * 1000, bounds) : config.databaseUrl ? null : new ExpiringCache<V>(seconds * 1000, bounds);
+    if (cache) caches.set(name, cache as ExpiringCache<unknown>);
+    return cache;
   };
   const limiterFor = (name: string, max: number, windowMs = MINUTE): Limiter =>
     shared?.limiter(name, max, windowMs) ?? new WindowLimiter(max, windowMs);
@@ -155,6 +160,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const [transcoder, probe] = await Promise.all([Transcoder.detect(), RecordingProbe.detect()]);
   const { rateLimits } = config;
   const drawingPool = new DrawingPool(config.previews);
+  const pictures = new ExpiringCache<Buffer>(PICTURE_KEEP_MS, { maxWeight: config.previews.cacheBytes, weigh: (_key, png) => png.byteLength });
+  const media = new MediaJobs(config.mediaJobs);
+  caches.set('pictures', pictures as ExpiringCache<unknown>);
+  metrics.caches(caches);
+  metrics.level('media_jobs_queued', 'ffprobe and ffmpeg runs waiting for a turn.', () => media.queued);
+  metrics.level('drawings_queued', 'Preview drawings waiting for a thread.', () => drawingPool.queued);
   const services: Services = {
     config,
     db,
@@ -197,16 +208,17 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
         closedPerSender: limiterFor('send-closed-per-sender', rateLimits.sendClosedPerSenderPerMinute),
       },
       log: app.log,
-      media: new MediaJobs(config.mediaJobs),
+      media,
     }),
     recordings,
     locator: await Locator.create(config),
     previews: new PreviewPictures({
       pool: drawingPool,
-      kept: new ExpiringCache<Buffer>(PICTURE_KEEP_MS, { maxWeight: config.previews.cacheBytes, weigh: (_key, png) => png.byteLength }),
+      kept: pictures,
       perAddress: limiterFor('preview-draws-per-address', config.previews.drawsPerAddressPerMinute),
     }),
     senderKey,
+    metrics,
   };
   app.addHook('onClose', async () => {
     await drawingPool.close();
@@ -215,6 +227,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
 
   registerErrorHandling(app);
+  await registerOperations(app, { config, db, shared, metrics });
   registerSecurityHeaders(app, headers);
   await app.register(cors, {
     origin: config.corsOrigin === '*' ? '*' : config.corsOrigin.split(',').map((origin) => origin.trim()),

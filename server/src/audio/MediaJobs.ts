@@ -21,6 +21,11 @@ export class MediaJobs {
 
   constructor(readonly limits: MediaJobLimits = DEFAULT_JOB_LIMITS) {}
 
+  /** Jobs waiting for a turn. */
+  get queued(): number {
+    return this.waiting.length;
+  }
+
   /** Every turn is taken and the queue is full: a job asked for now would be turned away. */
   get full(): boolean {
     return this.running >= this.limits.running && this.waiting.length >= this.limits.waiting;

@@ -88,6 +88,12 @@ export type Config = {
   mediaJobs: { running: number; waiting: number };
   /** how long a client may take to send one whole request, headers and body */
   requestTimeoutSeconds: number;
+  /** set: `/metrics` answers a bearer of this token; unset, it is not served */
+  metricsToken: string | undefined;
+  /** how late the event loop may run before requests are answered 503 at once; 0: never */
+  overloadDelayMs: number;
+  /** how long a stop waits for open requests before it exits anyway */
+  shutdownSeconds: number;
   /** set: instances share rate limits, cache invalidation and live events through this Redis */
   redisUrl: string | undefined;
   /** set: recordings are objects in this bucket instead of files in the data folder */

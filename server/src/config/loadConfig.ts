@@ -182,6 +182,9 @@ function readSettings(env: Env, production: boolean): Config {
     },
     mediaJobs: { running: count(env, 'MEDIA_JOBS', 2), waiting: count(env, 'MEDIA_JOBS_WAITING', 8, 0) },
     requestTimeoutSeconds: count(env, 'REQUEST_TIMEOUT_SECONDS', 10),
+    metricsToken: text(env, 'METRICS_TOKEN'),
+    overloadDelayMs: count(env, 'OVERLOAD_EVENT_LOOP_DELAY_MS', 1000, 0),
+    shutdownSeconds: count(env, 'SHUTDOWN_SECONDS', 10),
     redisUrl: text(env, 'REDIS_URL'),
     s3: s3Settings(env),
   };

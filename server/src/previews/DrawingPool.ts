@@ -61,6 +61,11 @@ export class DrawingPool {
     return this.drawers.size;
   }
 
+  /** Drawings waiting for a thread. */
+  get queued(): number {
+    return this.waiting.length;
+  }
+
   /** Whether a drawing asked for now would be refused. */
   get full(): boolean {
     const free = [...this.drawers].some((drawer) => drawer.job === null) || this.drawers.size < this.limits.workers;

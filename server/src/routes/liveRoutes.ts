@@ -25,6 +25,7 @@ export async function liveRoutes(app: FastifyInstance, services: Services): Prom
   }
   app.log.info({ liveStreams: budget.total, descriptors }, 'live stream budget');
   const streams = new LiveStreams({ ...config.liveStreams, total: budget.total });
+  services.metrics.level('live_streams_open', 'Live event streams open on this server.', () => streams.size);
   // the server's close waits for open connections: end the streams first
   app.addHook('preClose', async () => streams.endAll());
 

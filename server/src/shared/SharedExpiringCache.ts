@@ -30,7 +30,9 @@ export class SharedExpiringCache<V> extends ExpiringCache<V> {
   }
 
   override get(key: string, now?: number): V | undefined {
-    return this.shared.isListening ? super.get(key, now) : undefined;
+    if (this.shared.isListening) return super.get(key, now);
+    this.lookups.misses++;
+    return undefined;
   }
 
   override set(group: string, key: string, value: V, mark: number, now?: number): void {

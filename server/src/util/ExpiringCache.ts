@@ -15,6 +15,8 @@ export type CacheBounds<V> = {
  * beside this process. Kept in the order they were set, so the oldest, which expire first, go first.
  */
 export class ExpiringCache<V> {
+  /** for the metrics: how often a kept answer was found */
+  readonly lookups = { hits: 0, misses: 0 };
   private readonly entries = new Map<string, Entry<V>>();
   private readonly groups = new Map<string, Set<string>>();
   // when each group last changed, on one clock; `everything` moves when the stamps themselves are let go
@@ -43,7 +45,10 @@ export class ExpiringCache<V> {
 
   get(key: string, now = Date.now()): V | undefined {
     const entry = this.entries.get(key);
-    return entry && entry.expiresAt > now ? entry.value : undefined;
+    const found = entry !== undefined && entry.expiresAt > now;
+    if (found) this.lookups.hits++;
+    else this.lookups.misses++;
+    return found ? entry.value : undefined;
   }
 
   /** Taken before a read; `set` keeps its answer only if the group did not change since. */
