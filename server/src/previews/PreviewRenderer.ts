@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { Resvg } from '@resvg/resvg-js';
 import satori from 'satori';
+import { cardTheme, DEFAULT_CARD_THEME, type CardTheme } from '../themes/cardThemes.ts';
 import { emojiDataUrl } from './emojiAsset.ts';
 import { ANSWER_LINE, NEUTRAL_LINE, PREVIEW_SIZES, type PreviewFormat } from './previewFormats.ts';
 
@@ -15,7 +16,7 @@ const FONTS = [
 type Node = { type: string; props: { style?: Record<string, unknown>; children?: Node[] | string } };
 const box = (style: Record<string, unknown>, children: Node[] | string): Node => ({ type: 'div', props: { style, children } });
 
-function card(format: PreviewFormat, question: string | null): Node {
+function card(format: PreviewFormat, question: string | null, theme: CardTheme): Node {
   const { width, height } = PREVIEW_SIZES[format];
   const story = format === 'story';
   const scale = story ? 1.6 : 1;
@@ -29,10 +30,11 @@ function card(format: PreviewFormat, question: string | null): Node {
       justifyContent: 'center',
       boxSizing: 'border-box',
       padding: story ? 80 : 60,
-      backgroundImage: 'linear-gradient(135deg, #E3C0F4 0%, #8652F6 70%)',
+      backgroundImage: `linear-gradient(135deg, ${theme.gradient[0]} 0%, ${theme.gradient[1]} 70%)`,
       fontFamily: 'Roboto',
     },
     [
+      box({ display: 'flex', fontSize: 96 * scale, marginBottom: 32 * scale }, theme.emoji),
       box(
         {
           display: 'flex',
@@ -45,7 +47,7 @@ function card(format: PreviewFormat, question: string | null): Node {
           padding: 56 * scale,
           gap: 32 * scale,
           borderRadius: 40 * scale,
-          backgroundColor: '#ffffff',
+          backgroundColor: theme.panel,
           // no shadow: resvg's blur alone would take ten times the rest of the drawing
         },
         [
@@ -56,11 +58,11 @@ function card(format: PreviewFormat, question: string | null): Node {
               fontSize: (question ? 56 : 60) * scale,
               lineHeight: 1.25,
               fontWeight: 500,
-              color: '#1d1b26',
+              color: theme.text,
             },
             question ?? NEUTRAL_LINE,
           ),
-          box({ display: 'flex', fontSize: 30 * scale, fontWeight: 400, color: '#8652F6' }, ANSWER_LINE),
+          box({ display: 'flex', fontSize: 30 * scale, fontWeight: 400, color: theme.accent }, ANSWER_LINE),
         ],
       ),
     ],
@@ -72,10 +74,10 @@ function card(format: PreviewFormat, question: string | null): Node {
  * It runs in the drawing threads of `DrawingPool`, which keep it off the server's own thread.
  */
 export class PreviewRenderer {
-  /** The card of a question, or without one the neutral card that tells nothing of any link. */
-  async render(format: PreviewFormat, question: string | null): Promise<Buffer> {
+  /** The card of a question in its link's theme, or without one the neutral card that tells nothing of any link. */
+  async render(format: PreviewFormat, question: string | null, themeId: string = DEFAULT_CARD_THEME): Promise<Buffer> {
     const { width, height } = PREVIEW_SIZES[format];
-    const svg = await satori(card(format, question) as Parameters<typeof satori>[0], {
+    const svg = await satori(card(format, question, cardTheme(question === null ? DEFAULT_CARD_THEME : themeId)) as Parameters<typeof satori>[0], {
       width,
       height,
       fonts: FONTS,
