@@ -5,7 +5,7 @@ import { CARD_THEMES, FONTS, useColor, type CardThemeId } from '@/theme';
 
 type Props = { theme: CardThemeId; setTheme: (theme: CardThemeId) => void };
 
-const SWATCH = 48;
+const SWATCH = 40;
 
 /** One round sample of each card theme; the chosen one is ringed. */
 export function ThemeChoice({ theme, setTheme }: Props) {
