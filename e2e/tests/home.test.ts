@@ -102,12 +102,20 @@ test('an owner copies, pauses, resumes, edits and adds links from the home tab a
   // edit the question: "Question updated" alone tells of the save, "Got it", and the card shows it
   await page.getByTestId('linkNameInput').fill('friends');
   await question.fill('What is my best quality?');
+  // and its card theme: one chosen at a time
+  await page.getByRole('radio', { name: 'Night' }).click();
+  assert.deepEqual(await page.getByRole('radio', { checked: true }).evaluateAll((radios) => radios.map((radio) => radio.getAttribute('aria-label'))), ['Night']);
+  await page.screenshot({ path: join(SHOTS, 'edit-link-theme.png') });
   await page.getByTestId('saveLink').click();
   await waitUntilSeen(page.getByText('Question updated'));
   assert.equal(await sawSaveToast(), false);
   await page.getByTestId('gotIt').click();
   await waitUntilSeen(page.getByTestId('QuestionCard-0').getByText('What is my best quality?'));
   assert.equal(await page.getByTestId('QuestionCardLabel-0').textContent(), 'friends');
+  // the card, the send page and the story picture are all in the chosen theme
+  assert.match(await page.getByTestId('QuestionCardTheme-0').evaluate((card) => getComputedStyle(card).backgroundImage), /rgb\(58, 49, 112\)/);
+  const sendPage = await (await fetch(address)).text();
+  assert.match(sendPage, /<div class="theme" data-theme="night">/);
 
   // add a second link through the question form; it shows in link management and on the strip
   await page.getByTestId('tabSettings').click();

@@ -57,8 +57,8 @@ export const useEditShareLink = (action?: WriteAction<WriteAnswer, EditShareLink
   useApiCreate<WriteAnswer, EditShareLinkBody>({
     url: EDIT_SHARE_LINK,
     action,
-    effect: (client, { userId, data, name, description }) =>
-      patchUserLink(client, userId, data, { name: (name ?? '').trim(), description: description.trim() }),
+    effect: (client, { userId, data, name, description, theme }) =>
+      patchUserLink(client, userId, data, { name: (name ?? '').trim(), description: description.trim(), ...(theme ? { theme } : {}) }),
   });
 
 export const usePauseLink = (action?: WriteAction<WriteAnswer, PauseLinkBody>) =>

@@ -8,3 +8,4 @@ export { ThemeProvider } from './ThemeProvider';
 export { useTheme } from './useTheme';
 export { useColor } from './useColor';
 export { useAppFonts } from './useAppFonts';
+export { CARD_THEMES, cardTheme, DEFAULT_CARD_THEME, type CardTheme, type CardThemeId } from './cardThemes';

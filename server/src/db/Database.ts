@@ -35,6 +35,8 @@ export type ShareLinksTable = {
   description: string;
   paused: number;
   created_at: number;
+  /** an id of the card themes' table; the database gives the default one */
+  theme?: string;
 };
 
 export type MessagesTable = {

@@ -8,6 +8,7 @@ import * as recordingSeconds from './migrations/005_recording_seconds.ts';
 import * as appleTokens from './migrations/006_apple_tokens.ts';
 import * as unreadIndex from './migrations/007_unread_index.ts';
 import * as growingTableIndexes from './migrations/015_growing_table_indexes.ts';
+import * as linkThemes from './migrations/016_link_themes.ts';
 
 const migrations = (senderKey: Buffer): Record<string, Migration> => ({
   '001_initial': initial,
@@ -18,6 +19,7 @@ const migrations = (senderKey: Buffer): Record<string, Migration> => ({
   '006_apple_tokens': appleTokens,
   '007_unread_index': unreadIndex,
   '015_growing_table_indexes': growingTableIndexes,
+  '016_link_themes': linkThemes,
 });
 
 /** `senderKey` re-keys stored sender hashes once (migration 004). */

@@ -1,9 +1,10 @@
 /**
  * What the API takes and gives, once: the routes validate requests with these schemas, the OpenAPI
- * document is generated from them, and the app takes its types from them. Imports zod alone, so the
- * app's compiler can read it.
+ * document is generated from them, and the app takes its types from them. Imports zod and the card
+ * themes' plain table alone, so the app's compiler can read it.
  */
 import { z } from 'zod';
+import { CARD_THEME_IDS } from '../themes/cardThemes.ts';
 
 /** Named in the document; converted as they are received, before any trim. */
 export const requestSchemas = z.registry<{ id: string }>();
@@ -94,6 +95,7 @@ export const notificationSettingsAnswer = writeAnswer
   .register(answerSchemas, { id: 'NotificationSettingsAnswer' });
 
 // links
+const themeField = z.enum(CARD_THEME_IDS, { error: 'This card theme does not exist.' });
 const shareLink = z
   .object({
     // the public code: the end of the send address, and the `linkId` of the link's messages
@@ -101,11 +103,12 @@ const shareLink = z
     name: z.string(),
     description: z.string(),
     isPause: z.boolean(),
+    theme: z.enum(CARD_THEME_IDS),
   })
   .register(answerSchemas, { id: 'ShareLink' });
 export const shareLinkList = z.array(shareLink).register(answerSchemas, { id: 'ShareLinkList' });
 export const createShareLinkBody = z
-  .object({ userId: userIdField, description: questionField })
+  .object({ userId: userIdField, description: questionField, theme: themeField.optional() })
   .register(requestSchemas, { id: 'CreateShareLinkBody' });
 export const createShareLinkAnswer = writeAnswer.extend({ data: shareLink }).register(answerSchemas, { id: 'CreateShareLinkAnswer' });
 export const editShareLinkBody = z
@@ -115,6 +118,7 @@ export const editShareLinkBody = z
     name: linkNameField.optional().transform((name) => name ?? ''),
     description: questionField,
     data: codeField,
+    theme: themeField.optional(),
   })
   .register(requestSchemas, { id: 'EditShareLinkBody' });
 export const userLinksQuery = z.object({ userId: userIdField });

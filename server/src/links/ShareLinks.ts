@@ -2,6 +2,7 @@ import type { Db, ShareLinksTable } from '../db/Database.ts';
 import { queryTemplate } from '../db/queryTemplate.ts';
 import { ApiError } from '../http/ApiError.ts';
 import type { ExpiringCache } from '../util/ExpiringCache.ts';
+import { DEFAULT_CARD_THEME } from '../themes/cardThemes.ts';
 import { randomId } from '../util/randomId.ts';
 
 /** The app keeps pause flags for three positions, so an account holds three links at most. */
@@ -78,7 +79,7 @@ export class ShareLinks {
     this.known?.clear();
   }
 
-  async create(userId: string, description: string, name = ''): Promise<ShareLinksTable> {
+  async create(userId: string, description: string, name = '', theme: string = DEFAULT_CARD_THEME): Promise<ShareLinksTable> {
     // the unique slot index settles creations racing for a place: the loser looks again
     for (let attempt = 0; attempt < MAX_LINKS; attempt++) {
       const taken = new Set((await this.list(userId)).map((link) => link.slot));
@@ -93,6 +94,7 @@ export class ShareLinks {
         description,
         paused: 0,
         created_at: Date.now(),
+        theme,
       };
       try {
         await this.db.insertInto('share_links').values(link).execute();
@@ -104,12 +106,13 @@ export class ShareLinks {
     throw new ApiError(409, `You can have at most ${MAX_LINKS} links.`);
   }
 
-  async edit(userId: string, code: string, name: string, description: string): Promise<void> {
+  /** `theme`: left as it is when not given, as by apps that offer no choice. */
+  async edit(userId: string, code: string, name: string, description: string, theme?: string): Promise<void> {
     await this.owned(userId, code);
     try {
       await this.db
         .updateTable('share_links')
-        .set({ name, name_key: nameKey(name), description })
+        .set({ name, name_key: nameKey(name), description, ...(theme ? { theme } : {}) })
         .where('code', '=', code)
         .where('user_id', '=', userId)
         .execute();

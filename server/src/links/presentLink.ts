@@ -1,5 +1,6 @@
 import type { ShareLinksTable } from '../db/Database.ts';
 import type { ShareLink } from '../http/apiContract.ts';
+import { cardTheme } from '../themes/cardThemes.ts';
 
 export function presentLink(link: ShareLinksTable): ShareLink {
   return {
@@ -7,5 +8,6 @@ export function presentLink(link: ShareLinksTable): ShareLink {
     name: link.name,
     description: link.description,
     isPause: link.paused === 1,
+    theme: cardTheme(link.theme).id,
   };
 }

@@ -83,6 +83,28 @@ describe('share links', () => {
     assert.equal((await list(user))[0].name, '');
   });
 
+  test('a link keeps the card theme it is made or edited with; an edit that names none leaves it', async () => {
+    const user = await server.signIn();
+    const themeOf = async () => (await list(user)).map((link: { theme: string }) => link.theme);
+    assert.equal((await create(user, 'Plain?')).body.data.theme, 'violet', 'a link made without a choice');
+    const made = await server.call('/share-links/createShareLink', { token: user.token, body: { userId: user.userId, description: 'Warm?', theme: 'sunset' } });
+    assert.equal(made.body.data.theme, 'sunset');
+    const [plain] = await list(user);
+    const themed = (body: Record<string, unknown>) =>
+      server.call('/share-links/editShareLink', { token: user.token, body: { userId: user.userId, data: plain.data, description: 'Plain?', ...body } });
+    for (const [what, body, status, themes] of [
+      ['a theme of the table', { theme: 'night' }, 200, ['night', 'sunset']],
+      ['no theme named', {}, 200, ['night', 'sunset']],
+      ['a theme not in the table', { theme: 'neon' }, 400, ['night', 'sunset']],
+      ['not a text', { theme: 7 }, 400, ['night', 'sunset']],
+    ] as const) {
+      const answer = await themed(body);
+      assert.equal(answer.status, status, what);
+      if (status === 400) assert.equal(answer.body.message, 'This card theme does not exist.', what);
+      assert.deepEqual(await themeOf(), themes, what);
+    }
+  });
+
   test('a paused link refuses messages until resumed', async () => {
     const user = await server.signIn();
     await create(user, 'Q?');

@@ -16,6 +16,10 @@ h1{font-size:1.5rem;line-height:1.25;margin:0 0 12px;color:var(--title);font-wei
 h2{font-size:1.1rem;margin:24px 0 8px;color:var(--title);font-weight:500}
 .card{background:var(--field);border:1px solid var(--border);border-radius:15px;padding:20px}
 .question{font-size:1.25rem;line-height:1.4;font-weight:500;margin:0 0 16px;color:var(--title)}
+.theme{border-radius:15px;padding:12px 12px 14px;margin:0 0 16px}
+.theme .mark{display:block;text-align:center;font-size:2rem;line-height:1.2;margin:0 0 8px}
+.theme .panel{border-radius:12px;padding:14px 16px}
+.theme .question{margin:0}
 .to{margin:0 0 4px;color:var(--content);font-size:.95rem}
 .to strong{color:var(--title);font-weight:500}
 textarea{width:100%;min-height:140px;border:1px solid var(--border);border-radius:15px;padding:12px;font:inherit;resize:vertical;background:var(--field);color:var(--title)}
@@ -45,6 +49,8 @@ a{color:var(--link)}
 const EMOJI_CREDIT = 'Emoji graphics: <a href="https://github.com/jdecked/twemoji">Twemoji</a>, © Twitter, Inc. and other contributors, <a href="https://creativecommons.org/licenses/by/4.0/">CC-BY 4.0</a>.';
 
 type PageOptions = {
+  /** rules of this page alone, after the site's */
+  style?: string;
   title: string;
   body: string;
   nonce: string;
@@ -67,7 +73,7 @@ export function renderPage(options: PageOptions): string {
 <meta name="theme-color" content="#8652F6">
 <link rel="icon" href="/favicon.svg" type="image/svg+xml">
 <title>${escapeHtml(options.title)}</title>
-${options.script ? `<script nonce="${options.nonce}" src="${escapeHtml(options.script)}" defer></script>\n` : ''}${options.head ? `${options.head}\n` : ''}<style nonce="${options.nonce}">${STYLE}</style>
+${options.script ? `<script nonce="${options.nonce}" src="${escapeHtml(options.script)}" defer></script>\n` : ''}${options.head ? `${options.head}\n` : ''}<style nonce="${options.nonce}">${STYLE}${options.style ?? ''}</style>
 </head>
 <body>
 <main>

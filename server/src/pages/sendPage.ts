@@ -1,5 +1,6 @@
 import { MAX_RECORDING_BYTES, MAX_TEXT } from '../http/apiContract.ts';
 import { MAX_RECORDING_SECONDS } from '../messages/MessageIntake.ts';
+import { cardTheme, type CardTheme } from '../themes/cardThemes.ts';
 import { escapeHtml } from './escapeHtml.ts';
 import { languageAttribute } from './languageAttribute.ts';
 import { renderPage } from './renderPage.ts';
@@ -15,11 +16,20 @@ function sendPageRecipient(linkName: string): string {
 }
 
 /** `appUrl`: where a sender gets an app of their own; `card`: how the page unfurls where its address is pasted. */
-export function sendPage(link: { name: string; question: string }, appUrl: string, nonce: string, card?: ShareCard): string {
+// the theme's colours come from our own table, never from a request, so they are written into the rules as they are
+function themeStyle(theme: CardTheme): string {
+  const [from, to] = theme.gradient;
+  return `.theme{background:linear-gradient(135deg,${from},${to})}.theme .panel{background:${theme.panel}}.theme .question,.theme .to,.theme .to strong{color:${theme.text}}`;
+}
+
+export function sendPage(link: { name: string; question: string; theme?: string }, appUrl: string, nonce: string, card?: ShareCard): string {
+  const theme = cardTheme(link.theme);
   const recipient = sendPageRecipient(link.name);
   const body = `<div class="card">
+<div class="theme" data-theme="${theme.id}"><span class="mark" aria-hidden="true">${theme.emoji}</span><div class="panel">
 <p class="to" id="recipient">To <strong${languageAttribute(recipient)}>${escapeHtml(recipient)}</strong></p>
 <h1 class="question"${languageAttribute(link.question)}>${escapeHtml(link.question)}</h1>
+</div></div>
 <form id="send" novalidate data-max-bytes="${MAX_RECORDING_BYTES}" data-max-seconds="${MAX_RECORDING_SECONDS}">
 <textarea id="content" name="content" maxlength="${MAX_TEXT}" placeholder="Write your anonymous message…" aria-label="Your message"></textarea>
 <div class="trap" aria-hidden="true"><label>Leave this empty <input id="website" name="website" tabindex="-1" autocomplete="off"></label></div>
@@ -43,6 +53,7 @@ export function sendPage(link: { name: string; question: string }, appUrl: strin
     body,
     nonce,
     script: SEND_PAGE_SCRIPT,
+    style: themeStyle(theme),
     head: card && shareTags(card),
   });
 }

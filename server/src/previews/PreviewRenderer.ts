@@ -1,9 +1,10 @@
+import { cardTheme, DEFAULT_CARD_THEME, type CardTheme } from '../themes/cardThemes.ts';
 import { drawPicture, PRIMARY_FONT, type PictureNode } from './drawPicture.ts';
 import { ANSWER_LINE, NEUTRAL_LINE, PREVIEW_SIZES, type PreviewFormat } from './previewFormats.ts';
 
 const box = (style: Record<string, unknown>, children: PictureNode[] | string): PictureNode => ({ type: 'div', props: { style, children } });
 
-function card(format: PreviewFormat, question: string | null): PictureNode {
+function card(format: PreviewFormat, question: string | null, theme: CardTheme): PictureNode {
   const { width, height } = PREVIEW_SIZES[format];
   const story = format === 'story';
   const scale = story ? 1.6 : 1;
@@ -17,10 +18,11 @@ function card(format: PreviewFormat, question: string | null): PictureNode {
       justifyContent: 'center',
       boxSizing: 'border-box',
       padding: story ? 80 : 60,
-      backgroundImage: 'linear-gradient(135deg, #E3C0F4 0%, #8652F6 70%)',
+      backgroundImage: `linear-gradient(135deg, ${theme.gradient[0]} 0%, ${theme.gradient[1]} 70%)`,
       fontFamily: PRIMARY_FONT,
     },
     [
+      box({ display: 'flex', fontSize: 96 * scale, marginBottom: 32 * scale }, theme.emoji),
       box(
         {
           display: 'flex',
@@ -33,7 +35,7 @@ function card(format: PreviewFormat, question: string | null): PictureNode {
           padding: 56 * scale,
           gap: 32 * scale,
           borderRadius: 40 * scale,
-          backgroundColor: '#ffffff',
+          backgroundColor: theme.panel,
           // no shadow: resvg's blur alone would take ten times the rest of the drawing
         },
         [
@@ -44,11 +46,11 @@ function card(format: PreviewFormat, question: string | null): PictureNode {
               fontSize: (question ? 56 : 60) * scale,
               lineHeight: 1.25,
               fontWeight: 500,
-              color: '#1d1b26',
+              color: theme.text,
             },
             question ?? NEUTRAL_LINE,
           ),
-          box({ display: 'flex', fontSize: 30 * scale, fontWeight: 400, color: '#8652F6' }, ANSWER_LINE),
+          box({ display: 'flex', fontSize: 30 * scale, fontWeight: 400, color: theme.accent }, ANSWER_LINE),
         ],
       ),
     ],
@@ -57,8 +59,8 @@ function card(format: PreviewFormat, question: string | null): PictureNode {
 
 /** Draws question cards in the drawing threads of `DrawingPool`, which keep it off the server's own thread. */
 export class PreviewRenderer {
-  /** The card of a question, or without one the neutral card that tells nothing of any link. */
-  render(format: PreviewFormat, question: string | null): Promise<Buffer> {
-    return drawPicture(card(format, question), PREVIEW_SIZES[format]);
+  /** The card of a question in its link's theme, or without one the neutral card that tells nothing of any link. */
+  render(format: PreviewFormat, question: string | null, themeId: string = DEFAULT_CARD_THEME): Promise<Buffer> {
+    return drawPicture(card(format, question, cardTheme(question === null ? DEFAULT_CARD_THEME : themeId)), PREVIEW_SIZES[format]);
   }
 }

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { inflateSync } from 'node:zlib';
 import { startTestServer, type SignedIn, type TestServer } from '../testing/startTestServer.ts';
+import { CARD_THEMES } from '../themes/cardThemes.ts';
 import { emojiFileName } from './emojiAsset.ts';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -10,6 +12,19 @@ function pngSize(png: Buffer) {
   assert.deepEqual(png.subarray(0, 8), PNG_SIGNATURE);
   return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
 }
+
+// the first pixel of the first row is stored as it is under every row filter, so it needs no unfiltering
+function topLeftPixel(png: Buffer): string {
+  const data: Buffer[] = [];
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('latin1', at + 4, at + 8) === 'IDAT') data.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const [, r, g, b] = inflateSync(Buffer.concat(data));
+  return [r!, g!, b!].map((channel) => channel.toString(16).padStart(2, '0').toUpperCase()).join('');
+}
+const near = (a: string, b: string) => [0, 2, 4].every((at) => Math.abs(parseInt(a.slice(at, at + 2), 16) - parseInt(b.slice(at, at + 2), 16)) <= 6);
 
 describe('link previews', () => {
   let server: TestServer;
@@ -52,6 +67,24 @@ describe('link previews', () => {
     assert.ok(ofPaused.equals(ofUnknown), 'paused reads as unknown');
     assert.ok(ofNonsense.equals(ofUnknown));
     assert.ok(!ofOpen.equals(ofUnknown));
+  });
+
+  test('a link’s pictures are drawn in its theme, and a changed theme is drawn at once', async () => {
+    const themed = await server.createLink(owner, 'Which colour suits me?');
+    for (const theme of CARD_THEMES) {
+      const edited = await server.call('/share-links/editShareLink', {
+        token: owner.token,
+        body: { userId: owner.userId, data: themed, description: 'Which colour suits me?', theme: theme.id },
+      });
+      assert.equal(edited.status, 200, theme.id);
+      for (const file of ['link.png', 'story.png']) {
+        const corner = topLeftPixel((await picture(`/previews/${themed}/${file}`)).png);
+        assert.ok(near(corner, theme.gradient[0].slice(1)), `${theme.id} ${file}: the corner is #${corner}, not ${theme.gradient[0]}`);
+      }
+    }
+    // the neutral card tells nothing of the link, its theme included
+    const neutral = topLeftPixel((await picture(`/previews/${paused}/link.png`)).png);
+    assert.ok(near(neutral, CARD_THEMES[0].gradient[0].slice(1)));
   });
 
   test('only the two formats are served', async () => {

@@ -17,14 +17,17 @@ export async function previewRoutes(app: FastifyInstance, services: Services): P
     const format = FILES[request.params.file];
     if (!format) throw new ApiError(404, 'This address does not exist.');
     let question: string | null = null;
+    let theme: string | undefined;
     if (LINK_CODE.test(request.params.code)) {
       try {
-        question = withoutBidiControls((await links.openTo(request.params.code)).link.description);
+        const { link } = await links.openTo(request.params.code);
+        question = withoutBidiControls(link.description);
+        theme = link.theme;
       } catch (error) {
         if (!(error instanceof ApiError)) throw error;
       }
     }
-    const png = await previews.picture(hashAddress(senderKey, addressGroup(request.ip)), [format, question]);
+    const png = await previews.picture(hashAddress(senderKey, addressGroup(request.ip)), [format, question, theme]);
     return reply
       .type('image/png')
       .header('Cache-Control', 'public, max-age=60')

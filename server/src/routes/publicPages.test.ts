@@ -43,6 +43,20 @@ describe('the public pages', () => {
     }
   });
 
+  test('a send page is drawn in its link’s theme, from the site’s own rules', async () => {
+    const themed = (theme: string) =>
+      server.call('/share-links/editShareLink', { token: owner.token, body: { userId: owner.userId, description: 'What should I cook?', data: unnamed, theme } });
+    for (const [theme, gradient, emoji] of [
+      ['ocean', 'linear-gradient(135deg,#A1C4FD,#2E6BD8)', '🌊'],
+      ['lemon', 'linear-gradient(135deg,#FFF3A3,#F5B700)', '🍋'],
+    ] as const) {
+      await themed(theme);
+      const page = await html(`/sendMessage/${unnamed}`);
+      assert.ok(page.includes(`<div class="theme" data-theme="${theme}"><span class="mark" aria-hidden="true">${emoji}</span>`), theme);
+      assert.match(page, new RegExp(`<style nonce="[^"]+">[^<]*\\.theme\\{background:${gradient.replace(/[()]/g, '\\$&')}\\}`), theme);
+    }
+  });
+
   test('after a send the page offers the app at its address', async () => {
     const page = await html(`/sendMessage/${unnamed}`);
     assert.match(page, /<div class="after" id="after" hidden>[\s\S]*id="again">Send another<[\s\S]*href="https:\/\/app\.example\.test\/">Get your own anonymous messages</);

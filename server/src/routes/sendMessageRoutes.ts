@@ -66,7 +66,7 @@ export async function sendMessageRoutes(app: FastifyInstance, services: Services
       const { link } = await links.openTo(request.params.code);
       const question = withoutBidiControls(link.description);
       const card = linkShareCard(publicSiteUrl, request.params.code, question);
-      const page = { name: withoutBidiControls(link.name), question };
+      const page = { name: withoutBidiControls(link.name), question, theme: link.theme };
       return sendHtml(reply, 200, (nonce) => sendPage(page, appUrl, nonce, card), { framable: false, indexable: false });
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;

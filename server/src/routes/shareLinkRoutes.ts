@@ -12,13 +12,13 @@ export async function shareLinkRoutes(app: FastifyInstance, services: Services):
 
   serve(apiRoutes.createShareLink, async ({ body }, request) => {
     assertOwnUser(request, body.userId);
-    const link = await links.create(request.userId, body.description);
+    const link = await links.create(request.userId, body.description, '', body.theme);
     return { success: true, message: 'Link created successfully.', data: presentLink(link) };
   });
 
   serve(apiRoutes.editShareLink, async ({ body }, request) => {
     assertOwnUser(request, body.userId);
-    await links.edit(request.userId, body.data, body.name, body.description);
+    await links.edit(request.userId, body.data, body.name, body.description, body.theme);
     return { success: true, message: 'Link updated successfully.' };
   });
 

@@ -3,9 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { useEditShareLink, useRandomQuestion, type ShareLink } from '@/api';
 import { CommonButton } from '@/components';
 import { useToken } from '@/session';
+import { cardTheme } from '@/theme';
 import { isEmpty } from '@/utils';
 import { EditLinkName } from './EditLinkName';
 import { QuestionTextArea } from './QuestionTextArea';
+import { ThemeChoice } from './ThemeChoice';
 import { useFormError } from './useFormError';
 
 type Props = {
@@ -20,6 +22,7 @@ export function EditLinkForm({ item, onSaved }: Props) {
   const { userId } = useToken();
   const [name, setName] = useState(item.name ?? '');
   const [question, setQuestion] = useState(item.description ?? '');
+  const [theme, setTheme] = useState(cardTheme(item.theme).id);
   const [questionError, tellError] = useFormError({ name, question });
 
   const suggestion = useRandomQuestion((answer) => {
@@ -45,7 +48,7 @@ export function EditLinkForm({ item, onSaved }: Props) {
       return;
     }
     tellError('');
-    save.mutate({ userId, name, description: question, data: item.data });
+    save.mutate({ userId, name, description: question, data: item.data, theme });
   };
 
   return (
@@ -59,6 +62,7 @@ export function EditLinkForm({ item, onSaved }: Props) {
         mutate={() => suggestion.mutate({})}
         questionError={questionError}
       />
+      <ThemeChoice theme={theme} setTheme={setTheme} />
       <View style={styles.spacer} />
       <CommonButton
         testID="saveLink"

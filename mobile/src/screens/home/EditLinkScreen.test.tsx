@@ -54,8 +54,8 @@ function show(item: ShareLink) {
   return view;
 }
 
-const named: ShareLink = { data: 'L1', name: 'work', description: 'Old question?', isPause: false };
-const unnamed: ShareLink = { data: 'L2', name: '', description: 'Ask me?', isPause: false };
+const named: ShareLink = { data: 'L1', name: 'work', description: 'Old question?', isPause: false, theme: 'violet' };
+const unnamed: ShareLink = { data: 'L2', name: '', description: 'Ask me?', isPause: false, theme: 'violet' };
 const nameInput = () => screen.getByTestId('linkNameInput');
 const questionInput = () => screen.getByTestId('questionInput');
 const edits = (backend: ReturnType<typeof fakeBackend>) =>
@@ -74,7 +74,7 @@ test('a link without a name opens with an empty name field and saves an empty na
   expect(nameInput().props.placeholder).toBe('e.g. feedback, birthday wish, roast-me');
   expect(questionInput()).toHaveDisplayValue('Ask me?');
   fireEvent.press(screen.getByText('Save Changes'));
-  await waitFor(() => expect(edits(backend)).toEqual([{ userId: 'u1', name: '', description: 'Ask me?', data: 'L2' }]));
+  await waitFor(() => expect(edits(backend)).toEqual([{ userId: 'u1', name: '', description: 'Ask me?', data: 'L2', theme: 'violet' }]));
 });
 
 test.each([
@@ -214,4 +214,20 @@ test('while a suggestion loads "Save Changes" spins and ignores presses; the ans
   await waitFor(() => expect(questionInput()).toHaveDisplayValue('What inspires you?'));
   expect(screen.getByText('Save Changes')).toBeOnTheScreen();
   expect(edits(backend)).toEqual([]);
+});
+
+test('the card theme opens on the link’s own, one is chosen at a time, and the chosen one is saved', async () => {
+  const backend = fakeBackend({
+    'POST /share-links/editShareLink': { json: { success: true, message: 'Link updated successfully.' } },
+  });
+  show({ ...named, theme: 'ocean' });
+  await screen.findByText('Edit Your Question');
+  const checked = () =>
+    ['violet', 'sunset', 'ocean', 'mint', 'lemon', 'night'].filter((id) => screen.getByTestId(`theme-${id}`).props.accessibilityState?.checked);
+  expect(screen.getByRole('radio', { name: 'Ocean' })).toBeOnTheScreen();
+  expect(checked()).toEqual(['ocean']);
+  fireEvent.press(screen.getByRole('radio', { name: 'Night' }));
+  expect(checked()).toEqual(['night']);
+  fireEvent.press(screen.getByText('Save Changes'));
+  await waitFor(() => expect(edits(backend)).toEqual([{ userId: 'u1', name: 'work', description: 'Old question?', data: 'L1', theme: 'night' }]));
 });

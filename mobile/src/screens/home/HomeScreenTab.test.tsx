@@ -2,7 +2,7 @@ import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-lib
 import * as Clipboard from 'expo-clipboard';
 import { File } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
-import { Share, StyleSheet } from 'react-native';
+import { processColor, Share, StyleSheet } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
 import Toast from 'react-native-toast-message';
 import type { ShareLink } from '@/api';
@@ -36,6 +36,7 @@ const link = (data: string, description: string, extra: Partial<ShareLink> = {})
   name: '',
   description,
   isPause: false,
+  theme: 'violet',
   ...extra,
 });
 const suggestion = (question: string, emoji = '🎲'): Reply => ({ json: { success: true, data: { question, emoji } } });
@@ -92,6 +93,24 @@ describe('the cards', () => {
       screen.getByText('03', hiddenToo),
     ]);
     expect(within(screen.getByTestId('QuestionCard-2', hiddenToo)).getByText('Third?', hiddenToo)).toBeOnTheScreen();
+  });
+
+  test('each card is drawn in its link’s theme; a link the app has no theme for gets the first', async () => {
+    fakeBackend({
+      'GET /share-links/getUserLinks': { json: [link('L1', 'First?', { theme: 'mint' }), link('L2', 'Second?', { theme: 'gone' as ShareLink['theme'] })] },
+      'POST /ai/random_question': suggestion('Any?'),
+    });
+    show();
+    await screen.findByTestId('QuestionCardQuestion-0');
+    const look = (index: number) => ({
+      gradient: screen.getByTestId(`QuestionCardTheme-${index}`, hiddenToo).props.colors,
+      text: StyleSheet.flatten(screen.getByTestId(`QuestionCardQuestion-${index}`, hiddenToo).props.style).color,
+    });
+    expect([look(0), look(1)]).toEqual([
+      // the gradient hands its colours to the platform as numbers
+      { gradient: ['#C6F6E0', '#1E9E74'].map(processColor), text: '#0E2A20' },
+      { gradient: ['#E3C0F4', '#8652F6'].map(processColor), text: '#1D1B26' },
+    ]);
   });
 
   test('a question is drawn without the controls that would reorder it', async () => {

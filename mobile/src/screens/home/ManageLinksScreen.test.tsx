@@ -11,8 +11,8 @@ import { COLORS, Colors } from '@/theme';
 
 const show = () => showLinkScreen('ManageLinksScreen', ManageLinksScreen);
 
-const feedback: ShareLink = { data: 'L1', name: 'feedback', description: 'A?', isPause: false };
-const unnamed: ShareLink = { data: 'L2', name: '', description: 'B?', isPause: false };
+const feedback: ShareLink = { data: 'L1', name: 'feedback', description: 'A?', isPause: false, theme: 'violet' };
+const unnamed: ShareLink = { data: 'L2', name: '', description: 'B?', isPause: false, theme: 'violet' };
 const switchOf = (index: number) => screen.getByTestId(`pauseLink-${index}-switch`);
 const toggle = (index: number) => fireEvent(switchOf(index), 'valueChange', !switchOf(index).props.value);
 const pauses = (backend: ReturnType<typeof fakeBackend>) =>

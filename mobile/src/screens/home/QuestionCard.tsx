@@ -1,4 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ShareLink } from '@/api';
 import type { AuthenticatedParamList } from '@/app/routes';
@@ -6,7 +7,7 @@ import { CommonButton, IconComp, Popup, TouchableItem, WARNING_TOAST } from '@/c
 import { SvgEdit } from '@/icons';
 import { copyText } from '@/platform/clipboard';
 import { shareService } from '@/platform/share';
-import { FONTS, SIZES, useColor } from '@/theme';
+import { cardTheme, FONTS, SIZES, useColor } from '@/theme';
 import { withoutBidiControls } from '@/utils';
 import { cardLabel, isLinkPaused, sendAddress, storyImageAddress } from './linkRules';
 
@@ -19,6 +20,8 @@ export function QuestionCard({ item, index, hidden = false }: Props) {
   const colors = useColor();
   const navigation = useNavigation<NavigationProp<AuthenticatedParamList>>();
   const paused = isLinkPaused(item, index);
+  // a card looks as its link's send page and pictures do, in either colour scheme
+  const theme = cardTheme(item.theme);
 
   const { shareStory } = shareService;
   const copied = () => Popup({ title: 'Copied', time: TOAST_MS });
@@ -73,9 +76,22 @@ export function QuestionCard({ item, index, hidden = false }: Props) {
             <SvgEdit width={18} height={17} />
           </TouchableItem>
         </View>
-        <Text testID={`QuestionCardQuestion-${index}`} style={[FONTS.h1, styles.question, { color: colors.title }]}>
-          {withoutBidiControls(item.description)}
-        </Text>
+        <LinearGradient
+          testID={`QuestionCardTheme-${index}`}
+          colors={theme.gradient}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.themed}
+        >
+          <Text style={styles.mark} aria-hidden importantForAccessibility="no">
+            {theme.emoji}
+          </Text>
+          <View style={[styles.panel, { backgroundColor: theme.panel }]}>
+            <Text testID={`QuestionCardQuestion-${index}`} style={[FONTS.h1, styles.question, { color: theme.text }]}>
+              {withoutBidiControls(item.description)}
+            </Text>
+          </View>
+        </LinearGradient>
         <View style={styles.actions}>
           <View style={styles.copy}>
             <CommonButton testID={`copyLink-${index}`} title="Copy Link" onPress={copy} focusable={!hidden} />
@@ -113,6 +129,9 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 20, padding: 20, gap: 20, minHeight: 220, justifyContent: 'space-between' },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { fontWeight: '500' },
+  themed: { borderRadius: 16, padding: 12, gap: 8, alignItems: 'stretch' },
+  mark: { fontSize: 28, textAlign: 'center' },
+  panel: { borderRadius: 12, paddingHorizontal: 14, paddingVertical: 16 },
   question: { fontWeight: '500', textAlign: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   copy: { flex: 1 },

@@ -34,7 +34,7 @@ const message = (id: string, overrides: Partial<Message> = {}): Message => ({
   createdAt: new Date(Date.now() - 5 * 60_000).toISOString(),
   ...overrides,
 });
-const link = (data: string, name = '', description = 'q'): ShareLink => ({ data, name, description, isPause: false });
+const link = (data: string, name = '', description = 'q'): ShareLink => ({ data, name, description, isPause: false, theme: 'violet' });
 const ids = (prefix: string, count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => message(`${prefix}${from + i}`));
 
