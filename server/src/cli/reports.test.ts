@@ -55,12 +55,15 @@ describe('the reports command', () => {
     await new Promise((resolve) => setTimeout(resolve, 1100));
     assert.deepEqual((await inbox()).map((message: { _id: string }) => message._id), [joke._id]);
     assert.equal((await fetch(voice.content.replace('http://public.test', server.url))).status, 404);
-    const blocked = await server.services.db.selectFrom('blocks').selectAll().where('user_id', '=', owner.userId).execute();
-    assert.deepEqual(blocked.map((row) => row.sender_hash), [voice.ipAddress]);
+    const [blocked] = (await server.call(`/share-links/getBlockedSenders?userId=${owner.userId}`, { token: owner.token })).body;
+    assert.deepEqual([blocked._id, blocked.type, blocked.content], [voice.ipAddress, 'VOICE', null]);
 
     assert.equal((await run('dismiss', jokeReport)).code, 0);
     assert.equal((await inbox()).length, 1, 'a dismissed report keeps its message');
     assert.doesNotMatch((await run()).out, new RegExp(`${jokeReport}|${voiceReport}`));
+    const again = (userAgent: string) => server.call(`/sendMessage/${code}`, { body: { content: 'hi' }, headers: { 'user-agent': userAgent } });
+    assert.equal((await again('abusive')).status, 403, 'its browser, without its id, is refused on its address and user agent');
+    assert.equal((await again('another browser')).status, 200);
   });
 
   test('a report keeps the text, the recording and the question after the owner deletes or blocks', async () => {

@@ -13,12 +13,15 @@ function sendPageRecipient(linkName: string): string {
   return linkName.trim() || 'the owner of this link';
 }
 
-/** `appUrl`: where a sender gets an app of their own; `card`: how the page unfurls where its address is pasted. */
-export function sendPage(link: { name: string; question: string }, appUrl: string, nonce: string, card?: ShareCard): string {
+/**
+ * `senderId`: the browser's signed id, which the script keeps and sends with each message; `appUrl`:
+ * where a sender gets an app of their own; `card`: how the page unfurls where its address is pasted.
+ */
+export function sendPage(link: { name: string; question: string; senderId: string }, appUrl: string, nonce: string, card?: ShareCard): string {
   const body = `<div class="card">
 <p class="to" id="recipient">To <strong>${escapeHtml(sendPageRecipient(link.name))}</strong></p>
 <h1 class="question">${escapeHtml(link.question)}</h1>
-<form id="send" novalidate data-max-bytes="${MAX_RECORDING_BYTES}" data-max-seconds="${MAX_RECORDING_SECONDS}">
+<form id="send" novalidate data-max-bytes="${MAX_RECORDING_BYTES}" data-max-seconds="${MAX_RECORDING_SECONDS}" data-sender-id="${escapeHtml(link.senderId)}">
 <textarea id="content" name="content" maxlength="${MAX_TEXT}" placeholder="Write your anonymous message…" aria-label="Your message"></textarea>
 <div class="trap" aria-hidden="true"><label>Leave this empty <input id="website" name="website" tabindex="-1" autocomplete="off"></label></div>
 <div class="row"><span id="count">0 / ${MAX_TEXT}</span><button type="button" class="secondary" id="record">🎙 Record a voice message</button></div>
