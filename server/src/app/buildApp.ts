@@ -259,6 +259,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       { name: 'pruning ended sign-ins', run: (now) => sessions.prune(now) },
       // also when the demo is switched off, so accounts from before it go too
       { name: 'sweeping old demo accounts', run: (now) => services.demo.sweep(now) },
+      { name: 'forgetting senders\' addresses', run: (now) => blocks.forgetAddresses(now) },
       ...(appleTokens ? [{ name: 'revoking Apple tokens of deleted accounts', run: (now: number) => appleTokens.revokeQueued(now) }] : []),
     ],
     10 * MINUTE,

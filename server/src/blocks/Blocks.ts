@@ -158,6 +158,18 @@ export class Blocks {
     if (numDeletedRows === 0n) throw new ApiError(404, 'This sender is not blocked.');
   }
 
+  /**
+   * Lets go of what is kept of senders' addresses once it is a day old: the marks of messages and
+   * reports, and the fallbacks of blocks and bans that have run out.
+   */
+  async forgetAddresses(now = Date.now()): Promise<void> {
+    const cutoff = now - FALLBACK_MS;
+    await this.db.updateTable('messages').set({ agent_hash: null }).where('agent_hash', 'is not', null).where('created_at', '<', cutoff).execute();
+    await this.db.updateTable('reports').set({ agent_hash: null }).where('agent_hash', 'is not', null).where('sent_at', '<', cutoff).execute();
+    await this.db.deleteFrom('blocks').where('kind', '=', 'agent').where('expires_at', '<', now).execute();
+    await this.db.deleteFrom('sender_bans').where('kind', '=', 'agent').where('expires_at', '<', now).execute();
+  }
+
   /** Forgets every remembered answer: a ban or its lifting changes them for every owner. */
   forgetAll(): void {
     this.known?.clear();

@@ -1,5 +1,4 @@
 import type { Db, SenderBansTable } from '../db/Database.ts';
-import type { SenderMarks } from '../sender/senderMarks.ts';
 import { randomId } from '../util/randomId.ts';
 import { FALLBACK_MS, type Blocks } from './Blocks.ts';
 
@@ -16,7 +15,8 @@ export class SenderBans {
     private readonly blocks: Blocks,
   ) {}
 
-  async ban(sender: SenderMarks, reportId: string | null, note: string | null, now = Date.now()): Promise<SenderBan> {
+  /** `agentHash` is null once the message is a day old: the browser alone is banned then. */
+  async ban(sender: { browserHash: string; agentHash: string | null }, reportId: string | null, note: string | null, now = Date.now()): Promise<SenderBan> {
     const ban = { id: randomId(12), reportId, note, createdAt: now };
     const row = (hash: string, kind: SenderBansTable['kind'], expiresAt: number | null): SenderBansTable => ({
       hash,
@@ -28,7 +28,8 @@ export class SenderBans {
       expires_at: expiresAt,
     });
     await this.db.transaction().execute(async (trx) => {
-      for (const values of [row(sender.browserHash, 'browser', null), row(sender.agentHash, 'agent', now + FALLBACK_MS)]) {
+      const rows = [row(sender.browserHash, 'browser', null), ...(sender.agentHash ? [row(sender.agentHash, 'agent', now + FALLBACK_MS)] : [])];
+      for (const values of rows) {
         // a second ban of the same sender takes its place
         await trx
           .insertInto('sender_bans')

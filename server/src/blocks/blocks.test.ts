@@ -136,6 +136,9 @@ test('a browser that sheds its id stays refused for a day from its last try, and
   try {
     const userAgent = `Browser ${randomUUID()}`;
     const rude = browser(server, '203.0.113.8', userAgent);
+    assert.equal(await browser(server, '203.0.113.99').send(code, { content: 'kind words' }), 200);
+    // the clock stands still until told: the next message is newer
+    mock.timers.tick(1000);
     assert.equal(await rude.send(code), 200);
     await blockNewestOf(server, owner, code);
     const firstId = { ...rude.jar };
@@ -154,6 +157,14 @@ test('a browser that sheds its id stays refused for a day from its last try, and
     const elsewhere = browser(server, '198.51.100.44', userAgent);
     elsewhere.jar = firstId;
     assert.equal(await elsewhere.send(code), 403, 'the browser it was blocked as, from anywhere');
+
+    const { db, blocks } = server.services;
+    await blocks.forgetAddresses();
+    const marks = await db.selectFrom('messages').select(['content', 'agent_hash']).where('link_code', '=', code).orderBy('created_at').execute();
+    assert.deepEqual(marks.map((message) => [message.content, message.agent_hash !== null]), [['kind words', false], ['hello', true]], 'a message lets go of its address after a day');
+    const rows = await db.selectFrom('blocks').select(['kind', 'expires_at']).where('user_id', '=', owner.userId).execute();
+    assert.ok(rows.some((row) => row.kind === 'sender'));
+    assert.ok(rows.every((row) => row.expires_at === null || Number(row.expires_at) > Date.now()), 'fallbacks that ran out are gone');
   } finally {
     mock.timers.reset();
     await server.close();

@@ -108,7 +108,7 @@ export class ReportDesk {
    */
   async ban(reportId: string, note: string | null = null): Promise<SenderBan> {
     const report = await this.find(reportId);
-    if (!report.browserHash || !report.agentHash) {
+    if (!report.browserHash) {
       throw new Error(`The sender of report ${reportId} cannot be banned: the message came before senders were told apart by browser.`);
     }
     return this.bans.ban({ browserHash: report.browserHash, agentHash: report.agentHash }, report.id, note);

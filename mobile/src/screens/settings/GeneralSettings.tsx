@@ -35,7 +35,7 @@ export function GeneralSettings() {
       />
       <SettingItem
         label="Blocked senders"
-        icon={<IconComp type="MaterialCommunityIcons" name="account-cancel-outline" size={22} color={colors.body} />}
+        icon={<IconComp type="Feather" name="user-x" size={20} color={colors.body} />}
         onPress={() => navigation.navigate('BlockedSendersScreen')}
       />
       <SettingItem

@@ -1,8 +1,8 @@
 import { sql, type Kysely } from 'kysely';
 
 /**
- * Senders told apart by browser, not by network address. A message keeps its browser's hash and a
- * short-lived mark of its address and user agent, both under the server's key (`browser_hash`,
+ * Senders told apart by browser, not by network address. A message keeps its browser's hash and, for
+ * a day, a mark of its address and user agent, both under the server's key (`browser_hash`,
  * `agent_hash`); a report copies them, so an operator can ban the sender. Messages from before keep
  * no browser: their `sender_hash` stays the address-based one, and the blocks made of them keep
  * covering that address until their owner lifts them.
@@ -15,6 +15,13 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     await db.schema.alterTable(table).addColumn('browser_hash', 'text').execute();
     await db.schema.alterTable(table).addColumn('agent_hash', 'text').execute();
   }
+  // the address marks are let go of after a day: this finds the ones still kept
+  await db.schema
+    .createIndex('messages_agent_kept')
+    .on('messages')
+    .column('created_at')
+    .where(sql.ref('agent_hash'), 'is not', null)
+    .execute();
   const blockColumns = [
     ['block_id', 'text'],
     ['kind', 'text'],
@@ -42,6 +49,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 export async function down(db: Kysely<unknown>): Promise<void> {
   await db.schema.dropTable('sender_bans').execute();
   await db.schema.dropIndex('blocks_listed').execute();
+  await db.schema.dropIndex('messages_agent_kept').execute();
   for (const name of ['block_id', 'kind', 'expires_at', 'message_type', 'content']) await db.schema.alterTable('blocks').dropColumn(name).execute();
   for (const table of ['messages', 'reports'] as const) {
     await db.schema.alterTable(table).dropColumn('browser_hash').execute();
