@@ -136,9 +136,6 @@ test('a browser that sheds its id stays refused for a day from its last try, and
   try {
     const userAgent = `Browser ${randomUUID()}`;
     const rude = browser(server, '203.0.113.8', userAgent);
-    assert.equal(await browser(server, '203.0.113.99').send(code, { content: 'kind words' }), 200);
-    // the clock stands still until told: the next message is newer
-    mock.timers.tick(1000);
     assert.equal(await rude.send(code), 200);
     await blockNewestOf(server, owner, code);
     const firstId = { ...rude.jar };
@@ -157,14 +154,6 @@ test('a browser that sheds its id stays refused for a day from its last try, and
     const elsewhere = browser(server, '198.51.100.44', userAgent);
     elsewhere.jar = firstId;
     assert.equal(await elsewhere.send(code), 403, 'the browser it was blocked as, from anywhere');
-
-    const { db, blocks } = server.services;
-    await blocks.forgetAddresses();
-    const marks = await db.selectFrom('messages').select(['content', 'agent_hash']).where('link_code', '=', code).orderBy('created_at').execute();
-    assert.deepEqual(marks.map((message) => [message.content, message.agent_hash !== null]), [['kind words', false], ['hello', true]], 'a message lets go of its address after a day');
-    const rows = await db.selectFrom('blocks').select(['kind', 'expires_at']).where('user_id', '=', owner.userId).execute();
-    assert.ok(rows.some((row) => row.kind === 'sender'));
-    assert.ok(rows.every((row) => row.expires_at === null || Number(row.expires_at) > Date.now()), 'fallbacks that ran out are gone');
   } finally {
     mock.timers.reset();
     await server.close();
@@ -208,4 +197,31 @@ describe('a ban refuses the sender on every owner\u2019s links', () => {
     assert.equal(await rude.send(elsewhere), 200, 'at once after the ban is lifted');
     await assert.rejects(desk().unban(ban.id), /There is no ban/);
   });
+});
+
+// the chore runs over the whole database, and this one is days ahead of any other test's clock
+test('a day on, messages let go of their address marks and fallbacks that ran out go', { skip: Boolean(process.env.DATABASE_URL) && 'SQLite only' }, async () => {
+  const server = await startTestServer({ TRUST_PROXY: '1' });
+  const owner = await server.signIn();
+  const code = await server.createLink(owner);
+  mock.timers.enable({ apis: ['Date'], now: Date.now() });
+  try {
+    assert.equal(await browser(server, '203.0.113.20').send(code, { content: 'kind words' }), 200);
+    // the clock stands still until told: the next message is the newer
+    mock.timers.tick(1000);
+    assert.equal(await browser(server, '203.0.113.21').send(code, { content: 'rude words' }), 200);
+    await blockNewestOf(server, owner, code);
+    mock.timers.tick(FALLBACK_MS + HOUR);
+    assert.equal(await browser(server, '203.0.113.22').send(code, { content: 'fresh words' }), 200);
+
+    const { db, blocks } = server.services;
+    await blocks.forgetAddresses();
+    const marks = await db.selectFrom('messages').select(['content', 'agent_hash']).where('link_code', '=', code).orderBy('created_at').execute();
+    assert.deepEqual(marks.map((message) => [message.content, message.agent_hash !== null]), [['kind words', false], ['fresh words', true]]);
+    const rows = await db.selectFrom('blocks').select('kind').where('user_id', '=', owner.userId).execute();
+    assert.deepEqual(rows.map((row) => row.kind), ['sender'], 'the block stays, its fallback that ran out goes');
+  } finally {
+    mock.timers.reset();
+    await server.close();
+  }
 });
