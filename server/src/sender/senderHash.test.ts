@@ -57,6 +57,13 @@ test('hashes stored before owners were mixed in are re-keyed once, and their blo
     const blocked = await server.call('/sendMessage/oldlink', { body: { content: 'me again' }, headers: SENDER });
     assert.equal(blocked.status, 403, 'the block made on the old hash still stops its sender');
     assert.equal((await server.call('/sendMessage/oldlink', { body: { content: 'someone else' }, headers: { 'x-forwarded-for': '198.51.100.21' } })).status, 200);
+
+    // the owner sees the old block, without a copy of a message, and can lift it
+    const { access_token: token } = await server.services.sessions.start('owner');
+    const listed = await server.call('/share-links/getBlockedSenders?userId=owner', { token });
+    assert.deepEqual(listed.body.map((block: { type: unknown; content: unknown }) => [block.type, block.content]), [[null, null]]);
+    assert.equal((await server.call('/share-links/unblockUser', { token, body: { userId: 'owner', id: listed.body[0]._id } })).status, 200);
+    assert.equal((await server.call('/sendMessage/oldlink', { body: { content: 'me again' }, headers: SENDER })).status, 200);
   } finally {
     await server.close();
   }
