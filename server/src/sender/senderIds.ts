@@ -5,7 +5,7 @@ import { randomId } from '../util/randomId.ts';
 export const SENDER_COOKIE = 'sender';
 export const SENDER_HEADER = 'x-sender-id';
 /** Browsers keep a cookie 400 days at most. */
-export const SENDER_COOKIE_SECONDS = 400 * 24 * 60 * 60;
+const SENDER_COOKIE_SECONDS = 400 * 24 * 60 * 60;
 
 const TOKEN = /^([A-Za-z0-9_-]{22})\.([A-Za-z0-9_-]{43})$/;
 
