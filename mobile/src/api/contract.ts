@@ -1,5 +1,8 @@
 // The wire types as the backend's schemas define them, inferred there; types only, so the bundle takes nothing.
 export type {
+  BlockedSender,
+  BlockedSenderList,
+  BlockedSendersQuery,
   BlockUserBody,
   CreateShareLinkAnswer,
   CreateShareLinkBody,
@@ -31,6 +34,7 @@ export type {
   ShareLinkList,
   SignInAnswer,
   SuggestedQuestion,
+  UnblockUserBody,
   UnreadCounts,
   UpdateAgeBody,
   User,

@@ -1,11 +1,13 @@
 import { useToken } from '@/session/useToken';
 import type {
+  BlockedSender,
   BlockUserBody,
   CreateShareLinkAnswer,
   CreateShareLinkBody,
   EditShareLinkBody,
   PauseLinkBody,
   ShareLink,
+  UnblockUserBody,
 } from './contract';
 import type { QueryClient } from './queryClient';
 import { queryText } from './queryText';
@@ -18,10 +20,20 @@ export const EDIT_SHARE_LINK = '/share-links/editShareLink';
 export const GET_USER_LINKS = '/share-links/getUserLinks';
 export const PAUSE_LINK = '/share-links/pauseLink';
 export const BLOCK_USER = '/share-links/blockUser';
+export const GET_BLOCKED_SENDERS = '/share-links/getBlockedSenders';
+export const UNBLOCK_USER = '/share-links/unblockUser';
 
 // `data` is the link's public code: the end of its send-message address and the `linkId` of its messages;
 // `isPause` the one pause state: a paused link takes no messages, and is neither copied nor shared
-export type { BlockUserBody, CreateShareLinkBody, EditShareLinkBody, PauseLinkBody, ShareLink } from './contract';
+export type {
+  BlockedSender,
+  BlockUserBody,
+  CreateShareLinkBody,
+  EditShareLinkBody,
+  PauseLinkBody,
+  ShareLink,
+  UnblockUserBody,
+} from './contract';
 
 const userLinksUrl = (userId: string) => `${GET_USER_LINKS}?${queryText({ userId })}`;
 export const userLinksKey = (userId: string) => readQueryKey(userLinksUrl(userId));
@@ -64,13 +76,31 @@ export const useEditShareLink = (action?: WriteAction<WriteAnswer, EditShareLink
 export const usePauseLink = (action?: WriteAction<WriteAnswer, PauseLinkBody>) =>
   useApiCreate<WriteAnswer, PauseLinkBody>({ url: PAUSE_LINK, action, effect: setPauseLinks });
 
-// the sender's other messages on the link are the backend's to tell
+const blockedSendersUrl = (userId: string) => `${GET_BLOCKED_SENDERS}?${queryText({ userId })}`;
+const blockedSendersKey = (userId: string) => readQueryKey(blockedSendersUrl(userId));
+
+// the sender's other messages on the link are the backend's to tell; the blocked list gains one
 export const useBlockUser = (action?: WriteAction) =>
   useApiCreate<WriteAnswer, BlockUserBody>({
     url: BLOCK_USER,
     action,
-    effect: (client, { data }) => {
+    effect: (client, { data, userId }) => {
       void client.invalidate(messagePagesKey(data));
+      void client.invalidate(blockedSendersKey(userId));
       recountUnread(client);
     },
+  });
+
+// The senders the account blocked, newest first, each with the message it was blocked for.
+export function useBlockedSenders() {
+  const { userId } = useToken();
+  return useApiQuery<BlockedSender[]>({ url: blockedSendersUrl(userId), enabled: userId !== '' });
+}
+
+export const useUnblockUser = (action?: WriteAction<WriteAnswer, UnblockUserBody>) =>
+  useApiCreate<WriteAnswer, UnblockUserBody>({
+    url: UNBLOCK_USER,
+    action,
+    effect: (client, { userId, id }) =>
+      client.setData<BlockedSender[]>(blockedSendersKey(userId), (blocked) => blocked?.filter((entry) => entry._id !== id)),
   });

@@ -4,7 +4,7 @@ import { useHiddenWords } from '@/api';
 import { EditLinkScreen, ManageLinksScreen, QuestionStepFormScreen } from '@/screens/home';
 import { RevealMessageScreen } from '@/screens/inbox';
 import { SelectAgeScreen } from '@/screens/onboarding';
-import { HiddenWordsScreen, NotificationScreen } from '@/screens/settings';
+import { BlockedSendersScreen, HiddenWordsScreen, NotificationScreen } from '@/screens/settings';
 import { useAppSelector, useAppStore } from '@/store';
 import { BottomTabs } from './BottomTabs';
 import { createStack } from './createStack';
@@ -51,6 +51,7 @@ export function AuthenticatedScreens() {
       <Stack.Screen name={ROUTES.QuestionStepFormScreen} component={QuestionStepFormScreen} />
       <Stack.Screen name={ROUTES.NotificationScreen} component={NotificationScreen} />
       <Stack.Screen name={ROUTES.HiddenWordsScreen} component={HiddenWordsScreen} />
+      <Stack.Screen name={ROUTES.BlockedSendersScreen} component={BlockedSendersScreen} />
       <Stack.Screen name={ROUTES.RevealMessageScreen} component={RevealMessageScreen} />
       <Stack.Screen name={ROUTES.ManageLinksScreen} component={ManageLinksScreen} />
     </Stack.Navigator>

@@ -26,6 +26,7 @@ export const LINKING_SCREENS: PathConfigMap<UnauthenticatedParamList & Authentic
   EditLinkScreen: 'links/edit',
   NotificationScreen: 'settings/notifications',
   HiddenWordsScreen: 'settings/keywords',
+  BlockedSendersScreen: 'settings/blocked',
   RevealMessageScreen: 'inbox/message/:id?',
   ManageLinksScreen: 'links',
 };
@@ -41,6 +42,7 @@ const TITLES: Partial<Record<string, string>> = {
   EditLinkScreen: 'Edit Your Question',
   NotificationScreen: 'Notifications',
   HiddenWordsScreen: 'Hidden Keywords',
+  BlockedSendersScreen: 'Blocked senders',
   RevealMessageScreen: 'Detail Message',
   ManageLinksScreen: 'Manage Your Links',
 } satisfies Partial<Record<RouteName, string>>;
@@ -71,6 +73,7 @@ const tabs = (tab: RouteName): ParsedRoute => ({ name: ROUTES.BottomTabs, state:
 const SIGNED_IN_BASE: Partial<Record<string, { below: ParsedRoute; withoutRecord?: ParsedRoute[]; readBy?: string }>> = {
   [ROUTES.NotificationScreen]: { below: tabs(ROUTES.SettingsTab) },
   [ROUTES.HiddenWordsScreen]: { below: tabs(ROUTES.SettingsTab) },
+  [ROUTES.BlockedSendersScreen]: { below: tabs(ROUTES.SettingsTab) },
   [ROUTES.ManageLinksScreen]: { below: tabs(ROUTES.SettingsTab) },
   [ROUTES.EditLinkScreen]: {
     below: tabs(ROUTES.SettingsTab),

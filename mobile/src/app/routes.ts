@@ -11,6 +11,7 @@ export const ROUTES = {
   QuestionStepFormScreen: 'QuestionStepFormScreen',
   NotificationScreen: 'NotificationScreen',
   HiddenWordsScreen: 'HiddenWordsScreen',
+  BlockedSendersScreen: 'BlockedSendersScreen',
   RevealMessageScreen: 'RevealMessageScreen',
   ManageLinksScreen: 'ManageLinksScreen',
   HomeTab: 'HomeTab',
@@ -41,6 +42,7 @@ export type AuthenticatedParamList = {
   QuestionStepFormScreen: { addingLink?: boolean } | undefined;
   NotificationScreen: undefined;
   HiddenWordsScreen: undefined;
+  BlockedSendersScreen: undefined;
   // the id is the address's; the record, when the inbox hands it over, spares a read
   RevealMessageScreen: { id: string; item?: Message };
   ManageLinksScreen: undefined;

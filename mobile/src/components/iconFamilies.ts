@@ -15,6 +15,7 @@ export const GLYPHS: Record<string, Record<string, number>> = {
     'alert-triangle': 0xf104,
     'help-circle': 0xf182,
     shield: 0xf1d6,
+    'user-x': 0xf209,
   },
   FontAwesome: { user: 0xf007 },
   Ionicons: { 'chevron-back': 0xf229, play: 0xf4c6, pause: 0xf493 },

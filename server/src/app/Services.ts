@@ -1,6 +1,7 @@
 import type { Accounts } from '../accounts/Accounts.ts';
 import type { AppleTokens } from '../appleTokens/AppleTokens.ts';
 import type { Blocks } from '../blocks/Blocks.ts';
+import type { SenderBans } from '../blocks/SenderBans.ts';
 import type { AccessTokens } from '../auth/AccessTokens.ts';
 import type { DevIdentity } from '../auth/DevIdentity.ts';
 import type { IdentityVerifier } from '../auth/IdentityVerifier.ts';
@@ -34,6 +35,7 @@ export type Services = {
   demo: DemoAccount;
   links: ShareLinks;
   blocks: Blocks;
+  bans: SenderBans;
   hiddenWords: HiddenWords;
   notificationSettings: NotificationSettings;
   live: LiveEvents;

@@ -5,7 +5,8 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 import { Accounts } from '../accounts/Accounts.ts';
 import { AppleTokens } from '../appleTokens/AppleTokens.ts';
-import { Blocks } from '../blocks/Blocks.ts';
+import { Blocks, type Refusal } from '../blocks/Blocks.ts';
+import { SenderBans } from '../blocks/SenderBans.ts';
 import { AccessTokens } from '../auth/AccessTokens.ts';
 import { DevIdentity } from '../auth/DevIdentity.ts';
 import { IdentityVerifier } from '../auth/IdentityVerifier.ts';
@@ -130,7 +131,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     shared?.limiter(name, max, windowMs) ?? new WindowLimiter(max, windowMs);
   const sessions = new Sessions(db, accessTokens, await cacheFor<string>('sessions', config.authCacheSeconds));
   const links = new ShareLinks(db, await cacheFor<ShareLinksTable>('links', config.authCacheSeconds));
-  const blocks = new Blocks(db, await cacheFor<boolean>('blocks', config.authCacheSeconds));
+  const blocks = new Blocks(db, senderKey, await cacheFor<Refusal | null>('blocks', config.authCacheSeconds));
   const appleTokens = config.appleTokens
     ? new AppleTokens(db, config.appleTokens, new Sealer(deriveKey(config.appleTokens.sealKey ?? secret, 'apple-refresh-token')), app.log)
     : null;
@@ -186,6 +187,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     }),
     links,
     blocks,
+    bans: new SenderBans(db, blocks),
     hiddenWords: new HiddenWords(db),
     notificationSettings,
     live,
@@ -270,6 +272,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       { name: 'pruning ended sign-ins', run: (now) => sessions.prune(now) },
       // also when the demo is switched off, so accounts from before it go too
       { name: 'sweeping old demo accounts', run: (now) => services.demo.sweep(now) },
+      { name: 'forgetting senders\' addresses', run: (now) => blocks.forgetAddresses(now) },
       ...(appleTokens ? [{ name: 'revoking Apple tokens of deleted accounts', run: (now: number) => appleTokens.revokeQueued(now) }] : []),
     ],
     10 * MINUTE,

@@ -27,8 +27,8 @@ describe('the reports command', () => {
   const report = (id: string, reportReason: string) => server.call('/messages/reportMessage', { token: owner.token, body: { id, reportReason } });
 
   before(async () => {
-    // the server keeps inbox pages up to PAGE_CACHE_SECONDS; changes made beside it show after that
-    server = await startTestServer({ PAGE_CACHE_SECONDS: '1' });
+    // the server keeps inbox pages up to PAGE_CACHE_SECONDS, and blocks and bans up to AUTH_CACHE_SECONDS; changes made beside it show after that
+    server = await startTestServer({ PAGE_CACHE_SECONDS: '1', AUTH_CACHE_SECONDS: '1' });
     owner = await server.signIn();
     code = await server.createLink(owner);
   });
@@ -55,12 +55,15 @@ describe('the reports command', () => {
     await new Promise((resolve) => setTimeout(resolve, 1100));
     assert.deepEqual((await inbox()).map((message: { _id: string }) => message._id), [joke._id]);
     assert.equal((await fetch(voice.content.replace('http://public.test', server.url))).status, 404);
-    const blocked = await server.services.db.selectFrom('blocks').selectAll().where('user_id', '=', owner.userId).execute();
-    assert.deepEqual(blocked.map((row) => row.sender_hash), [voice.ipAddress]);
+    const [blocked] = (await server.call(`/share-links/getBlockedSenders?userId=${owner.userId}`, { token: owner.token })).body;
+    assert.deepEqual([blocked._id, blocked.type, blocked.content], [voice.ipAddress, 'VOICE', null]);
 
     assert.equal((await run('dismiss', jokeReport)).code, 0);
     assert.equal((await inbox()).length, 1, 'a dismissed report keeps its message');
     assert.doesNotMatch((await run()).out, new RegExp(`${jokeReport}|${voiceReport}`));
+    const again = (userAgent: string) => server.call(`/sendMessage/${code}`, { body: { content: 'hi' }, headers: { 'user-agent': userAgent } });
+    assert.equal((await again('abusive')).status, 403, 'its browser, without its id, is refused on its address and user agent');
+    assert.equal((await again('another browser')).status, 200);
   });
 
   test('a report keeps the text, the recording and the question after the owner deletes or blocks', async () => {
@@ -101,6 +104,29 @@ describe('the reports command', () => {
     assert.equal((await run('dismiss', voiceReport!)).code, 0);
     assert.equal(await server.services.recordings.size(copy), null, 'a decided report lets go of its copy');
     assert.doesNotMatch((await run()).out, new RegExp(`${textReport}|${voiceReport}`));
+  });
+
+  test('ban refuses the reported sender on every owner\u2019s links until unban, and keeps the report open', async () => {
+    // its own address and user agent: a ban covers them on every link of a database other suites may share
+    const sender = { 'user-agent': `banned ${process.pid} ${Date.now()}` };
+    await server.call(`/sendMessage/${code}`, { body: { content: 'a threat' }, headers: sender });
+    const [threat] = await inbox();
+    await report(threat._id, 'Threat or Violence');
+    const reportId = (await server.services.db.selectFrom('reports').select('id').where('message_id', '=', threat._id).executeTakeFirstOrThrow()).id;
+    const other = await server.signIn();
+    const elsewhere = await server.createLink(other);
+    const send = async () => (await server.call(`/sendMessage/${elsewhere}`, { body: { content: 'hi' }, headers: sender })).status;
+
+    const banned = await run('ban', reportId, 'threats');
+    assert.equal(banned.code, 0, banned.out);
+    const banId = /ban (\S+)$/m.exec(banned.out)![1]!;
+    assert.match((await run('bans')).out, new RegExp(`${banId} .*report ${reportId}  "threats"`));
+    assert.equal(await send(), 403);
+    assert.match((await run()).out, new RegExp(reportId), 'the report is still open');
+    assert.equal((await run('unban', banId)).code, 0);
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    assert.equal(await send(), 200);
+    assert.equal((await run('unban', banId)).code, 1);
   });
 
   const UNPRINTABLE: [string, string][] = [

@@ -1,5 +1,6 @@
 import pino from 'pino';
 import { Blocks } from '../blocks/Blocks.ts';
+import { SenderBans, type SenderBan } from '../blocks/SenderBans.ts';
 import { loadConfig } from '../config/loadConfig.ts';
 import { resolveTokenSecret } from '../config/resolveTokenSecret.ts';
 import { migrateToLatest } from '../db/migrateToLatest.ts';
@@ -13,7 +14,10 @@ import { senderKey } from '../sender/hashAddress.ts';
 const USAGE = `Usage:
   npm run reports                      list open reports, oldest first, with what was reported
   npm run reports -- remove <report>   delete the message and its recording, block its sender
-  npm run reports -- dismiss <report>  close the report and keep the message`;
+  npm run reports -- dismiss <report>  close the report and keep the message
+  npm run reports -- ban <report> [note]  refuse its sender on every link; the report stays open
+  npm run reports -- bans              list the bans in force
+  npm run reports -- unban <ban>       lift a ban`;
 
 // control characters (C0, DEL, C1) and bidi controls would steer the terminal or reorder what is shown
 // around them, so a message could hide or disguise the report beside it
@@ -39,18 +43,30 @@ function describe(report: OpenReport): string {
 const config = loadConfig();
 const db = openDatabase(config);
 try {
-  await migrateToLatest(db, senderKey(await resolveTokenSecret(config.tokenSecret, config.dataDir)));
+  const key = senderKey(await resolveTokenSecret(config.tokenSecret, config.dataDir));
+  await migrateToLatest(db, key);
   const log = pino({ level: 'warn' });
   const recordings = await openRecordingStore(config);
   const evidence = new ReportEvidence(db, recordings, log);
-  const desk = new ReportDesk(db, new Messages(db, recordings, evidence, log), new Blocks(db), evidence);
-  const [command, reportId] = process.argv.slice(2);
+  const blocks = new Blocks(db, key);
+  const desk = new ReportDesk(db, new Messages(db, recordings, evidence, log), blocks, evidence, new SenderBans(db, blocks));
+  const [command, id, ...note] = process.argv.slice(2);
   if (command === undefined || command === 'list') {
     const reports = await desk.open();
     console.log(reports.length ? reports.map(describe).join('\n') : 'No open reports.');
-  } else if ((command === 'remove' || command === 'dismiss') && reportId) {
-    const report = command === 'remove' ? await desk.remove(reportId) : await desk.dismiss(reportId);
+  } else if ((command === 'remove' || command === 'dismiss') && id) {
+    const report = command === 'remove' ? await desk.remove(id) : await desk.dismiss(id);
     console.log(`${command === 'remove' ? 'Removed' : 'Dismissed'}: ${describe(report)}`);
+  } else if (command === 'ban' && id) {
+    const ban = await desk.ban(id, note.join(' ') || null);
+    console.log(`Banned the sender of report ${id}: ban ${ban.id}`);
+  } else if (command === 'bans') {
+    const bans = await desk.listBans();
+    const line = (ban: SenderBan) => `${ban.id}  ${new Date(ban.createdAt).toISOString()}  report ${ban.reportId ?? 'none'}  ${JSON.stringify(ban.note ?? '')}`;
+    console.log(bans.length ? bans.map((ban) => printable(line(ban))).join('\n') : 'No bans.');
+  } else if (command === 'unban' && id) {
+    await desk.unban(id);
+    console.log(`Lifted ban ${id}.`);
   } else {
     console.error(USAGE);
     process.exitCode = 2;

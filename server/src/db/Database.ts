@@ -59,12 +59,40 @@ export type MessagesTable = {
   send_key?: string | null;
   /** a voice message's length in seconds, measured by decoding it; null for a text or when it could not be measured */
   duration?: number | null;
+  /** the sending browser's hash under the server's key, the same for every owner; null before browsers were told apart */
+  browser_hash?: string | null;
+  /** the sender's address and user agent under the server's key: a block's or a ban's fallback for a day */
+  agent_hash?: string | null;
 };
+
+/** `sender`: the block its owner sees and lifts; `agent`: its fallback for a browser that lost its id, until `expires_at` */
+export type BlockKind = 'sender' | 'agent';
 
 export type BlocksTable = {
   user_id: string;
+  /** the owner's hash of what is blocked: a browser, an address and user agent, or (blocks of older messages) an address */
   sender_hash: string;
   created_at: number;
+  /** the `sender_hash` of the block's `sender` row, on each of its rows */
+  block_id: string;
+  kind: BlockKind;
+  expires_at: number | null;
+  /** a copy of the blocked message, which the block deletes: null for blocks that kept none */
+  message_type: 'TEXT' | 'VOICE' | null;
+  /** its text; null for a voice message */
+  content: string | null;
+};
+
+/** A sender refused on every link of the deployment; `browser` rows hold until lifted, `agent` ones until `expires_at`. */
+export type SenderBansTable = {
+  /** a browser's or an address and user agent's hash under the server's key */
+  hash: string;
+  ban_id: string;
+  kind: 'browser' | 'agent';
+  report_id: string | null;
+  note: string | null;
+  created_at: number;
+  expires_at: number | null;
 };
 
 export type HiddenWordsTable = {
@@ -120,6 +148,9 @@ export type ReportsTable = {
   question: string | null;
   sender_hash: string | null;
   sent_at: number | null;
+  /** the reported message's, so its sender can be banned; null for messages from before browsers were told apart */
+  browser_hash?: string | null;
+  agent_hash?: string | null;
 };
 
 export type Database = {
@@ -129,6 +160,7 @@ export type Database = {
   share_links: ShareLinksTable;
   messages: MessagesTable;
   blocks: BlocksTable;
+  sender_bans: SenderBansTable;
   hidden_words: HiddenWordsTable;
   notification_settings: NotificationSettingsTable;
   reports: ReportsTable;

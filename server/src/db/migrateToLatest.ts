@@ -9,6 +9,7 @@ import * as appleTokens from './migrations/006_apple_tokens.ts';
 import * as unreadIndex from './migrations/007_unread_index.ts';
 import * as growingTableIndexes from './migrations/015_growing_table_indexes.ts';
 import * as linkThemes from './migrations/016_link_themes.ts';
+import * as senderBrowsersAndBans from './migrations/010_sender_browsers_and_bans.ts';
 
 const migrations = (senderKey: Buffer): Record<string, Migration> => ({
   '001_initial': initial,
@@ -20,6 +21,7 @@ const migrations = (senderKey: Buffer): Record<string, Migration> => ({
   '007_unread_index': unreadIndex,
   '015_growing_table_indexes': growingTableIndexes,
   '016_link_themes': linkThemes,
+  '010_sender_browsers_and_bans': senderBrowsersAndBans,
 });
 
 /** `senderKey` re-keys stored sender hashes once (migration 004). */

@@ -73,7 +73,8 @@ before(async () => {
   await call('/messages/reportMessage', { token: as, body: { id: message._id, reportReason: 'Spam or Scam' } });
   await call('/share-links/blockUser', { token: as, body: { userId: owner.userId, ipAddress: message.ipAddress, data: code } });
   await call(`/sendMessage/${code}`, { body: { content: 'blocked now' } });
-  const desk = new ReportDesk(server.services.db, server.services.messages, server.services.blocks, server.services.evidence);
+  const { db, messages, blocks, evidence, bans } = server.services;
+  const desk = new ReportDesk(db, messages, blocks, evidence, bans);
   // on PostgreSQL the other test files' reports are in the same tables
   const report = (await desk.open()).find((open) => open.userId === owner.userId);
   assert.ok(report, 'the report just filed is open');

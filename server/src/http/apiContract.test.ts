@@ -230,8 +230,19 @@ describe('every answer of the API keeps to its OpenAPI document', () => {
     await block(owner.as, { data: 'unknownCode' }, 404);
     await block(owner.as, { ipAddress: '' }, 400);
     await block(stranger.as, {}, 403);
-    await block(owner.as, {}, 200);
+    await block(owner.as, { messageId: text._id }, 200);
     await send({ body: { content: 'again' } }, 403);
+
+    const blocked = (as: { token: string }, query: object, status: number) => api('getBlockedSenders', { ...as, query: { userId: owner.userId, ...query } }, status);
+    const [listed] = (await blocked(owner.as, {}, 200)).body;
+    await blocked(stranger.as, {}, 403);
+    await api('getBlockedSenders', { ...owner.as, query: {} }, 400);
+    const unblock = (as: { token: string }, body: object, status: number) => api('unblockUser', { ...as, body: { userId: owner.userId, id: listed._id, ...body } }, status);
+    await unblock(stranger.as, {}, 403);
+    await unblock(stranger.as, { userId: stranger.userId }, 404);
+    await unblock(owner.as, { id: '' }, 400);
+    await unblock(owner.as, {}, 200);
+    await send({ body: { content: 'again' } }, 200);
   });
 
   test('the live stream opens for a signed-in caller', async () => {

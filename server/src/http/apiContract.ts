@@ -126,9 +126,22 @@ export const pauseLinkBody = z
   .object({ userId: userIdField, data: codeField, isPause: z.boolean() })
   .register(requestSchemas, { id: 'PauseLinkBody' });
 export const blockUserBody = z
-  // a message's `ipAddress`, and its `linkId` as `data`
-  .object({ userId: userIdField, ipAddress: z.string().min(1).max(128), data: codeField })
+  // a message's `ipAddress`, and its `linkId` as `data`; `messageId` names the message whose copy the block keeps
+  .object({ userId: userIdField, ipAddress: z.string().min(1).max(128), data: codeField, messageId: idField.optional() })
   .register(requestSchemas, { id: 'BlockUserBody' });
+export const blockedSendersQuery = z.object({ userId: userIdField });
+const blockedSender = z
+  .object({
+    // what `unblockUser` is given
+    _id: z.string(),
+    createdAt: dateTime,
+    // the blocked message: its kind, and the text of a text message; null for a block that kept none
+    type: z.enum(['TEXT', 'VOICE']).nullable(),
+    content: z.string().nullable(),
+  })
+  .register(answerSchemas, { id: 'BlockedSender' });
+export const blockedSenderList = z.array(blockedSender).register(answerSchemas, { id: 'BlockedSenderList' });
+export const unblockUserBody = z.object({ userId: userIdField, id: z.string().min(1).max(128) }).register(requestSchemas, { id: 'UnblockUserBody' });
 
 // suggested questions
 const suggestedQuestion = z.object({ question: z.string(), emoji: z.string() }).register(answerSchemas, { id: 'SuggestedQuestion' });
@@ -250,6 +263,8 @@ export type EditShareLinkBody = z.input<typeof editShareLinkBody>;
 export type UserLinksQuery = z.input<typeof userLinksQuery>;
 export type PauseLinkBody = z.input<typeof pauseLinkBody>;
 export type BlockUserBody = z.input<typeof blockUserBody>;
+export type BlockedSendersQuery = z.input<typeof blockedSendersQuery>;
+export type UnblockUserBody = z.input<typeof unblockUserBody>;
 export type InsertHiddenWordsBody = z.input<typeof insertHiddenWordsBody>;
 export type HiddenWordsQuery = z.input<typeof hiddenWordsQuery>;
 export type MessagesQuery = z.input<typeof messagesQuery>;
@@ -269,6 +284,8 @@ export type NotificationSwitches = z.output<typeof notificationSwitches>;
 export type NotificationSettingsAnswer = z.output<typeof notificationSettingsAnswer>;
 export type ShareLink = z.output<typeof shareLink>;
 export type ShareLinkList = z.output<typeof shareLinkList>;
+export type BlockedSender = z.output<typeof blockedSender>;
+export type BlockedSenderList = z.output<typeof blockedSenderList>;
 export type CreateShareLinkAnswer = z.output<typeof createShareLinkAnswer>;
 export type SuggestedQuestion = z.output<typeof suggestedQuestion>;
 export type RandomQuestionAnswer = z.output<typeof randomQuestionAnswer>;

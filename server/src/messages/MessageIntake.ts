@@ -8,7 +8,7 @@ import type { Transcoder } from '../audio/Transcoder.ts';
 import { wavSeconds } from '../audio/wavSeconds.ts';
 import { ApiError } from '../http/ApiError.ts';
 import { MAX_RECORDING_BYTES } from '../http/apiContract.ts';
-import type { Blocks } from '../blocks/Blocks.ts';
+import type { Blocks, CheckedSender } from '../blocks/Blocks.ts';
 import type { ShareLinks } from '../links/ShareLinks.ts';
 import type { Notifier } from '../notify/Notifier.ts';
 import { senderHashFor } from '../sender/hashAddress.ts';
@@ -30,8 +30,11 @@ const UNREADABLE = 'This recording could not be read. Please record again.';
 /** What is kept of a recording: its bytes, their kind, and how long it plays when that was measured. */
 type Stored = { bytes: Buffer; extension: string; seconds: number | null };
 
-/** `addressHash` counts a sender's sends and is never stored; owners see `senderHashFor` of it. */
-export type Sender = { addressHash: string; device: string; browser: string; place: Place };
+/**
+ * `addressHash` counts a sender's sends and is never stored; owners see `senderHashFor` of the
+ * browser's hash, and only the server reads the marks it keeps for blocks and bans.
+ */
+export type Sender = CheckedSender & { device: string; browser: string; place: Place };
 export type Payload = { kind: 'text'; text: string } | { kind: 'voice'; data: Buffer };
 /** The sending page's key for one submission: a retry of it is answered as sent and stored once. */
 export type SendKey = string | null;
@@ -88,9 +91,8 @@ export class MessageIntake {
       throw error;
     });
     if (!(await limiters.perSenderPerLink.take(`${code}:${sender.addressHash}`))) throw new ApiError(429, TOO_MANY);
-    const senderHash = senderHashFor(this.deps.senderKey, link.user_id, sender.addressHash);
-    // a blocked sender learns nothing more than that it did not go through
-    if (await this.deps.blocks.isBlocked(link.user_id, senderHash)) throw new ApiError(403, 'Your message could not be sent.');
+    // a blocked or banned sender learns nothing more than that it did not go through
+    if (await this.deps.blocks.refusal(link.user_id, sender)) throw new ApiError(403, 'Your message could not be sent.');
     // the shared budgets are spent only by sends that are let through
     if (!(await limiters.perLink.take(code)) || !(await limiters.global.take('all'))) throw new ApiError(429, TOO_MANY);
 
@@ -103,7 +105,9 @@ export class MessageIntake {
         content,
         emoji: TEXT_EMOJIS[Math.floor(Math.random() * TEXT_EMOJIS.length)]!,
         question: link.description,
-        sender_hash: senderHash,
+        sender_hash: senderHashFor(this.deps.senderKey, link.user_id, sender.browserHash),
+        browser_hash: sender.browserHash,
+        agent_hash: sender.agentHash,
         device: sender.device,
         browser: sender.browser,
         country: sender.place.country,

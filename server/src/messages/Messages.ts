@@ -146,6 +146,8 @@ export class Messages {
         question: message.question,
         sender_hash: message.sender_hash,
         sent_at: message.created_at,
+        browser_hash: message.browser_hash ?? null,
+        agent_hash: message.agent_hash ?? null,
       })
       .execute();
     if (message.type === 'VOICE') await this.evidence.settle(message);

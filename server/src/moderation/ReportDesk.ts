@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { Blocks } from '../blocks/Blocks.ts';
+import type { SenderBan, SenderBans } from '../blocks/SenderBans.ts';
 import type { Db, MessagesTable } from '../db/Database.ts';
 import type { Messages } from '../messages/Messages.ts';
 import type { ReportEvidence } from './ReportEvidence.ts';
@@ -21,6 +22,9 @@ export type OpenReport = {
   question: string | null;
   senderHash: string | null;
   sentAt: number | null;
+  /** the sender's marks under the server's key, for a ban; null for messages from before browsers were told apart */
+  browserHash: string | null;
+  agentHash: string | null;
 };
 
 /** What an operator does with reports: read the open ones with what they are about, remove the message, or dismiss. */
@@ -30,6 +34,7 @@ export class ReportDesk {
     private readonly messages: Messages,
     private readonly blocks: Blocks,
     private readonly evidence: ReportEvidence,
+    private readonly bans: SenderBans,
   ) {}
 
   /** Oldest first, so the one closest to its deadline is on top; a report outlives its message. */
@@ -51,6 +56,8 @@ export class ReportDesk {
         sql<string | null>`coalesce(reports.question, messages.question)`.as('question'),
         sql<string | null>`coalesce(reports.sender_hash, messages.sender_hash)`.as('sender_hash'),
         sql<number | null>`coalesce(reports.sent_at, messages.created_at)`.as('sent_at'),
+        sql<string | null>`coalesce(reports.browser_hash, messages.browser_hash)`.as('browser_hash'),
+        sql<string | null>`coalesce(reports.agent_hash, messages.agent_hash)`.as('agent_hash'),
       ])
       .where('reports.status', '=', 'open')
       .orderBy('reports.created_at')
@@ -68,6 +75,8 @@ export class ReportDesk {
       question: row.question,
       senderHash: row.sender_hash,
       sentAt: row.sent_at === null ? null : Number(row.sent_at),
+      browserHash: row.browser_hash,
+      agentHash: row.agent_hash,
     }));
   }
 
@@ -77,7 +86,10 @@ export class ReportDesk {
    */
   async remove(reportId: string): Promise<OpenReport> {
     const report = await this.find(reportId);
-    if (report.senderHash) await this.blocks.block(report.userId, report.senderHash);
+    if (report.senderHash) {
+      const copy = report.type ? { type: report.type, content: report.content } : null;
+      await this.blocks.block(report.userId, { senderHash: report.senderHash, agentHash: report.agentHash, copy });
+    }
     const live = await this.liveMessage(report);
     await this.close(report, 'removed');
     if (live) await this.messages.remove(live);
@@ -88,6 +100,26 @@ export class ReportDesk {
     const report = await this.find(reportId);
     await this.close(report, 'dismissed');
     return report;
+  }
+
+  /**
+   * Bans the reported message's sender from every link of the deployment. The report stays open, for
+   * the decision on the message itself.
+   */
+  async ban(reportId: string, note: string | null = null): Promise<SenderBan> {
+    const report = await this.find(reportId);
+    if (!report.browserHash) {
+      throw new Error(`The sender of report ${reportId} cannot be banned: the message came before senders were told apart by browser.`);
+    }
+    return this.bans.ban({ browserHash: report.browserHash, agentHash: report.agentHash }, report.id, note);
+  }
+
+  async unban(banId: string): Promise<void> {
+    if (!(await this.bans.unban(banId))) throw new Error(`There is no ban ${banId}.`);
+  }
+
+  listBans(): Promise<SenderBan[]> {
+    return this.bans.list();
   }
 
   private liveMessage(report: OpenReport): Promise<MessagesTable | undefined> {

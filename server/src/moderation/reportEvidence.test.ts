@@ -28,8 +28,8 @@ describe('the evidence reports keep of a recording', () => {
   const reportsOf = (id: string) => server.services.db.selectFrom('reports').select(['id', 'content']).where('message_ref', '=', id).execute();
   const stored = async (key: string) => (await server.services.recordings.size(key)) !== null;
   const desk = (evidence = server.services.evidence) => {
-    const { db, messages, blocks } = server.services;
-    return new ReportDesk(db, messages, blocks, evidence);
+    const { db, messages, blocks, bans } = server.services;
+    return new ReportDesk(db, messages, blocks, evidence, bans);
   };
 
   test('a message has one copy however many reports name it, filed one after another or at once', async () => {

@@ -20,7 +20,7 @@ export function privacyPage(supportEmail: string, nonce: string): string {
 <li>The text or the voice recording you send, and the question it answers.</li>
 <li>Your device and browser, read from what your browser tells every site it visits.</li>
 <li>Your approximate location (country and city), looked up from your network address.</li>
-<li>A keyed one-way code made from your network address, so that the owner can block you. Your network address itself is not stored.</li>
+<li>A random code kept by your browser (a cookie and its local storage), so that the owner can block this browser, and, for a day, a keyed one-way code made from your network address and browser, so that a block still holds when the cookie is cleared. Only keyed one-way codes of these are stored; your network address itself is not.</li>
 </ul>
 <p>The owner of the link sees the message, the device, the browser, the approximate location and the time. They do not see your name or your network address.</p>
 

@@ -15,14 +15,17 @@ function sendPageRecipient(linkName: string): string {
   return linkName.trim() || 'the owner of this link';
 }
 
-/** `appUrl`: where a sender gets an app of their own; `card`: how the page unfurls where its address is pasted. */
 // the theme's colours come from our own table, never from a request, so they are written into the rules as they are
 function themeStyle(theme: CardTheme): string {
   const [from, to] = theme.gradient;
   return `.theme{background:linear-gradient(135deg,${from},${to})}.theme .panel{background:${theme.panel}}.theme .question,.theme .to,.theme .to strong{color:${theme.text}}`;
 }
 
-export function sendPage(link: { name: string; question: string; theme?: string }, appUrl: string, nonce: string, card?: ShareCard): string {
+/**
+ * `senderId`: the browser's signed id, which the script keeps and sends with each message; `appUrl`:
+ * where a sender gets an app of their own; `card`: how the page unfurls where its address is pasted.
+ */
+export function sendPage(link: { name: string; question: string; theme?: string; senderId: string }, appUrl: string, nonce: string, card?: ShareCard): string {
   const theme = cardTheme(link.theme);
   const recipient = sendPageRecipient(link.name);
   const body = `<div class="card">
@@ -30,7 +33,7 @@ export function sendPage(link: { name: string; question: string; theme?: string 
 <p class="to" id="recipient">To <strong${languageAttribute(recipient)}>${escapeHtml(recipient)}</strong></p>
 <h1 class="question"${languageAttribute(link.question)}>${escapeHtml(link.question)}</h1>
 </div></div>
-<form id="send" novalidate data-max-bytes="${MAX_RECORDING_BYTES}" data-max-seconds="${MAX_RECORDING_SECONDS}">
+<form id="send" novalidate data-max-bytes="${MAX_RECORDING_BYTES}" data-max-seconds="${MAX_RECORDING_SECONDS}" data-sender-id="${escapeHtml(link.senderId)}">
 <textarea id="content" name="content" maxlength="${MAX_TEXT}" placeholder="Write your anonymous message…" aria-label="Your message"></textarea>
 <div class="trap" aria-hidden="true"><label>Leave this empty <input id="website" name="website" tabindex="-1" autocomplete="off"></label></div>
 <div class="row"><span id="count">0 / ${MAX_TEXT}</span><button type="button" class="secondary" id="record">🎙 Record a voice message</button></div>

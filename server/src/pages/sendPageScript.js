@@ -9,6 +9,18 @@
   var submit = document.getElementById('submit'), status = document.getElementById('status');
   var preview = document.getElementById('preview'), after = document.getElementById('after'), again = document.getElementById('again');
   var recorder = null, recording = null, previewUrl = null, sendKey = null;
+  // this browser's sender id, kept beside the page's cookie so that clearing one of them keeps it
+  var senderId = keptSenderId(form.dataset.senderId);
+  function keptSenderId(fromPage) {
+    try {
+      var kept = localStorage.getItem('senderId');
+      if (kept) return kept;
+      localStorage.setItem('senderId', fromPage);
+    } catch {
+      // storage may be switched off: the cookie still holds the id
+    }
+    return fromPage;
+  }
   // what the status line says, so it is cleared as soon as it stops being true
   var shown = null;
   // kind 'error' or 'ok' colours the line, so a refusal never reads like a success
@@ -101,6 +113,7 @@
     }
     sendKey = sendKey || freshKey();
     request.headers['Idempotency-Key'] = sendKey;
+    request.headers['X-Sender-Id'] = senderId;
     submit.disabled = true;
     say('Sending…');
     fetch(location.pathname, request).then(function (response) {

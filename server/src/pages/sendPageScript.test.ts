@@ -48,9 +48,9 @@ class FakeRecorder {
   }
 }
 
-async function page(answers: (() => Promise<{ ok: boolean; json: () => Promise<unknown> }>)[]) {
+async function page(answers: (() => Promise<{ ok: boolean; json: () => Promise<unknown> }>)[], localStorage: Storage | undefined = undefined) {
   const elements = {
-    send: element({ dataset: { maxBytes: '2097152', maxSeconds: '60' } }),
+    send: element({ dataset: { maxBytes: '2097152', maxSeconds: '60', senderId: 'id-from-page' } }),
     content: element({ maxLength: 500 }),
     count: element(), website: element(), record: element(), voice: element({ hidden: true }),
     voiceState: element(), discard: element(), submit: element(), status: element(),
@@ -77,6 +77,7 @@ async function page(answers: (() => Promise<{ ok: boolean; json: () => Promise<u
       return (answers.shift() ?? (async () => ({ ok: true, json: async () => ({ success: true }) })))();
     },
     Blob, FormData, Uint8Array, crypto, setInterval, clearInterval, setTimeout, Date, Number, Array, URL,
+    ...(localStorage ? { localStorage } : {}),
   };
   runInNewContext(await readFile(SEND_PAGE_SCRIPT_FILE, 'utf8'), context);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -98,7 +99,35 @@ async function page(answers: (() => Promise<{ ok: boolean; json: () => Promise<u
 const fail = (message: string) => async () => ({ ok: false, json: async () => ({ success: false, message }) });
 const offline = () => Promise.reject(new TypeError('Failed to fetch'));
 
+/** A browser's localStorage holding `kept`, or one that refuses to be used, as a browser with storage off does. */
+function storage(kept: Record<string, string>, refuses = false) {
+  const refuse = () => {
+    throw new Error('The operation is insecure.');
+  };
+  return {
+    kept,
+    getItem: refuses ? refuse : (key: string) => kept[key] ?? null,
+    setItem: refuses ? refuse : (key: string, value: string) => void (kept[key] = value),
+  } as unknown as Storage & { kept: Record<string, string> };
+}
+
 describe('the send page script', () => {
+  const senderIds: [string, ReturnType<typeof storage> | undefined, string, Record<string, string>][] = [
+    ['a first visit keeps the page\u2019s id', storage({}), 'id-from-page', { senderId: 'id-from-page' }],
+    ['a later visit whose cookie was cleared sends the kept id', storage({ senderId: 'id-kept' }), 'id-kept', { senderId: 'id-kept' }],
+    ['storage switched off: the cookie\u2019s id', storage({}, true), 'id-from-page', {}],
+    ['no storage at all', undefined, 'id-from-page', {}],
+  ];
+  for (const [name, kept, sent, after] of senderIds) {
+    test(`the sender id: ${name}`, async () => {
+      const { sent: requests, type, submit } = await page([], kept);
+      await type('hello');
+      await submit();
+      assert.equal(requests[0]!.headers['X-Sender-Id'], sent);
+      if (kept) assert.deepEqual(kept.kept, after);
+    });
+  }
+
   const discards: [string, boolean][] = [
     ['while recording', false],
     ['after stopping', true],

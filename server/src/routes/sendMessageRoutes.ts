@@ -11,6 +11,8 @@ import { SEND_PAGE_SCRIPT, SEND_PAGE_SCRIPT_FILE, sendPage, sendPageNotice } fro
 import { linkShareCard } from '../previews/linkShareCard.ts';
 import { describeAgent } from '../sender/describeAgent.ts';
 import { hashAddress } from '../sender/hashAddress.ts';
+import { mintSenderId, readCookie, SENDER_COOKIE, SENDER_HEADER, senderCookie, verifiedSenderId } from '../sender/senderIds.ts';
+import { senderMarks } from '../sender/senderMarks.ts';
 import { withoutBidiControls } from '../util/withoutBidiControls.ts';
 
 const RETRY_VOICE_SECONDS = 30;
@@ -51,6 +53,13 @@ export async function sendMessageRoutes(app: FastifyInstance, services: Services
   const { intake, links, locator, senderKey } = services;
   const script = await readFile(SEND_PAGE_SCRIPT_FILE);
   const { publicSiteUrl, appUrl } = services.config;
+  const secureCookie = publicSiteUrl.startsWith('https:');
+  const cookieId = (request: FastifyRequest) => verifiedSenderId(senderKey, readCookie(request.headers.cookie, SENDER_COOKIE));
+  // the page keeps the id in localStorage too and sends it along, so a browser that clears its cookies keeps its id
+  const senderIdOf = (request: FastifyRequest) => {
+    const header = request.headers[SENDER_HEADER];
+    return verifiedSenderId(senderKey, typeof header === 'string' ? header : undefined) ?? cookieId(request) ?? mintSenderId(senderKey);
+  };
 
   app.get(SEND_PAGE_SCRIPT, async (_request, reply) =>
     reply
@@ -66,7 +75,10 @@ export async function sendMessageRoutes(app: FastifyInstance, services: Services
       const { link } = await links.openTo(request.params.code);
       const question = withoutBidiControls(link.description);
       const card = linkShareCard(publicSiteUrl, request.params.code, question);
-      const page = { name: withoutBidiControls(link.name), question, theme: link.theme };
+      const senderId = cookieId(request) ?? mintSenderId(senderKey);
+      const page = { name: withoutBidiControls(link.name), question, theme: link.theme, senderId };
+      // the page carries this browser's own id: no cache may hand it to another
+      void reply.header('Set-Cookie', senderCookie(senderId, secureCookie)).header('Cache-Control', 'private, no-store');
       return sendHtml(reply, 200, (nonce) => sendPage(page, appUrl, nonce, card), { framable: false, indexable: false });
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
@@ -94,10 +106,14 @@ export async function sendMessageRoutes(app: FastifyInstance, services: Services
     // a bot that fills the hidden field gets the answer of a real send, and nothing is kept
     if (payload === 'trapped') return reply.code(200).send(SENT);
     const agent = describeAgent(request.headers['user-agent']);
+    const senderId = senderIdOf(request);
+    void reply.header('Set-Cookie', senderCookie(senderId, secureCookie));
+    const addressHash = hashAddress(senderKey, request.ip);
     await intake.accept(
       code,
       {
-        addressHash: hashAddress(senderKey, request.ip),
+        addressHash,
+        ...senderMarks(senderKey, senderId, addressHash, request.headers['user-agent']),
         device: agent.device,
         browser: agent.browser,
         place: locator.locate(request.headers, request.ip, request.socket.remoteAddress ?? ''),

@@ -4,6 +4,7 @@ import { authenticate } from '../auth/authenticate.ts';
 import { apiRoutes } from '../http/apiRoutes.ts';
 import { assertOwnUser } from '../http/assertOwnUser.ts';
 import { routeServer } from '../http/routeServer.ts';
+import { presentBlockedSender } from '../blocks/presentBlockedSender.ts';
 import { presentLink } from '../links/presentLink.ts';
 
 export async function shareLinkRoutes(app: FastifyInstance, services: Services): Promise<void> {
@@ -36,7 +37,18 @@ export async function shareLinkRoutes(app: FastifyInstance, services: Services):
   serve(apiRoutes.blockUser, async ({ body }, request) => {
     assertOwnUser(request, body.userId);
     await links.owned(request.userId, body.data);
-    await blocks.block(request.userId, body.ipAddress);
+    await blocks.blockSender(request.userId, body.ipAddress, body.messageId ?? null);
     return { success: true, message: 'Block user successfully.' };
+  });
+
+  serve(apiRoutes.getBlockedSenders, async ({ query }, request) => {
+    assertOwnUser(request, query.userId);
+    return (await blocks.list(request.userId)).map(presentBlockedSender);
+  });
+
+  serve(apiRoutes.unblockUser, async ({ body }, request) => {
+    assertOwnUser(request, body.userId);
+    await blocks.unblock(request.userId, body.id);
+    return { success: true, message: 'Unblock user successfully.' };
   });
 }

@@ -3,7 +3,7 @@ import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
-import { Migrator } from 'kysely';
+import { Migrator, sql } from 'kysely';
 import { openDatabase } from '../db/openDatabase.ts';
 import * as initial from '../db/migrations/001_initial.ts';
 import { startTestServer } from '../testing/startTestServer.ts';
@@ -46,7 +46,8 @@ test('hashes stored before owners were mixed in are re-keyed once, and their blo
     .insertInto('messages')
     .values({ id: 'm1', link_code: 'oldlink', user_id: 'owner', type: 'TEXT', content: 'hi', emoji: '💌', question: 'Q?', sender_hash: old, device: '', browser: '', country: '', city: '', seen: 0, created_at: now })
     .execute();
-  await db.insertInto('blocks').values({ user_id: 'owner', sender_hash: old, created_at: now }).execute();
+  // the table as it was then
+  await sql`INSERT INTO blocks (user_id, sender_hash, created_at) VALUES ('owner', ${old}, ${now})`.execute(db);
   await db.destroy();
 
   const server = await startTestServer({ DATA_DIR: dataDir, TOKEN_SECRET: SECRET, TRUST_PROXY: '1' });
@@ -56,6 +57,13 @@ test('hashes stored before owners were mixed in are re-keyed once, and their blo
     const blocked = await server.call('/sendMessage/oldlink', { body: { content: 'me again' }, headers: SENDER });
     assert.equal(blocked.status, 403, 'the block made on the old hash still stops its sender');
     assert.equal((await server.call('/sendMessage/oldlink', { body: { content: 'someone else' }, headers: { 'x-forwarded-for': '198.51.100.21' } })).status, 200);
+
+    // the owner sees the old block, without a copy of a message, and can lift it
+    const { access_token: token } = await server.services.sessions.start('owner');
+    const listed = await server.call('/share-links/getBlockedSenders?userId=owner', { token });
+    assert.deepEqual(listed.body.map((block: { type: unknown; content: unknown }) => [block.type, block.content]), [[null, null]]);
+    assert.equal((await server.call('/share-links/unblockUser', { token, body: { userId: 'owner', id: listed.body[0]._id } })).status, 200);
+    assert.equal((await server.call('/sendMessage/oldlink', { body: { content: 'me again' }, headers: SENDER })).status, 200);
   } finally {
     await server.close();
   }

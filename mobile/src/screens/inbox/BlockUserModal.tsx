@@ -39,12 +39,12 @@ export function BlockUserModal({ setVisible, messageId, linkId, ipAddress }: Pro
 
   const start = () => {
     setBusy(true);
-    block.mutate({ userId, ipAddress, data: linkId });
+    block.mutate({ userId, ipAddress, data: linkId, messageId });
   };
 
   return (
     <View testID="BlockUserModal" style={styles.root}>
-      <ConfirmText title="Block this user?" text="This user will be blocked permanently." />
+      <ConfirmText title="Block this user?" text="This user will be blocked until you unblock them in Settings." />
       <ModalActions
         onCancel={() => setVisible(false)}
         cancelDisabled={busy}

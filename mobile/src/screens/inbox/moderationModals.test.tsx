@@ -136,7 +136,7 @@ describe('block', () => {
       'POST /share-links/blockUser': ok,
       'POST /messages/deleteMessage': ok,
     });
-    expect(screen.getByText('This user will be blocked permanently.')).toBeOnTheScreen();
+    expect(screen.getByText('This user will be blocked until you unblock them in Settings.')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Block'));
     await waitFor(() => expect(toasts()).toEqual(['Block user successfully.']));
     expect(await screen.findByText('open the message')).toBeOnTheScreen();
@@ -145,7 +145,7 @@ describe('block', () => {
         .filter((r) => r.method === 'POST' && r.path !== '/messages/seenMessage')
         .map((r) => [r.path, r.body]),
     ).toEqual([
-      ['/share-links/blockUser', { userId: 'u1', ipAddress: 'sender-1', data: 'L1' }],
+      ['/share-links/blockUser', { userId: 'u1', ipAddress: 'sender-1', data: 'L1', messageId: 'm1' }],
       ['/messages/deleteMessage', { id: 'm1' }],
     ]);
   });

@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 import type { AuthenticatedParamList } from '@/app/routes';
-import { Card } from '@/components';
+import { Card, IconComp } from '@/components';
 import { SvgDarkMode, SvgHiddenWords, SvgManageLinks, SvgNoti } from '@/icons';
 import { FONTS, useColor, useTheme } from '@/theme';
 import { SettingItem } from './SettingItem';
@@ -32,6 +32,11 @@ export function GeneralSettings() {
         label="Hidden Keywords"
         icon={<SvgHiddenWords color={colors.body} />}
         onPress={() => navigation.navigate('HiddenWordsScreen')}
+      />
+      <SettingItem
+        label="Blocked senders"
+        icon={<IconComp type="Feather" name="user-x" size={20} color={colors.body} />}
+        onPress={() => navigation.navigate('BlockedSendersScreen')}
       />
       <SettingItem
         label="Manage Link"
