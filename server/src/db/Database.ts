@@ -57,6 +57,8 @@ export type MessagesTable = {
   send_key?: string | null;
   /** a voice message's length in seconds, measured by decoding it; null for a text or when it could not be measured */
   duration?: number | null;
+  /** why the filter flagged it, as "list:word"; null for a clean message and for every voice message */
+  flagged?: string | null;
 };
 
 export type BlocksTable = {
@@ -77,6 +79,13 @@ export type NotificationSettingsTable = {
   push: number;
   in_app: number;
   promo: number;
+  updated_at: number;
+};
+
+/** the owner's "Filter offensive messages" switch; an account without a row has it on */
+export type FilterSettingsTable = {
+  user_id: string;
+  enabled: number;
   updated_at: number;
 };
 
@@ -129,6 +138,7 @@ export type Database = {
   blocks: BlocksTable;
   hidden_words: HiddenWordsTable;
   notification_settings: NotificationSettingsTable;
+  filter_settings: FilterSettingsTable;
   reports: ReportsTable;
   apple_tokens: AppleTokensTable;
   apple_revocations: AppleRevocationsTable;

@@ -93,6 +93,14 @@ export const notificationSettingsAnswer = writeAnswer
   .extend({ data: notificationSwitches })
   .register(answerSchemas, { id: 'NotificationSettingsAnswer' });
 
+// the filter of offensive messages: on, what it flags stays out of the inbox and waits in the filtered list
+export const filterSwitch = z.object({ filterOffensive: z.boolean() }).register(answerSchemas, { id: 'FilterSettings' });
+export const filterSettingsQuery = z.object({ userId: userIdField });
+export const filterSettingsBody = z
+  .object({ userId: userIdField, filterOffensive: z.boolean() })
+  .register(requestSchemas, { id: 'FilterSettingsBody' });
+export const filterSettingsAnswer = writeAnswer.extend({ data: filterSwitch }).register(answerSchemas, { id: 'FilterSettingsAnswer' });
+
 // links
 const shareLink = z
   .object({
@@ -148,13 +156,14 @@ export const hiddenWordList = z.array(z.string()).register(answerSchemas, { id: 
 const MAX_PAGE = 50;
 export const REPORT_REASONS = ['Harassment', 'Hate Speech', 'Sexual Content', 'Threat or Violence', 'Spam or Scam', 'Other'] as const;
 
-export const messagesQuery = z.object({
+const paging = {
   offset: nonNegativeIntText.optional().transform((offset) => offset ?? 0),
   limit: nonNegativeIntText
     .optional()
     .transform((limit) => Math.min(Math.max(limit ?? 10, 1), MAX_PAGE)),
-  linkId: codeField,
-});
+};
+export const messagesQuery = z.object({ ...paging, linkId: codeField });
+export const filteredMessagesQuery = z.object(paging);
 export const messageRecord = z
   .object({
     _id: z.string(),
@@ -249,6 +258,9 @@ export type BlockUserBody = z.input<typeof blockUserBody>;
 export type InsertHiddenWordsBody = z.input<typeof insertHiddenWordsBody>;
 export type HiddenWordsQuery = z.input<typeof hiddenWordsQuery>;
 export type MessagesQuery = z.input<typeof messagesQuery>;
+export type FilteredMessagesQuery = z.input<typeof filteredMessagesQuery>;
+export type FilterSettingsQuery = z.input<typeof filterSettingsQuery>;
+export type FilterSettingsBody = z.input<typeof filterSettingsBody>;
 export type MessageIdBody = z.input<typeof messageIdBody>;
 export type ReportMessageBody = z.input<typeof reportMessageBody>;
 export type ReportReason = (typeof REPORT_REASONS)[number];
@@ -263,6 +275,8 @@ export type SignInAnswer = z.output<typeof signInAnswer>;
 export type RefreshAnswer = z.output<typeof refreshAnswer>;
 export type NotificationSwitches = z.output<typeof notificationSwitches>;
 export type NotificationSettingsAnswer = z.output<typeof notificationSettingsAnswer>;
+export type FilterSwitch = z.output<typeof filterSwitch>;
+export type FilterSettingsAnswer = z.output<typeof filterSettingsAnswer>;
 export type ShareLink = z.output<typeof shareLink>;
 export type ShareLinkList = z.output<typeof shareLinkList>;
 export type CreateShareLinkAnswer = z.output<typeof createShareLinkAnswer>;
