@@ -10,25 +10,27 @@ import type { ExpiringCache } from '../util/ExpiringCache.ts';
 import { randomId } from '../util/randomId.ts';
 
 /** A link's page, or with `withoutFlagged` its page of what the filter let through, each on an index of its own. */
+export function inboxPageQuery(db: Db, withoutFlagged: boolean, linkCode: string, limit: number, offset: number) {
+  return db
+    .selectFrom('messages')
+    .selectAll()
+    .where('id', 'in', (sub) =>
+      sub
+        .selectFrom('messages')
+        .select('id')
+        .where('link_code', '=', linkCode)
+        .$if(withoutFlagged, (query) => query.where('flagged', 'is', null))
+        .orderBy('created_at', 'desc')
+        .orderBy('id', 'desc')
+        .limit(limit)
+        .offset(offset),
+    )
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc');
+}
+
 function pageQueryOf(db: Db, withoutFlagged: boolean) {
-  return queryTemplate(db, 3, (linkCode: string, limit: number, offset: number) =>
-    db
-      .selectFrom('messages')
-      .selectAll()
-      .where('id', 'in', (sub) =>
-        sub
-          .selectFrom('messages')
-          .select('id')
-          .where('link_code', '=', linkCode)
-          .$if(withoutFlagged, (query) => query.where('flagged', 'is', null))
-          .orderBy('created_at', 'desc')
-          .orderBy('id', 'desc')
-          .limit(limit)
-          .offset(offset),
-      )
-      .orderBy('created_at', 'desc')
-      .orderBy('id', 'desc'),
-  );
+  return queryTemplate(db, 3, (linkCode: string, limit: number, offset: number) => inboxPageQuery(db, withoutFlagged, linkCode, limit, offset));
 }
 
 function flaggedQueryOf(db: Db) {
