@@ -26,7 +26,7 @@ describe("the owner's filter of offensive messages", () => {
   const send = (code: string, content: string) => server.call(`/sendMessage/${code}`, { body: { content } });
   const contents = (answer: { body: { content: string }[] }) => answer.body.map((message) => message.content);
   const inbox = (user: SignedIn, code: string) => server.call(`/messages/getMessages?linkId=${code}`, { token: user.token });
-  const filtered = (user: SignedIn) => server.call('/messages/getFilteredMessages', { token: user.token });
+  const filtered = (user: SignedIn) => server.call(`/messages/getFilteredMessages?userId=${user.userId}`, { token: user.token });
   const counts = async (user: SignedIn) => (await server.call('/messages/getUnreadCounts', { token: user.token })).body;
   const setFilter = (user: SignedIn, filterOffensive: boolean) =>
     server.call('/users/updateFilterSettings', { token: user.token, body: { userId: user.userId, filterOffensive } });

@@ -224,8 +224,11 @@ describe('every answer of the API keeps to its OpenAPI document', () => {
     await api('getMessage', { ...stranger.as, query: { id: voice._id } }, 404);
     await api('getMessage', { ...owner.as, query: {} }, 400);
     await api('getUnreadCounts', owner.as, 200);
-    assert.equal((await api('getFilteredMessages', { ...owner.as, query: { offset: '0', limit: '10' } }, 200)).body.length, 1);
-    await api('getFilteredMessages', { ...owner.as, query: { limit: 'ten' } }, 400);
+    const filtered = (query: Record<string, string>, status: number, as = owner.as) =>
+      api('getFilteredMessages', { ...as, query: { userId: owner.userId, ...query } }, status);
+    assert.equal((await filtered({ offset: '0', limit: '10' }, 200)).body.length, 1);
+    await filtered({ limit: 'ten' }, 400);
+    await filtered({}, 403, stranger.as);
 
     const byId = (id: string) => ({ ...owner.as, body: { id } });
     await api('seenMessage', byId(text._id), 200);

@@ -163,7 +163,8 @@ const paging = {
     .transform((limit) => Math.min(Math.max(limit ?? 10, 1), MAX_PAGE)),
 };
 export const messagesQuery = z.object({ ...paging, linkId: codeField });
-export const filteredMessagesQuery = z.object(paging);
+// the user's id names whose list a cached copy is
+export const filteredMessagesQuery = z.object({ ...paging, userId: userIdField });
 export const messageRecord = z
   .object({
     _id: z.string(),

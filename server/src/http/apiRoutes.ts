@@ -218,7 +218,7 @@ export const apiRoutes = {
     bearer: true,
     query: filteredMessagesQuery,
     answer: messagePage,
-    failures: [],
+    failures: [403],
   },
   getMessage: {
     method: 'GET',

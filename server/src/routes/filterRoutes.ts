@@ -21,7 +21,9 @@ export async function filterRoutes(app: FastifyInstance, services: Services): Pr
     return { success: true, message: 'Update filter settings successfully.', data: { filterOffensive: body.filterOffensive } };
   });
 
-  serve(apiRoutes.getFilteredMessages, async ({ query }, request) =>
-    (await messages.flaggedPage(request.userId, query.offset, query.limit)).map((message) => presentMessage(message, config.publicSiteUrl)),
-  );
+  serve(apiRoutes.getFilteredMessages, async ({ query }, request) => {
+    assertOwnUser(request, query.userId);
+    const page = await messages.flaggedPage(request.userId, query.offset, query.limit);
+    return page.map((message) => presentMessage(message, config.publicSiteUrl));
+  });
 }
