@@ -27,6 +27,7 @@ export const LINKING_SCREENS: PathConfigMap<UnauthenticatedParamList & Authentic
   NotificationScreen: 'settings/notifications',
   HiddenWordsScreen: 'settings/keywords',
   RevealMessageScreen: 'inbox/message/:id?',
+  FilteredMessagesScreen: 'inbox/filtered',
   ManageLinksScreen: 'links',
 };
 
@@ -42,6 +43,7 @@ const TITLES: Partial<Record<string, string>> = {
   NotificationScreen: 'Notifications',
   HiddenWordsScreen: 'Hidden Keywords',
   RevealMessageScreen: 'Detail Message',
+  FilteredMessagesScreen: 'Filtered',
   ManageLinksScreen: 'Manage Your Links',
 } satisfies Partial<Record<RouteName, string>>;
 
@@ -72,6 +74,7 @@ const SIGNED_IN_BASE: Partial<Record<string, { below: ParsedRoute; withoutRecord
   [ROUTES.NotificationScreen]: { below: tabs(ROUTES.SettingsTab) },
   [ROUTES.HiddenWordsScreen]: { below: tabs(ROUTES.SettingsTab) },
   [ROUTES.ManageLinksScreen]: { below: tabs(ROUTES.SettingsTab) },
+  [ROUTES.FilteredMessagesScreen]: { below: tabs(ROUTES.InboxTab) },
   [ROUTES.EditLinkScreen]: {
     below: tabs(ROUTES.SettingsTab),
     withoutRecord: [tabs(ROUTES.SettingsTab), { name: ROUTES.ManageLinksScreen }],

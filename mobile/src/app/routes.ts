@@ -12,6 +12,7 @@ export const ROUTES = {
   NotificationScreen: 'NotificationScreen',
   HiddenWordsScreen: 'HiddenWordsScreen',
   RevealMessageScreen: 'RevealMessageScreen',
+  FilteredMessagesScreen: 'FilteredMessagesScreen',
   ManageLinksScreen: 'ManageLinksScreen',
   HomeTab: 'HomeTab',
   InboxTab: 'InboxTab',
@@ -43,6 +44,7 @@ export type AuthenticatedParamList = {
   HiddenWordsScreen: undefined;
   // the id is the address's; the record, when the inbox hands it over, spares a read
   RevealMessageScreen: { id: string; item?: Message };
+  FilteredMessagesScreen: undefined;
   ManageLinksScreen: undefined;
 };
 
