@@ -10,25 +10,12 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 import { settle } from '@/testing/settle';
 import { FilteredMessagesScreen } from './FilteredMessagesScreen';
 import { InboxScreenTab } from './InboxScreenTab';
+import { textMessage } from './testing/showRevealScreen';
 
 const Tab = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
 
-const message = (id: string, content: string): Message => ({
-  _id: id,
-  type: 'TEXT',
-  content,
-  emoji: '💌',
-  question: 'Ask me anything',
-  linkId: 'L1',
-  ipAddress: 'h1',
-  device: 'Pixel',
-  browser: 'Chrome',
-  location: { country: 'Norway', city: 'Oslo' },
-  seen: false,
-  duration: null,
-  createdAt: new Date(Date.now() - 5 * 60_000).toISOString(),
-});
+const message = (id: string, content: string) => textMessage({ _id: id, content });
 
 function Detail() {
   const route = useRoute<RouteProp<{ detail: { item: Message } }, 'detail'>>();
