@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { seriousAxeViolations } from '../axe.ts';
 import { SHOTS, sendText, signInDemo, startStack, type Stack } from '../harness.ts';
 import { toastsGone, waitForToast, waitUntilSeen } from '../seen.ts';
 
@@ -49,6 +50,7 @@ test('a flagged message waits in "Filtered", out of the inbox, until the owner t
   await filtered.first().waitFor();
   assert.equal(await filtered.count(), 1);
   await shot(page, 'filtered-list-light.png');
+  assert.deepEqual(await seriousAxeViolations(page), []);
   await filtered.first().click();
   await waitUntilSeen(page.getByTestId('RevealForm').getByText('f u c k you'));
   await page.getByLabel('Back').filter({ visible: true }).click();
@@ -61,6 +63,7 @@ test('a flagged message waits in "Filtered", out of the inbox, until the owner t
   const filterSwitch = page.getByRole('switch', { name: 'Filter offensive messages' });
   assert.equal(await filterSwitch.isChecked(), true);
   await shot(page, 'filter-switch-light.png');
+  assert.deepEqual(await seriousAxeViolations(page), []);
   await filterSwitch.click();
   await waitForToast(page, 'Update filter settings successfully.');
   assert.equal(await filterSwitch.isChecked(), false);
