@@ -28,6 +28,7 @@ export const LINKING_SCREENS: PathConfigMap<UnauthenticatedParamList & Authentic
   HiddenWordsScreen: 'settings/keywords',
   BlockedSendersScreen: 'settings/blocked',
   RevealMessageScreen: 'inbox/message/:id?',
+  FilteredMessagesScreen: 'inbox/filtered',
   ManageLinksScreen: 'links',
 };
 
@@ -44,6 +45,7 @@ const TITLES: Partial<Record<string, string>> = {
   HiddenWordsScreen: 'Hidden Keywords',
   BlockedSendersScreen: 'Blocked senders',
   RevealMessageScreen: 'Detail Message',
+  FilteredMessagesScreen: 'Filtered',
   ManageLinksScreen: 'Manage Your Links',
 } satisfies Partial<Record<RouteName, string>>;
 
@@ -75,6 +77,7 @@ const SIGNED_IN_BASE: Partial<Record<string, { below: ParsedRoute; withoutRecord
   [ROUTES.HiddenWordsScreen]: { below: tabs(ROUTES.SettingsTab) },
   [ROUTES.BlockedSendersScreen]: { below: tabs(ROUTES.SettingsTab) },
   [ROUTES.ManageLinksScreen]: { below: tabs(ROUTES.SettingsTab) },
+  [ROUTES.FilteredMessagesScreen]: { below: tabs(ROUTES.InboxTab) },
   [ROUTES.EditLinkScreen]: {
     below: tabs(ROUTES.SettingsTab),
     withoutRecord: [tabs(ROUTES.SettingsTab), { name: ROUTES.ManageLinksScreen }],

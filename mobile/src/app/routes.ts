@@ -13,6 +13,7 @@ export const ROUTES = {
   HiddenWordsScreen: 'HiddenWordsScreen',
   BlockedSendersScreen: 'BlockedSendersScreen',
   RevealMessageScreen: 'RevealMessageScreen',
+  FilteredMessagesScreen: 'FilteredMessagesScreen',
   ManageLinksScreen: 'ManageLinksScreen',
   HomeTab: 'HomeTab',
   InboxTab: 'InboxTab',
@@ -45,6 +46,7 @@ export type AuthenticatedParamList = {
   BlockedSendersScreen: undefined;
   // the id is the address's; the record, when the inbox hands it over, spares a read
   RevealMessageScreen: { id: string; item?: Message };
+  FilteredMessagesScreen: undefined;
   ManageLinksScreen: undefined;
 };
 

@@ -7,11 +7,8 @@ export function SvgAdvanceFilter(props: SvgProps) {
       <Defs>
         <AppGradient id="advanceFilterGradient" x1={1.5} y1={1.5} x2={18.5} y2={18.5} />
       </Defs>
-      {/* two sparkles: a large one and a small one above it */}
-      <Path
-        d="M8 5.5l1.4 3.7l3.7 1.4l-3.7 1.4L8 15.7l-1.4-3.7L2.9 10.6l3.7-1.4zM15 1.5l.8 2l2 .8l-2 .8l-.8 2l-.8-2l-2-.8l2-.8zM15.3 12.8l.6 1.5l1.5.6l-1.5.6l-.6 1.5l-.6-1.5l-1.5-.6l1.5-.6z"
-        fill="url(#advanceFilterGradient)"
-      />
+      {/* a funnel: the filter is a word list, and nothing about it should look like a model at work */}
+      <Path d="M2.5 3.2h15a.8.8 0 0 1 .6 1.3l-5.6 6.6v5.4a.8.8 0 0 1-.4.7l-2.8 1.5a.6.6 0 0 1-.9-.5v-7.1L1.9 4.5a.8.8 0 0 1 .6-1.3z" fill="url(#advanceFilterGradient)" />
     </Svg>
   );
 }

@@ -9,6 +9,7 @@ import type { Sessions } from '../auth/Sessions.ts';
 import type { Config } from '../config/Config.ts';
 import type { Db } from '../db/Database.ts';
 import type { DemoAccount } from '../demo/DemoAccount.ts';
+import type { FilterSettings } from '../filter/FilterSettings.ts';
 import type { HiddenWords } from '../hiddenWords/HiddenWords.ts';
 import type { ShareLinks } from '../links/ShareLinks.ts';
 import type { LiveEvents } from '../live/LiveEvents.ts';
@@ -38,6 +39,7 @@ export type Services = {
   bans: SenderBans;
   hiddenWords: HiddenWords;
   notificationSettings: NotificationSettings;
+  filterSettings: FilterSettings;
   live: LiveEvents;
   messages: Messages;
   evidence: ReportEvidence;

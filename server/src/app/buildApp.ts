@@ -22,6 +22,7 @@ import { openDatabase, type QueryWatcher } from '../db/openDatabase.ts';
 import { Metrics } from '../ops/Metrics.ts';
 import { registerOperations } from '../ops/registerOperations.ts';
 import { DemoAccount } from '../demo/DemoAccount.ts';
+import { FilterSettings } from '../filter/FilterSettings.ts';
 import { HiddenWords } from '../hiddenWords/HiddenWords.ts';
 import { MAX_RECORDING_BYTES, type NotificationSwitches } from '../http/apiContract.ts';
 import { registerErrorHandling } from '../http/registerErrorHandling.ts';
@@ -41,6 +42,7 @@ import { DrawingPool } from '../previews/DrawingPool.ts';
 import { PreviewPictures } from '../previews/PreviewPictures.ts';
 import { authRoutes } from '../routes/authRoutes.ts';
 import { devIdentityRoutes } from '../routes/devIdentityRoutes.ts';
+import { filterRoutes } from '../routes/filterRoutes.ts';
 import { hiddenWordRoutes } from '../routes/hiddenWordRoutes.ts';
 import { liveRoutes } from '../routes/liveRoutes.ts';
 import { messageRoutes } from '../routes/messageRoutes.ts';
@@ -154,6 +156,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const push =
     options.notifier ?? (config.push.kind === 'rest' ? new RestPushNotifier(config.push, app.log) : new LogNotifier(app.log));
   const notificationSettings = new NotificationSettings(db, await cacheFor<NotificationSwitches>('notificationSettings', config.authCacheSeconds));
+  const filterSettings = new FilterSettings(db, await cacheFor<boolean>('filterSettings', config.authCacheSeconds));
   const live = shared ? await (await import('../shared/RedisLiveEvents.ts')).RedisLiveEvents.open(shared, app.log) : new InProcessLiveEvents();
   // an open app hears of each message at once; a push goes only where the account allows it
   const notifier = new LiveNotifier(live, new SwitchedNotifier(notificationSettings, push));
@@ -190,6 +193,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     bans: new SenderBans(db, blocks),
     hiddenWords: new HiddenWords(db),
     notificationSettings,
+    filterSettings,
     live,
     messages,
     evidence,
@@ -203,6 +207,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       transcoder,
       probe,
       notifier,
+      filter: filterSettings,
       limiters: {
         perSenderPerLink: limiterFor('send-per-sender-per-link', rateLimits.sendPerSenderPerLinkPerMinute),
         perLink: limiterFor('send-per-link', rateLimits.sendPerLinkPerMinute),
@@ -261,6 +266,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(async (scope) => hiddenWordRoutes(scope, services));
   await app.register(async (scope) => messageRoutes(scope, services));
   await app.register(async (scope) => notificationRoutes(scope, services));
+  await app.register(async (scope) => filterRoutes(scope, services));
   await app.register(async (scope) => liveRoutes(scope, services));
   await app.register(async (scope) => pageRoutes(scope, services));
   await app.register(async (scope) => openApiRoutes(scope, services));

@@ -63,6 +63,8 @@ export type MessagesTable = {
   browser_hash?: string | null;
   /** the sender's address and user agent under the server's key: a block's or a ban's fallback for a day */
   agent_hash?: string | null;
+  /** why the filter flagged it, as "list:word"; null for a clean message and for every voice message */
+  flagged?: string | null;
 };
 
 /** `sender`: the block its owner sees and lifts; `agent`: its fallback for a browser that lost its id, until `expires_at` */
@@ -107,6 +109,13 @@ export type NotificationSettingsTable = {
   push: number;
   in_app: number;
   promo: number;
+  updated_at: number;
+};
+
+/** the owner's "Filter offensive messages" switch; an account without a row has it on */
+export type FilterSettingsTable = {
+  user_id: string;
+  enabled: number;
   updated_at: number;
 };
 
@@ -163,6 +172,7 @@ export type Database = {
   sender_bans: SenderBansTable;
   hidden_words: HiddenWordsTable;
   notification_settings: NotificationSettingsTable;
+  filter_settings: FilterSettingsTable;
   reports: ReportsTable;
   apple_tokens: AppleTokensTable;
   apple_revocations: AppleRevocationsTable;

@@ -10,6 +10,7 @@ import * as unreadIndex from './migrations/007_unread_index.ts';
 import * as growingTableIndexes from './migrations/015_growing_table_indexes.ts';
 import * as linkThemes from './migrations/016_link_themes.ts';
 import * as senderBrowsersAndBans from './migrations/010_sender_browsers_and_bans.ts';
+import * as messageFilter from './migrations/009_message_filter.ts';
 
 const migrations = (senderKey: Buffer): Record<string, Migration> => ({
   '001_initial': initial,
@@ -22,6 +23,7 @@ const migrations = (senderKey: Buffer): Record<string, Migration> => ({
   '015_growing_table_indexes': growingTableIndexes,
   '016_link_themes': linkThemes,
   '010_sender_browsers_and_bans': senderBrowsersAndBans,
+  '009_message_filter': messageFilter,
 });
 
 /** `senderKey` re-keys stored sender hashes once (migration 004). */

@@ -141,6 +141,14 @@ describe('every answer of the API keeps to its OpenAPI document', () => {
     assert.deepEqual(switches.body.data, { inAppNoti: true, pushNoti: false, promoNoti: true });
     await api('updateNotificationSettings', { ...user.as, body: { userId: user.userId, pushNoti: 'off' } }, 400);
     await api('updateNotificationSettings', { ...user.as, body: { userId: 'someone', pushNoti: false } }, 403);
+    const filter = await api('getFilterSettings', { ...user.as, query: { userId: user.userId } }, 200);
+    assert.deepEqual(filter.body, { filterOffensive: true });
+    await api('getFilterSettings', { ...user.as, query: {} }, 400);
+    await api('getFilterSettings', { ...user.as, query: { userId: 'someone' } }, 403);
+    const filterOff = await api('updateFilterSettings', { ...user.as, body: { userId: user.userId, filterOffensive: false } }, 200);
+    assert.deepEqual(filterOff.body.data, { filterOffensive: false });
+    await api('updateFilterSettings', { ...user.as, body: { userId: user.userId, filterOffensive: 'no' } }, 400);
+    await api('updateFilterSettings', { ...user.as, body: { userId: 'someone', filterOffensive: false } }, 403);
     await api('deleteUser', { ...user.as, body: { userId: 'someone' } }, 403);
     await api('deleteUser', { ...user.as, body: {} }, 400);
     await api('deleteUser', { ...user.as, body: { userId: user.userId } }, 200);
@@ -192,6 +200,8 @@ describe('every answer of the API keeps to its OpenAPI document', () => {
     const send = (request: Request, status: number) => api('sendMessage', { params: { code }, ...request }, status);
     await send({ body: { content: 'hello' }, headers: { 'idempotency-key': 'a-key-of-sixteen-chars' } }, 200);
     await send({ body: { content: ' ' } }, 400);
+    // flagged, so it waits in the filtered list rather than the inbox
+    await send({ body: { content: 'f u c k you' } }, 200);
     await send({ body: { content: 'hi' }, headers: { 'idempotency-key': 'short' } }, 400);
     await send({ params: { code: 'unknownCode' }, body: { content: 'hi' } }, 404);
     const form = new FormData();
@@ -214,6 +224,11 @@ describe('every answer of the API keeps to its OpenAPI document', () => {
     await api('getMessage', { ...stranger.as, query: { id: voice._id } }, 404);
     await api('getMessage', { ...owner.as, query: {} }, 400);
     await api('getUnreadCounts', owner.as, 200);
+    const filtered = (query: Record<string, string>, status: number, as = owner.as) =>
+      api('getFilteredMessages', { ...as, query: { userId: owner.userId, ...query } }, status);
+    assert.equal((await filtered({ offset: '0', limit: '10' }, 200)).body.length, 1);
+    await filtered({ limit: 'ten' }, 400);
+    await filtered({}, 403, stranger.as);
 
     const byId = (id: string) => ({ ...owner.as, body: { id } });
     await api('seenMessage', byId(text._id), 200);

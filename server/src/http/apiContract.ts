@@ -94,6 +94,14 @@ export const notificationSettingsAnswer = writeAnswer
   .extend({ data: notificationSwitches })
   .register(answerSchemas, { id: 'NotificationSettingsAnswer' });
 
+// the filter of offensive messages: on, what it flags stays out of the inbox and waits in the filtered list
+export const filterSwitch = z.object({ filterOffensive: z.boolean() }).register(answerSchemas, { id: 'FilterSettings' });
+export const filterSettingsQuery = z.object({ userId: userIdField });
+export const filterSettingsBody = z
+  .object({ userId: userIdField, filterOffensive: z.boolean() })
+  .register(requestSchemas, { id: 'FilterSettingsBody' });
+export const filterSettingsAnswer = writeAnswer.extend({ data: filterSwitch }).register(answerSchemas, { id: 'FilterSettingsAnswer' });
+
 // links
 const themeField = z.enum(CARD_THEME_IDS, { error: 'This card theme does not exist.' });
 const shareLink = z
@@ -165,13 +173,15 @@ export const hiddenWordList = z.array(z.string()).register(answerSchemas, { id: 
 const MAX_PAGE = 50;
 export const REPORT_REASONS = ['Harassment', 'Hate Speech', 'Sexual Content', 'Threat or Violence', 'Spam or Scam', 'Other'] as const;
 
-export const messagesQuery = z.object({
+const paging = {
   offset: nonNegativeIntText.optional().transform((offset) => offset ?? 0),
   limit: nonNegativeIntText
     .optional()
     .transform((limit) => Math.min(Math.max(limit ?? 10, 1), MAX_PAGE)),
-  linkId: codeField,
-});
+};
+export const messagesQuery = z.object({ ...paging, linkId: codeField });
+// the user's id names whose list a cached copy is
+export const filteredMessagesQuery = z.object({ ...paging, userId: userIdField });
 export const messageRecord = z
   .object({
     _id: z.string(),
@@ -268,6 +278,9 @@ export type UnblockUserBody = z.input<typeof unblockUserBody>;
 export type InsertHiddenWordsBody = z.input<typeof insertHiddenWordsBody>;
 export type HiddenWordsQuery = z.input<typeof hiddenWordsQuery>;
 export type MessagesQuery = z.input<typeof messagesQuery>;
+export type FilteredMessagesQuery = z.input<typeof filteredMessagesQuery>;
+export type FilterSettingsQuery = z.input<typeof filterSettingsQuery>;
+export type FilterSettingsBody = z.input<typeof filterSettingsBody>;
 export type MessageIdBody = z.input<typeof messageIdBody>;
 export type ReportMessageBody = z.input<typeof reportMessageBody>;
 export type ReportReason = (typeof REPORT_REASONS)[number];
@@ -282,6 +295,8 @@ export type SignInAnswer = z.output<typeof signInAnswer>;
 export type RefreshAnswer = z.output<typeof refreshAnswer>;
 export type NotificationSwitches = z.output<typeof notificationSwitches>;
 export type NotificationSettingsAnswer = z.output<typeof notificationSettingsAnswer>;
+export type FilterSwitch = z.output<typeof filterSwitch>;
+export type FilterSettingsAnswer = z.output<typeof filterSettingsAnswer>;
 export type ShareLink = z.output<typeof shareLink>;
 export type ShareLinkList = z.output<typeof shareLinkList>;
 export type BlockedSender = z.output<typeof blockedSender>;

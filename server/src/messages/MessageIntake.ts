@@ -9,6 +9,8 @@ import { wavSeconds } from '../audio/wavSeconds.ts';
 import { ApiError } from '../http/ApiError.ts';
 import { MAX_RECORDING_BYTES } from '../http/apiContract.ts';
 import type { Blocks, CheckedSender } from '../blocks/Blocks.ts';
+import type { FilterSettings } from '../filter/FilterSettings.ts';
+import { offensiveReason } from '../filter/offensiveReason.ts';
 import type { ShareLinks } from '../links/ShareLinks.ts';
 import type { Notifier } from '../notify/Notifier.ts';
 import { senderHashFor } from '../sender/hashAddress.ts';
@@ -49,7 +51,11 @@ export type SendLimiters = {
   closedPerSender: Limiter;
 };
 
-/** Takes a message from the public page: checks the link, the limits and blocks, stores, notifies. */
+/**
+ * Takes a message from the public page: checks the link, the limits and blocks, stores, notifies. A
+ * text is checked for offensive words and stored with why it was flagged; a recording cannot be read
+ * for words, so a voice message is never flagged.
+ */
 export class MessageIntake {
   constructor(
     private readonly deps: {
@@ -61,6 +67,7 @@ export class MessageIntake {
       transcoder: Transcoder;
       probe: RecordingProbe;
       notifier: Notifier;
+      filter: FilterSettings;
       limiters: SendLimiters;
       log: FastifyBaseLogger;
       media?: MediaJobs;
@@ -114,6 +121,7 @@ export class MessageIntake {
         city: sender.place.city,
         send_key: sendKey,
         duration,
+        flagged: payload.kind === 'text' ? offensiveReason(content) : null,
       })
       .catch(async (error: unknown) => {
         // a recording without its message would never be found again
@@ -125,6 +133,8 @@ export class MessageIntake {
       if (payload.kind === 'voice') await this.deps.recordings.remove(content);
       return;
     }
+    // a message the owner's filter holds back arrives unannounced: no push, no live event
+    if (message.flagged && (await this.deps.filter.isOn(link.user_id))) return;
     this.deps.notifier
       .notify({
         externalId: link.user_id,

@@ -5,7 +5,7 @@ import { randomId } from '../util/randomId.ts';
 
 const MAX_BATCH = 100;
 const COLUMNS = [
-  'id', 'link_code', 'user_id', 'type', 'content', 'emoji', 'question', 'sender_hash', 'device', 'browser', 'country', 'city', 'seen', 'created_at', 'send_key', 'duration', 'browser_hash', 'agent_hash',
+  'id', 'link_code', 'user_id', 'type', 'content', 'emoji', 'question', 'sender_hash', 'device', 'browser', 'country', 'city', 'seen', 'created_at', 'send_key', 'duration', 'browser_hash', 'agent_hash', 'flagged',
 ] as const satisfies readonly (keyof MessagesTable)[];
 
 /** A second message with a send key its link already has; PostgreSQL names the index, SQLite its columns. */
@@ -29,7 +29,7 @@ export class MessageWriter {
 
   /** The stored message, or null when its link already has a message with its send key. */
   async insert(message: Omit<MessagesTable, 'id' | 'seen' | 'created_at'>): Promise<MessagesTable | null> {
-    const row: MessagesTable = { send_key: null, duration: null, browser_hash: null, agent_hash: null, ...message, id: randomId(12), seen: 0, created_at: Date.now() };
+    const row: MessagesTable = { send_key: null, duration: null, browser_hash: null, agent_hash: null, flagged: null, ...message, id: randomId(12), seen: 0, created_at: Date.now() };
     try {
       // messages arriving together share one commit: one writer on SQLite, one log flush on PostgreSQL
       await new Promise<void>((resolve, reject) => {

@@ -12,12 +12,52 @@ import { randomId } from '../util/randomId.ts';
 // up to here a page is read straight along the index: picking ids first only pays when many are skipped
 const SHALLOW_OFFSET = 100;
 
-function shallowPageQueryOf(db: Db) {
-  return queryTemplate(db, 3, (linkCode: string, limit: number, offset: number) =>
-    db
+/**
+ * A link's page, or with `withoutFlagged` its page of what the filter let through, each on an index of its own;
+ * a `deep` page is chosen on the index alone, which covers it, so its offset skips index entries rather than rows.
+ */
+export function inboxPageQuery(db: Db, { withoutFlagged, deep }: { withoutFlagged: boolean; deep: boolean }, linkCode: string, limit: number, offset: number) {
+  if (!deep) {
+    return db
       .selectFrom('messages')
       .selectAll()
       .where('link_code', '=', linkCode)
+      .$if(withoutFlagged, (query) => query.where('flagged', 'is', null))
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(limit)
+      .offset(offset);
+  }
+  return db
+    .selectFrom('messages')
+    .selectAll()
+    .where('id', 'in', (sub) =>
+      sub
+        .selectFrom('messages')
+        .select('id')
+        .where('link_code', '=', linkCode)
+        .$if(withoutFlagged, (query) => query.where('flagged', 'is', null))
+        .orderBy('created_at', 'desc')
+        .orderBy('id', 'desc')
+        .limit(limit)
+        .offset(offset),
+    )
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc');
+}
+
+type PageShape = { withoutFlagged: boolean; deep: boolean };
+function pageQueryOf(db: Db, shape: PageShape) {
+  return queryTemplate(db, 3, (linkCode: string, limit: number, offset: number) => inboxPageQuery(db, shape, linkCode, limit, offset));
+}
+
+function flaggedQueryOf(db: Db) {
+  return queryTemplate(db, 3, (userId: string, limit: number, offset: number) =>
+    db
+      .selectFrom('messages')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .where('flagged', 'is not', null)
       .orderBy('created_at', 'desc')
       .orderBy('id', 'desc')
       .limit(limit)
@@ -25,36 +65,18 @@ function shallowPageQueryOf(db: Db) {
   );
 }
 
-function deepPageQueryOf(db: Db) {
-  return queryTemplate(db, 3, (linkCode: string, limit: number, offset: number) =>
-    db
-      .selectFrom('messages')
-      .selectAll()
-      .where('id', 'in', (sub) =>
-        sub
-          .selectFrom('messages')
-          .select('id')
-          .where('link_code', '=', linkCode)
-          .orderBy('created_at', 'desc')
-          .orderBy('id', 'desc')
-          .limit(limit)
-          .offset(offset),
-      )
-      .orderBy('created_at', 'desc')
-      .orderBy('id', 'desc'),
-  );
-}
-
 /**
- * Counts a user's unseen messages per link in one read of the unread index: the literal 0 lets both
- * databases match the query to that partial index, which a parameter would not.
+ * Counts a user's unseen messages per link in one read of the unread index, or of its unflagged part
+ * with `withoutFlagged`: the literal 0 lets both databases match the query to that partial index,
+ * which a parameter would not.
  */
-export function unreadCountQuery(db: Db, userId: string) {
+export function unreadCountQuery(db: Db, userId: string, withoutFlagged: boolean) {
   return db
     .selectFrom('messages')
     .select(['link_code', (eb) => eb.fn.countAll<number | string | bigint>().as('unread')])
     .where('user_id', '=', userId)
     .where('seen', '=', sql.lit(0))
+    .$if(withoutFlagged, (query) => query.where('flagged', 'is', null))
     .groupBy('link_code');
 }
 
@@ -75,20 +97,34 @@ export class Messages {
     private readonly log: FastifyBaseLogger,
     private readonly cache: ExpiringCache<Buffer> | null = null,
   ) {
-    this.shallowPageQuery = shallowPageQueryOf(db);
-    this.deepPageQuery = deepPageQueryOf(db);
+    this.pageQueries = {
+      all: pageQueryOf(db, { withoutFlagged: false, deep: false }),
+      allDeep: pageQueryOf(db, { withoutFlagged: false, deep: true }),
+      unflagged: pageQueryOf(db, { withoutFlagged: true, deep: false }),
+      unflaggedDeep: pageQueryOf(db, { withoutFlagged: true, deep: true }),
+    };
+    this.flaggedQuery = flaggedQueryOf(db);
   }
 
-  private readonly shallowPageQuery: ReturnType<typeof shallowPageQueryOf>;
-  private readonly deepPageQuery: ReturnType<typeof deepPageQueryOf>;
+  private readonly pageQueries: Record<'all' | 'allDeep' | 'unflagged' | 'unflaggedDeep', ReturnType<typeof pageQueryOf>>;
+  private readonly flaggedQuery: ReturnType<typeof flaggedQueryOf>;
 
-  /** A page as the JSON the app reads, from the cache when one is kept; bytes, so a kept page is not encoded again. */
-  async pageJson(linkCode: string, offset: number, limit: number, present: (row: MessagesTable) => MessageRecord): Promise<Buffer> {
-    const key = `${linkCode}/${offset}:${limit}`;
+  /**
+   * A page as the JSON the app reads, from the cache when one is kept; bytes, so a kept page is not
+   * encoded again. With `withoutFlagged` the page leaves out what the filter flagged.
+   */
+  async pageJson(
+    linkCode: string,
+    offset: number,
+    limit: number,
+    withoutFlagged: boolean,
+    present: (row: MessagesTable) => MessageRecord,
+  ): Promise<Buffer> {
+    const key = `${linkCode}/${withoutFlagged ? 'unflagged' : 'all'}/${offset}:${limit}`;
     const cached = this.cache?.get(key);
     if (cached) return cached;
     const mark = this.cache?.mark(linkCode) ?? 0;
-    const json = Buffer.from(JSON.stringify((await this.page(linkCode, offset, limit)).map(present)));
+    const json = Buffer.from(JSON.stringify((await this.page(linkCode, offset, limit, withoutFlagged)).map(present)));
     this.cache?.set(linkCode, key, json, mark);
     return json;
   }
@@ -97,8 +133,14 @@ export class Messages {
    * A page of a link's messages, newest first. A deep page is chosen on the index alone, which covers
    * it, so its offset skips index entries rather than rows.
    */
-  page(linkCode: string, offset: number, limit: number): Promise<MessagesTable[]> {
-    return (offset <= SHALLOW_OFFSET ? this.shallowPageQuery : this.deepPageQuery)(linkCode, limit, offset);
+  page(linkCode: string, offset: number, limit: number, withoutFlagged: boolean): Promise<MessagesTable[]> {
+    const deep = offset > SHALLOW_OFFSET;
+    return this.pageQueries[`${withoutFlagged ? 'unflagged' : 'all'}${deep ? 'Deep' : ''}`](linkCode, limit, offset);
+  }
+
+  /** A page of what the filter flagged on all the user's links, newest first. */
+  flaggedPage(userId: string, offset: number, limit: number): Promise<MessagesTable[]> {
+    return this.flaggedQuery(userId, limit, offset);
   }
 
   /** The message if it was sent to this user; anyone else's reads as not found. */
@@ -108,9 +150,9 @@ export class Messages {
     return message;
   }
 
-  /** The unseen messages of each of the user's links that has any. */
-  async unreadCounts(userId: string): Promise<{ linkId: string; unread: number }[]> {
-    const rows = await unreadCountQuery(this.db, userId).execute();
+  /** The unseen messages of each of the user's links that has any; with `withoutFlagged`, of those the filter let through. */
+  async unreadCounts(userId: string, withoutFlagged: boolean): Promise<{ linkId: string; unread: number }[]> {
+    const rows = await unreadCountQuery(this.db, userId, withoutFlagged).execute();
     // PostgreSQL counts in a type that its driver hands over as text
     return rows.map((row) => ({ linkId: row.link_code, unread: Number(row.unread) }));
   }

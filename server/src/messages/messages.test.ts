@@ -141,10 +141,12 @@ describe('what the inbox shows before a message is opened', () => {
   });
 
   // PostgreSQL's planner rightly scans a table this small, so only SQLite's plan says what the query allows
-  test('the count reads the unread index alone', { skip: !!process.env.DATABASE_URL }, async () => {
-    const { sql: text, parameters } = unreadCountQuery(server.services.db, 'someone').compile();
-    const plan = await sql.raw<{ detail: string }>(`EXPLAIN QUERY PLAN ${text}`.replace('?', `'${String(parameters[0])}'`)).execute(server.services.db);
-    assert.deepEqual(plan.rows.map((row) => row.detail), ['SEARCH messages USING COVERING INDEX messages_user_unread (user_id=?)']);
+  test('the count reads an unread index alone, with the filter on or off', { skip: !!process.env.DATABASE_URL }, async () => {
+    for (const [withoutFlagged, index] of [[false, 'messages_user_unread'], [true, 'messages_user_unread_unflagged']] as const) {
+      const { sql: text, parameters } = unreadCountQuery(server.services.db, 'someone', withoutFlagged).compile();
+      const plan = await sql.raw<{ detail: string }>(`EXPLAIN QUERY PLAN ${text}`.replace('?', `'${String(parameters[0])}'`)).execute(server.services.db);
+      assert.deepEqual(plan.rows.map((row) => row.detail), [`SEARCH messages USING COVERING INDEX ${index} (user_id=?)`]);
+    }
   });
 
   test('a message is read by its id by its owner only', async () => {

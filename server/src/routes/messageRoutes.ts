@@ -6,12 +6,14 @@ import { routeServer } from '../http/routeServer.ts';
 import { presentMessage } from '../messages/presentMessage.ts';
 
 export async function messageRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { links, messages, accessTokens, sessions, config } = services;
+  const { links, messages, filterSettings, accessTokens, sessions, config } = services;
   const serve = routeServer(app, authenticate(accessTokens, sessions));
 
   serve(apiRoutes.getMessages, async ({ query }, request, reply) => {
-    await links.assertOwned(request.userId, query.linkId);
-    const json = await messages.pageJson(query.linkId, query.offset, query.limit, (message) => presentMessage(message, config.publicSiteUrl));
+    const [, filtering] = await Promise.all([links.assertOwned(request.userId, query.linkId), filterSettings.isOn(request.userId)]);
+    const json = await messages.pageJson(query.linkId, query.offset, query.limit, filtering, (message) =>
+      presentMessage(message, config.publicSiteUrl),
+    );
     return reply.type('application/json; charset=utf-8').send(json);
   });
 
@@ -19,7 +21,9 @@ export async function messageRoutes(app: FastifyInstance, services: Services): P
     presentMessage(await messages.owned(request.userId, query.id), config.publicSiteUrl),
   );
 
-  serve(apiRoutes.getUnreadCounts, async (_input, request) => messages.unreadCounts(request.userId));
+  serve(apiRoutes.getUnreadCounts, async (_input, request) =>
+    messages.unreadCounts(request.userId, await filterSettings.isOn(request.userId)),
+  );
 
   serve(apiRoutes.reportMessage, async ({ body }, request) => {
     await messages.report(request.userId, body.id, body.reportReason);

@@ -10,6 +10,7 @@ type Props = {
   isFetchingNextPage: boolean;
   hasNextPage: boolean;
   fetchNextPage: () => unknown;
+  testID?: string;
 };
 
 const renderItem: ListRenderItem<Message> = ({ item }) => <InboxItem item={item} />;
@@ -17,7 +18,7 @@ const Gap = () => <View style={styles.gap} />;
 // keeps the last row clear of the curved tab bar
 const Footer = () => <View style={styles.footer} />;
 
-export function InboxList({ data, refetch, isFetchingNextPage, hasNextPage, fetchNextPage }: Props) {
+export function InboxList({ data, refetch, isFetchingNextPage, hasNextPage, fetchNextPage, testID = 'InboxList' }: Props) {
   const [refreshing, setRefreshing] = useState(false);
 
   const onRefresh = useCallback(() => {
@@ -32,7 +33,7 @@ export function InboxList({ data, refetch, isFetchingNextPage, hasNextPage, fetc
 
   return (
     <CFlatlist
-      testID="InboxList"
+      testID={testID}
       data={data}
       renderItem={renderItem}
       separator={Gap}

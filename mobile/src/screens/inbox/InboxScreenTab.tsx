@@ -6,6 +6,7 @@ import type { TabParamList } from '@/app/routes';
 import { CImageBackground, CustomStatusBar, ReadFailure } from '@/components';
 import { FONTS, layoutSizes, useColor } from '@/theme';
 import { EmptyInbox } from './EmptyInbox';
+import { FilteredButton } from './FilteredButton';
 import { InboxList } from './InboxList';
 import { InboxTabs } from './InboxTabs';
 
@@ -64,9 +65,12 @@ export function InboxScreenTab() {
     <CImageBackground testID="InboxScreenTab">
       {layoutSizes.isTablet ? null : <CustomStatusBar />}
       <View style={styles.body}>
-        <Text accessibilityRole="header" style={[FONTS.h1, styles.title, { color: colors.title }]}>
-          Your Inbox
-        </Text>
+        <View style={styles.titleRow}>
+          <Text accessibilityRole="header" style={[FONTS.h1, styles.title, { color: colors.title }]}>
+            Your Inbox
+          </Text>
+          <FilteredButton />
+        </View>
         {links.error && !links.data ? (
           <ReadFailure what="your links" error={links.error} onRetry={links.refetch} testID="InboxLinksFailure" />
         ) : (
@@ -101,5 +105,6 @@ export function InboxScreenTab() {
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, paddingHorizontal: layoutSizes.paddingHorizontal, gap: 8 },
-  title: { fontWeight: '600', marginTop: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginTop: 12 },
+  title: { fontWeight: '600', flexShrink: 1 },
 });

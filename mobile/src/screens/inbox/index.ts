@@ -1,3 +1,4 @@
+export { FilteredMessagesScreen } from './FilteredMessagesScreen';
 export { InboxScreenTab } from './InboxScreenTab';
 export { RevealMessageScreen } from './RevealMessageScreen';
 export { useDbInitialize } from './useDbInitialize';

@@ -291,3 +291,55 @@ describe('a read of the list that fails', () => {
     expect(screen.queryByTestId('hiddenWordsFailure')).toBeNull();
   });
 });
+
+describe('the switch "Filter offensive messages"', () => {
+  // the account's switch as the backend keeps it, and how it answers a flip
+  function filterBackend(save: (on: boolean) => Reply) {
+    const stored = { filterOffensive: true };
+    const backend = fakeBackend({
+      'GET /hidden-words/getHiddenWords': { json: [] },
+      'GET /users/getFilterSettings': () => ({ json: { ...stored } }),
+      'POST /users/updateFilterSettings': (request) => {
+        const { filterOffensive } = request.body as { filterOffensive: boolean };
+        const reply = save(filterOffensive);
+        if (!(reply instanceof Error) && (reply.status ?? 200) === 200) stored.filterOffensive = filterOffensive;
+        return reply;
+      },
+    });
+    return { backend, stored };
+  }
+  const filterSwitch = () => screen.getByRole('switch', { name: 'Filter offensive messages' });
+
+  test('shows the account’s setting, and a flip is kept by the backend for the next opening', async () => {
+    const { backend, stored } = filterBackend((filterOffensive) => ({
+      json: { success: true, message: 'Update filter settings successfully.', data: { filterOffensive } },
+    }));
+    const first = show();
+    await settle();
+    expect(filterSwitch()).toHaveProp('value', true);
+    expect(screen.queryByText(/\bAI\b/)).toBeNull();
+    fireEvent(filterSwitch(), 'valueChange', false);
+    await settle();
+    expect(backend.sent('POST', '/users/updateFilterSettings')[0]!.body).toEqual({ userId: 'u1', filterOffensive: false });
+    expect(screen.getByText('Update filter settings successfully.')).toBeOnTheScreen();
+    expect(filterSwitch()).toHaveProp('value', false);
+    expect(screen.getByText('Messages with offensive words reach your inbox like any other.')).toBeOnTheScreen();
+    expect(stored).toEqual({ filterOffensive: false });
+
+    // another start of the app: nothing cached, the position comes from the backend
+    first.unmount();
+    show();
+    await settle();
+    expect(filterSwitch()).toHaveProp('value', false);
+  });
+
+  test('a flip the backend does not confirm falls back to the stored position', async () => {
+    filterBackend(() => ({ status: 503, json: { success: false, message: 'Busy.' } }));
+    show();
+    await settle();
+    fireEvent(filterSwitch(), 'valueChange', false);
+    await settle();
+    expect(filterSwitch()).toHaveProp('value', true);
+    expect(screen.queryByText('Update filter settings successfully.')).toBeNull();
+  });
+});

@@ -7,7 +7,7 @@ import { useToken } from '@/session';
 import { layoutSizes, useColor } from '@/theme';
 import { StatusBarOrGap } from '@/screens/StatusBarOrGap';
 import { AddPhrase } from './AddPhrase';
-import { AdvanceFilter } from './AdvanceFilter';
+import { OffensiveFilter } from './OffensiveFilter';
 import { HiddenWordsHeader } from './HiddenWordsHeader';
 import { HiddenWordsScreenHeader } from './HiddenWordsScreenHeader';
 import { KeywordList } from './KeywordList';
@@ -52,7 +52,7 @@ export function HiddenWordsScreen() {
       <HiddenWordsScreenHeader onGoBack={handleGoBack} isLoading={insert.isLoading} />
       {hiddenWords ? (
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-          <AdvanceFilter />
+          <OffensiveFilter />
           <HiddenWordsHeader />
           <AddPhrase hiddenWords={hiddenWords} setHiddenWords={setHiddenWords} />
           <KeywordList hiddenWords={hiddenWords} setHiddenWords={setHiddenWords} />
