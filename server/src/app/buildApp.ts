@@ -25,6 +25,8 @@ import { registerErrorHandling } from '../http/registerErrorHandling.ts';
 import { ShareLinks } from '../links/ShareLinks.ts';
 import { InProcessLiveEvents } from '../live/InProcessLiveEvents.ts';
 import { MessageIntake } from '../messages/MessageIntake.ts';
+import { ModerationLog } from '../moderation/ModerationLog.ts';
+import { ReportDesk } from '../moderation/ReportDesk.ts';
 import { ReportEvidence } from '../moderation/ReportEvidence.ts';
 import { Messages } from '../messages/Messages.ts';
 import { MessageWriter } from '../messages/MessageWriter.ts';
@@ -154,6 +156,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   // each looks for its program on this machine: side by side, a start waits for one look only
   const [transcoder, probe] = await Promise.all([Transcoder.detect(), RecordingProbe.detect()]);
   const { rateLimits } = config;
+  const moderationLog = new ModerationLog(db);
   const drawingPool = new DrawingPool(config.previews);
   const services: Services = {
     config,
@@ -180,6 +183,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     live,
     messages,
     evidence,
+    moderationLog,
+    desk: new ReportDesk({ db, messages, blocks, evidence, accounts, links, sessions, moderationLog }),
     writer,
     intake: new MessageIntake({
       links,

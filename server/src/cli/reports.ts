@@ -1,19 +1,34 @@
+import { userInfo } from 'node:os';
 import pino from 'pino';
+import { Accounts } from '../accounts/Accounts.ts';
+import { AccessTokens } from '../auth/AccessTokens.ts';
+import { Sessions } from '../auth/Sessions.ts';
 import { Blocks } from '../blocks/Blocks.ts';
 import { loadConfig } from '../config/loadConfig.ts';
 import { resolveTokenSecret } from '../config/resolveTokenSecret.ts';
 import { migrateToLatest } from '../db/migrateToLatest.ts';
 import { openDatabase } from '../db/openDatabase.ts';
+import { ShareLinks } from '../links/ShareLinks.ts';
 import { Messages } from '../messages/Messages.ts';
-import { ReportDesk, type OpenReport } from '../moderation/ReportDesk.ts';
+import { ModerationLog } from '../moderation/ModerationLog.ts';
+import { DECISIONS, ReportDesk, type Decision, type OpenReport } from '../moderation/ReportDesk.ts';
 import { ReportEvidence } from '../moderation/ReportEvidence.ts';
 import { openRecordingStore } from '../storage/openRecordingStore.ts';
 import { senderKey } from '../sender/hashAddress.ts';
+import { deriveKey } from '../util/deriveKey.ts';
 
 const USAGE = `Usage:
   npm run reports                      list open reports, oldest first, with what was reported
-  npm run reports -- remove <report>   delete the message and its recording, block its sender
-  npm run reports -- dismiss <report>  close the report and keep the message`;
+  npm run reports -- remove <report> [note]     delete the message and its recording, block its sender
+  npm run reports -- dismiss <report> [note]    close the report and keep the message
+  npm run reports -- block <report> [note]      block its sender from the owner, keep the message
+  npm run reports -- suspend <report> [note]    suspend the owner: no sign-in, their links take no messages
+  npm run reports -- take-down <report> [note]  the link takes no messages
+  npm run reports -- restore-owner <account> [note], restore-link <link> [note]   lift a hold
+  npm run reports -- log                        the latest decisions`;
+
+const done: Record<Decision, string> = { dismiss: 'Dismissed', remove: 'Removed', block: 'Blocked', suspend: 'Suspended', 'take-down': 'Taken down' };
+const isDecision = (command: string | undefined): command is Decision => DECISIONS.includes(command as Decision);
 
 // control characters (C0, DEL, C1) and bidi controls would steer the terminal or reorder what is shown
 // around them, so a message could hide or disguise the report beside it
@@ -39,18 +54,40 @@ function describe(report: OpenReport): string {
 const config = loadConfig();
 const db = openDatabase(config);
 try {
-  await migrateToLatest(db, senderKey(await resolveTokenSecret(config.tokenSecret, config.dataDir)));
+  const secret = await resolveTokenSecret(config.tokenSecret, config.dataDir);
+  await migrateToLatest(db, senderKey(secret));
   const log = pino({ level: 'warn' });
   const recordings = await openRecordingStore(config);
   const evidence = new ReportEvidence(db, recordings, log);
-  const desk = new ReportDesk(db, new Messages(db, recordings, evidence, log), new Blocks(db), evidence);
-  const [command, reportId] = process.argv.slice(2);
+  const moderationLog = new ModerationLog(db);
+  const desk = new ReportDesk({
+    db,
+    messages: new Messages(db, recordings, evidence, log),
+    blocks: new Blocks(db),
+    evidence,
+    accounts: new Accounts(db, recordings, evidence, log),
+    links: new ShareLinks(db),
+    sessions: new Sessions(db, new AccessTokens(deriveKey(secret, 'access-token'), config.publicSiteUrl)),
+    moderationLog,
+  });
+  const [command, target, ...words] = process.argv.slice(2);
+  const by = { operator: `command line (${userInfo().username})`, note: words.join(' ') };
   if (command === undefined || command === 'list') {
     const reports = await desk.open();
     console.log(reports.length ? reports.map(describe).join('\n') : 'No open reports.');
-  } else if ((command === 'remove' || command === 'dismiss') && reportId) {
-    const report = command === 'remove' ? await desk.remove(reportId) : await desk.dismiss(reportId);
-    console.log(`${command === 'remove' ? 'Removed' : 'Dismissed'}: ${describe(report)}`);
+  } else if (isDecision(command) && target) {
+    console.log(`${done[command]}: ${describe(await desk.decide(target, command, by))}`);
+  } else if (command === 'restore-owner' && target) {
+    await desk.restoreOwner(target, by);
+    console.log(`Restored account ${target}.`);
+  } else if (command === 'restore-link' && target) {
+    await desk.restoreLink(target, by);
+    console.log(`Restored link ${target}.`);
+  } else if (command === 'log') {
+    const entries = await moderationLog.latest(50);
+    const line = (entry: (typeof entries)[number]) =>
+      printable(`${new Date(Number(entry.at)).toISOString()}  ${entry.action}  report ${entry.report_id ?? '-'}  by ${entry.operator}: ${entry.note}`);
+    console.log(entries.length ? entries.map(line).join('\n') : 'No decisions yet.');
   } else {
     console.error(USAGE);
     process.exitCode = 2;
