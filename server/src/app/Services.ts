@@ -14,6 +14,7 @@ import type { LiveEvents } from '../live/LiveEvents.ts';
 import type { MessageIntake } from '../messages/MessageIntake.ts';
 import type { Messages } from '../messages/Messages.ts';
 import type { ModerationLog } from '../moderation/ModerationLog.ts';
+import type { ReportAlerts } from '../moderation/ReportAlerts.ts';
 import type { ReportDesk } from '../moderation/ReportDesk.ts';
 import type { ReportEvidence } from '../moderation/ReportEvidence.ts';
 import type { MessageWriter } from '../messages/MessageWriter.ts';
@@ -42,6 +43,7 @@ export type Services = {
   evidence: ReportEvidence;
   moderationLog: ModerationLog;
   desk: ReportDesk;
+  reportAlerts: ReportAlerts;
   writer: MessageWriter;
   intake: MessageIntake;
   recordings: RecordingStore;

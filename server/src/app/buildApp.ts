@@ -26,6 +26,7 @@ import { ShareLinks } from '../links/ShareLinks.ts';
 import { InProcessLiveEvents } from '../live/InProcessLiveEvents.ts';
 import { MessageIntake } from '../messages/MessageIntake.ts';
 import { ModerationLog } from '../moderation/ModerationLog.ts';
+import { ReportAlerts } from '../moderation/ReportAlerts.ts';
 import { ReportDesk } from '../moderation/ReportDesk.ts';
 import { ReportEvidence } from '../moderation/ReportEvidence.ts';
 import { Messages } from '../messages/Messages.ts';
@@ -185,6 +186,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     evidence,
     moderationLog,
     desk: new ReportDesk({ db, messages, blocks, evidence, accounts, links, sessions, moderationLog }),
+    reportAlerts: new ReportAlerts(db, config.reportWebhook, `${config.publicSiteUrl}/operator`, app.log),
     writer,
     intake: new MessageIntake({
       links,
@@ -267,7 +269,14 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     10 * MINUTE,
     app.log,
   );
+  // a report turns overdue within a minute of its 20 hours, and a failed alert is tried again soon
+  const alerting = new Housekeeping([{ name: 'sending report alerts', run: (now) => services.reportAlerts.check(now) }], MINUTE, app.log);
   housekeeping.start();
-  app.addHook('preClose', () => housekeeping.stop());
+  alerting.start();
+  app.addHook('preClose', async () => {
+    await housekeeping.stop();
+    await alerting.stop();
+    await services.reportAlerts.idle();
+  });
   return { app, services };
 }

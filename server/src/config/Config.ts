@@ -46,6 +46,9 @@ export type AppleTokenConfig = {
   sealKey: string | null;
 };
 
+/** where alerts about reports go; the secret, when set, signs each call */
+export type ReportWebhookConfig = { url: string; secret: string | null };
+
 export type Config = {
   host: string;
   port: number;
@@ -92,4 +95,8 @@ export type Config = {
   redisUrl: string | undefined;
   /** set: recordings are objects in this bucket instead of files in the data folder */
   s3: S3Config | null;
+  /** null: no alerts about reports are sent */
+  reportWebhook: ReportWebhookConfig | null;
+  /** e-mail addresses of the operators let into the console; empty: the console is closed */
+  operatorEmails: string[];
 };
