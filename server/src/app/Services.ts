@@ -19,6 +19,7 @@ import type { ReportDesk } from '../moderation/ReportDesk.ts';
 import type { ReportEvidence } from '../moderation/ReportEvidence.ts';
 import type { MessageWriter } from '../messages/MessageWriter.ts';
 import type { NotificationSettings } from '../notify/NotificationSettings.ts';
+import type { OperatorSessions } from '../operator/OperatorSessions.ts';
 import type { PreviewPictures } from '../previews/PreviewPictures.ts';
 import type { Locator } from '../sender/Locator.ts';
 import type { RecordingStore } from '../storage/RecordingStore.ts';
@@ -44,6 +45,7 @@ export type Services = {
   moderationLog: ModerationLog;
   desk: ReportDesk;
   reportAlerts: ReportAlerts;
+  operators: OperatorSessions;
   writer: MessageWriter;
   intake: MessageIntake;
   recordings: RecordingStore;

@@ -37,6 +37,7 @@ import { NotificationSettings } from '../notify/NotificationSettings.ts';
 import type { Notifier } from '../notify/Notifier.ts';
 import { RestPushNotifier } from '../notify/RestPushNotifier.ts';
 import { SwitchedNotifier } from '../notify/SwitchedNotifier.ts';
+import { OperatorSessions } from '../operator/OperatorSessions.ts';
 import { DrawingPool } from '../previews/DrawingPool.ts';
 import { PreviewPictures } from '../previews/PreviewPictures.ts';
 import { authRoutes } from '../routes/authRoutes.ts';
@@ -46,6 +47,7 @@ import { liveRoutes } from '../routes/liveRoutes.ts';
 import { messageRoutes } from '../routes/messageRoutes.ts';
 import { notificationRoutes } from '../routes/notificationRoutes.ts';
 import { openApiRoutes } from '../routes/openApiRoutes.ts';
+import { operatorRoutes } from '../routes/operatorRoutes.ts';
 import { pageRoutes } from '../routes/pageRoutes.ts';
 import { questionRoutes } from '../routes/questionRoutes.ts';
 import { recordingRoutes } from '../routes/recordingRoutes.ts';
@@ -186,6 +188,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     evidence,
     moderationLog,
     desk: new ReportDesk({ db, messages, blocks, evidence, accounts, links, sessions, moderationLog }),
+    operators: new OperatorSessions(db, config.operatorEmails, new Sealer(deriveKey(secret, 'operator-totp')), deriveKey(secret, 'operator-csrf')),
     reportAlerts: new ReportAlerts(db, config.reportWebhook, `${config.publicSiteUrl}/operator`, app.log),
     writer,
     intake: new MessageIntake({
@@ -258,10 +261,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(async (scope) => openApiRoutes(scope, services));
   await app.register(async (scope) => recordingRoutes(scope, services));
   await app.register(async (scope) => sendMessageRoutes(scope, services));
+  await app.register(async (scope) => operatorRoutes(scope, services));
   if (devIdentity) await app.register(async (scope) => devIdentityRoutes(scope, devIdentity));
   const housekeeping = new Housekeeping(
     [
       { name: 'pruning ended sign-ins', run: (now) => sessions.prune(now) },
+      { name: 'pruning ended console sign-ins', run: (now) => services.operators.prune(now) },
       // also when the demo is switched off, so accounts from before it go too
       { name: 'sweeping old demo accounts', run: (now) => services.demo.sweep(now) },
       ...(appleTokens ? [{ name: 'revoking Apple tokens of deleted accounts', run: (now: number) => appleTokens.revokeQueued(now) }] : []),

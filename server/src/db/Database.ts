@@ -140,6 +140,8 @@ export type OperatorSessionsTable = {
   token_hash: string;
   email: string;
   verified: number;
+  /** wrong codes given in this sign-in */
+  failures: number;
   expires_at: number;
   created_at: number;
 };

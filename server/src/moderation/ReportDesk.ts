@@ -3,6 +3,7 @@ import type { Accounts } from '../accounts/Accounts.ts';
 import type { Sessions } from '../auth/Sessions.ts';
 import type { Blocks } from '../blocks/Blocks.ts';
 import type { Db, MessagesTable, ReportStatus } from '../db/Database.ts';
+import { ApiError } from '../http/ApiError.ts';
 import type { ShareLinks } from '../links/ShareLinks.ts';
 import type { Messages } from '../messages/Messages.ts';
 import type { DecidedBy, ModerationLog } from './ModerationLog.ts';
@@ -115,7 +116,7 @@ export class ReportDesk {
   async decide(reportId: string, decision: Decision, by: DecidedBy): Promise<OpenReport> {
     const report = await this.find(reportId);
     const { blocks, messages, accounts, links, sessions } = this.parts;
-    if (decision === 'take-down' && !report.linkCode) throw new Error('This report names no link to take down.');
+    if (decision === 'take-down' && !report.linkCode) throw new ApiError(409, 'This report names no link to take down.');
     if ((decision === 'remove' || decision === 'block') && report.senderHash) await blocks.block(report.userId, report.senderHash);
     const now = Date.now();
     if (decision === 'suspend') {
@@ -134,7 +135,7 @@ export class ReportDesk {
   /** Lifts a suspension: the owner may sign in again and their links take messages as before. */
   async restoreOwner(userId: string, by: DecidedBy): Promise<void> {
     const { accounts, links, moderationLog } = this.parts;
-    if (!(await accounts.get(userId))?.suspended_at) throw new Error('This account is not suspended.');
+    if (!(await accounts.get(userId))?.suspended_at) throw new ApiError(409, 'This account is not suspended.');
     await accounts.setSuspended(userId, null);
     await links.setOwnerSuspended(userId, null);
     await moderationLog.record({ action: 'restore-owner', report_id: null, user_id: userId, link_code: null }, by);
@@ -142,7 +143,7 @@ export class ReportDesk {
 
   async restoreLink(code: string, by: DecidedBy): Promise<void> {
     const link = await this.db.selectFrom('share_links').select(['user_id', 'taken_down_at']).where('code', '=', code).executeTakeFirst();
-    if (!link?.taken_down_at) throw new Error('This link is not taken down.');
+    if (!link?.taken_down_at) throw new ApiError(409, 'This link is not taken down.');
     await this.parts.links.setTakenDown(code, null);
     await this.parts.moderationLog.record({ action: 'restore-link', report_id: null, user_id: link.user_id, link_code: code }, by);
   }
@@ -165,7 +166,7 @@ export class ReportDesk {
   /** The open report, or a readable refusal. */
   async find(reportId: string): Promise<OpenReport> {
     const report = (await this.open()).find((candidate) => candidate.id === reportId);
-    if (!report) throw new Error(`There is no open report ${reportId}.`);
+    if (!report) throw new ApiError(404, `There is no open report ${reportId}.`);
     return report;
   }
 

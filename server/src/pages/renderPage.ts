@@ -53,6 +53,8 @@ type PageOptions = {
   /** the path of its script */
   script?: string;
   head?: string;
+  /** rules of the page's own, after the common ones */
+  style?: string;
 };
 
 /** The one frame of every public page: small, only files of its own, readable on a phone, in the app's colours. */
@@ -67,7 +69,7 @@ export function renderPage(options: PageOptions): string {
 <meta name="theme-color" content="#8652F6">
 <link rel="icon" href="/favicon.svg" type="image/svg+xml">
 <title>${escapeHtml(options.title)}</title>
-${options.head ? `${options.head}\n` : ''}<style nonce="${options.nonce}">${STYLE}</style>
+${options.head ? `${options.head}\n` : ''}<style nonce="${options.nonce}">${STYLE}${options.style ?? ''}</style>
 </head>
 <body>
 <main>

@@ -23,6 +23,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('token_hash', 'text', (c) => c.primaryKey())
     .addColumn('email', 'text', (c) => c.notNull().references('operators.email').onDelete('cascade'))
     .addColumn('verified', 'integer', (c) => c.notNull())
+    .addColumn('failures', 'integer', (c) => c.notNull())
     .addColumn('expires_at', 'bigint', (c) => c.notNull())
     .addColumn('created_at', 'bigint', (c) => c.notNull())
     .execute();
