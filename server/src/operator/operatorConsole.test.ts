@@ -176,7 +176,7 @@ describe('the operator console', () => {
     const cookie = visitor.setCookies.findLast((line) => line.startsWith('operator_session='))!.split(';')[0]!;
     const played = await fetch(`${server.url}/operator/reports/${reportId}/recording`, { headers: { cookie } });
     assert.equal(played.status, 200);
-    assert.match(played.headers.get('content-type') ?? '', /^audio//);
+    assert.match(played.headers.get('content-type') ?? '', /^audio\//);
     assert.ok((await played.arrayBuffer()).byteLength > 1000);
   });
 
