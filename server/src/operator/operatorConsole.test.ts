@@ -173,7 +173,7 @@ describe('the operator console', () => {
     const reportId = await fileReport(form);
     const { visitor, page } = await signedInOperator();
     assert.match(page.text, new RegExp(`<audio controls preload="none" src="/operator/reports/${reportId}/recording"`));
-    const cookie = visitor.setCookies.findLast((line) => line.startsWith('operator_session='))!.split(';')[0]!;
+    const cookie = visitor.setCookies.filter((line) => line.startsWith('operator_session=')).at(-1)!.split(';')[0]!;
     const played = await fetch(`${server.url}/operator/reports/${reportId}/recording`, { headers: { cookie } });
     assert.equal(played.status, 200);
     assert.match(played.headers.get('content-type') ?? '', /^audio\//);
