@@ -10,8 +10,9 @@ type Received = { body: Record<string, unknown>; signature: string | undefined; 
 describe('alerts about reports, sent to a webhook', () => {
   let receiver: Server;
   const received: Received[] = [];
-  // what the receiver answers, call after call; 200 once the list is spent
-  let answers: number[] = [];
+  // how the receiver answers: 200, 500 to every call, or nothing ever to the next call. On a shared
+  // database other suites' reports are announced too, so each test looks only at its own report
+  let mode: 'ok' | 'fail' | 'hang once' = 'ok';
   let server: TestServer;
   let owner: SignedIn;
   let code: string;
@@ -23,7 +24,11 @@ describe('alerts about reports, sent to a webhook', () => {
       request.on('data', (chunk) => (raw += chunk));
       request.on('end', () => {
         received.push({ body: JSON.parse(raw), signature: request.headers['x-webhook-signature'] as string | undefined, raw });
-        response.statusCode = answers.shift() ?? 200;
+        if (mode === 'hang once') {
+          mode = 'ok';
+          return;
+        }
+        response.statusCode = mode === 'fail' ? 500 : 200;
         response.end();
       });
     });
@@ -36,11 +41,12 @@ describe('alerts about reports, sent to a webhook', () => {
   });
   after(async () => {
     await server.close();
+    receiver.closeAllConnections();
     receiver.close();
   });
   beforeEach(() => {
     received.length = 0;
-    answers = [];
+    mode = 'ok';
   });
 
   /** Files a report on a new message; the report's id. */
@@ -58,7 +64,7 @@ describe('alerts about reports, sent to a webhook', () => {
     const reportId = await fileReport('a secret text 42');
     await settle();
     assert.deepEqual(about(reportId), ['report.filed']);
-    const [call] = received;
+    const call = received.find((candidate) => candidate.body.reportId === reportId);
     assert.equal(call!.signature, `sha256=${createHmac('sha256', secret).update(call!.raw).digest('hex')}`);
     assert.deepEqual(Object.keys(call!.body).sort(), ['ageHours', 'console', 'event', 'filedAt', 'reason', 'reportId', 'text']);
     assert.equal(call!.body.reason, 'Harassment');
@@ -91,7 +97,7 @@ describe('alerts about reports, sent to a webhook', () => {
   });
 
   test('a failing webhook is tried again later each time, and given up after a few tries', async () => {
-    answers = Array(MAX_ALERT_ATTEMPTS + 2).fill(500);
+    mode = 'fail';
     const reportId = await fileReport();
     await settle();
     assert.equal(about(reportId).length, 1);
@@ -104,25 +110,11 @@ describe('alerts about reports, sent to a webhook', () => {
   });
 
   test('the report is answered while the webhook takes its time', async () => {
-    const slow = createServer(() => {
-      // never answers
-    });
-    await new Promise<void>((resolve) => slow.listen(0, '127.0.0.1', resolve));
-    const address = slow.address();
-    const hanging = await startTestServer({ REPORT_WEBHOOK_URL: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/` });
-    try {
-      const user = await hanging.signIn();
-      const link = await hanging.createLink(user);
-      await hanging.call(`/sendMessage/${link}`, { body: { content: 'hi' } });
-      const [message] = (await hanging.call(`/messages/getMessages?linkId=${link}`, { token: user.token })).body;
-      const began = Date.now();
-      const answer = await hanging.call('/messages/reportMessage', { token: user.token, body: { id: message._id, reportReason: 'Other' } });
-      assert.equal(answer.status, 200);
-      assert.ok(Date.now() - began < 1_000, `answered after ${Date.now() - began} ms`);
-    } finally {
-      await hanging.close();
-      slow.closeAllConnections();
-      slow.close();
-    }
+    mode = 'hang once';
+    const began = Date.now();
+    const reportId = await fileReport();
+    assert.ok(Date.now() - began < 1_000, `answered after ${Date.now() - began} ms`);
+    await settle();
+    assert.deepEqual(about(reportId), ['report.filed']);
   });
 });
