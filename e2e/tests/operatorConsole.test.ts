@@ -56,7 +56,7 @@ test('an operator signs in, passes the second factor, decides a report and finds
   await reportedMessage('Buy followers at a discount!');
   const browser = await launchBrowser();
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
     page.on('pageerror', (error) => pageErrors.push(error.message));
     await page.goto(`${API_URL}/operator`);
     await shoot(page, 'sign-in');

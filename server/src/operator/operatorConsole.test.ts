@@ -107,7 +107,7 @@ describe('the operator console', () => {
     assert.equal(decided.posted, 303);
     assert.match(decided.text, /Message removed and its sender blocked\./);
     assert.doesNotMatch(decided.text, new RegExp(`id="report-${reportId}"`));
-    assert.match(decided.text, new RegExp(`<td>${OPERATOR}</td><td>remove</td><td>${reportId}</td>`));
+    assert.match(decided.text, new RegExp(`${OPERATOR}</td><td data-label="Decision" dir="auto">remove</td><td data-label="Report" dir="auto">${reportId}</td>`));
     assert.match(decided.text, /abusive, removed/);
     assert.equal((await server.services.db.selectFrom('reports').select('status').where('id', '=', reportId).executeTakeFirstOrThrow()).status, 'removed');
   });

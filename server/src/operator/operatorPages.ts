@@ -12,6 +12,7 @@ const STYLE = `
 main{max-width:1040px}
 .bar{display:flex;justify-content:space-between;align-items:center;gap:12px;flex-wrap:wrap;margin-bottom:12px}
 .bar form{margin:0}
+.bar h1{margin:0}
 .oldest{font-size:1.1rem;font-weight:500;color:var(--title)}
 .report{margin:0 0 16px}
 .report h2{margin:0 0 8px;display:flex;gap:8px;flex-wrap:wrap;align-items:baseline}
@@ -30,8 +31,9 @@ textarea.note{min-height:64px}
 .key{font-family:ui-monospace,monospace;font-size:1.1rem;letter-spacing:.05em;color:var(--title);overflow-wrap:anywhere}
 table{width:100%;border-collapse:collapse;font-size:.9rem}
 th,td{text-align:left;padding:6px 8px;border-bottom:1px solid var(--border);vertical-align:top;overflow-wrap:anywhere}
-th{color:var(--content);font-weight:500}
-.scroll{overflow-x:auto}
+th{color:var(--content);font-weight:500;overflow-wrap:normal;white-space:nowrap}
+/* on a phone each decision is a small block of its own */
+@media (max-width:700px){table,tbody,tr,td{display:block}thead{display:none}tr{border-bottom:1px solid var(--border);padding:6px 0}td{border:0;padding:2px 0;display:grid;grid-template-columns:6.5em 1fr;gap:8px}td::before{content:attr(data-label);color:var(--content)}}
 .hold{display:grid;gap:4px;margin:0 0 12px}
 `;
 
@@ -138,9 +140,17 @@ function holdRow(hold: Hold, csrf: string, now: number): string {
 
 function logTable(entries: ModerationLogTable[]): string {
   if (entries.length === 0) return '<p>No decisions yet.</p>';
-  const row = (entry: ModerationLogTable) =>
-    `<tr><td>${new Date(Number(entry.at)).toISOString().replace('T', ' ').slice(0, 16)} UTC</td><td>${shown(entry.operator)}</td><td>${escapeHtml(entry.action)}</td><td>${escapeHtml(entry.report_id ?? '')}</td><td>${escapeHtml(entry.user_id ?? '')}</td><td>${escapeHtml(entry.link_code ?? '')}</td><td dir="auto">${shown(entry.note)}</td></tr>`;
-  return `<div class="scroll"><table id="auditLog"><thead><tr><th>When</th><th>Operator</th><th>Decision</th><th>Report</th><th>Owner</th><th>Link</th><th>Note</th></tr></thead>
+  const cells = (entry: ModerationLogTable): [string, string][] => [
+    ['When', `${new Date(Number(entry.at)).toISOString().replace('T', ' ').slice(0, 16)} UTC`],
+    ['Operator', shown(entry.operator)],
+    ['Decision', escapeHtml(entry.action)],
+    ['Report', escapeHtml(entry.report_id ?? '')],
+    ['Owner', escapeHtml(entry.user_id ?? '')],
+    ['Link', escapeHtml(entry.link_code ?? '')],
+    ['Note', shown(entry.note)],
+  ];
+  const row = (entry: ModerationLogTable) => `<tr>${cells(entry).map(([label, value]) => `<td data-label="${label}" dir="auto">${value}</td>`).join('')}</tr>`;
+  return `<div><table id="auditLog"><thead><tr><th>When</th><th>Operator</th><th>Decision</th><th>Report</th><th>Owner</th><th>Link</th><th>Note</th></tr></thead>
 <tbody>${entries.map(row).join('')}</tbody></table></div>`;
 }
 
