@@ -188,7 +188,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     evidence,
     moderationLog,
     desk: new ReportDesk({ db, messages, blocks, evidence, accounts, links, sessions, moderationLog }),
-    operators: new OperatorSessions(db, config.operatorEmails, new Sealer(deriveKey(secret, 'operator-totp')), deriveKey(secret, 'operator-csrf')),
+    operators: OperatorSessions.fromSecret(db, config.operatorEmails, secret),
     reportAlerts: new ReportAlerts(db, config.reportWebhook, `${config.publicSiteUrl}/operator`, app.log),
     writer,
     intake: new MessageIntake({

@@ -13,6 +13,7 @@ import { Messages } from '../messages/Messages.ts';
 import { ModerationLog } from '../moderation/ModerationLog.ts';
 import { DECISIONS, ReportDesk, type Decision, type OpenReport } from '../moderation/ReportDesk.ts';
 import { ReportEvidence } from '../moderation/ReportEvidence.ts';
+import { OperatorSessions } from '../operator/OperatorSessions.ts';
 import { openRecordingStore } from '../storage/openRecordingStore.ts';
 import { senderKey } from '../sender/hashAddress.ts';
 import { deriveKey } from '../util/deriveKey.ts';
@@ -25,7 +26,8 @@ const USAGE = `Usage:
   npm run reports -- suspend <report> [note]    suspend the owner: no sign-in, their links take no messages
   npm run reports -- take-down <report> [note]  the link takes no messages
   npm run reports -- restore-owner <account> [note], restore-link <link> [note]   lift a hold
-  npm run reports -- log                        the latest decisions`;
+  npm run reports -- log                        the latest decisions
+  npm run reports -- reset-operator <e-mail>    a new second factor at the operator's next sign-in`;
 
 const done: Record<Decision, string> = { dismiss: 'Dismissed', remove: 'Removed', block: 'Blocked', suspend: 'Suspended', 'take-down': 'Taken down' };
 const isDecision = (command: string | undefined): command is Decision => DECISIONS.includes(command as Decision);
@@ -83,6 +85,9 @@ try {
   } else if (command === 'restore-link' && target) {
     await desk.restoreLink(target, by);
     console.log(`Restored link ${target}.`);
+  } else if (command === 'reset-operator' && target) {
+    if (!(await OperatorSessions.fromSecret(db, config.operatorEmails, secret).reset(target))) throw new Error(`No operator has enrolled as ${target}.`);
+    console.log(`${target} enrols a new second factor at the next sign-in.`);
   } else if (command === 'log') {
     const entries = await moderationLog.latest(50);
     const line = (entry: (typeof entries)[number]) =>

@@ -6,7 +6,8 @@ import type { Db } from '../db/Database.ts';
 import { ApiError } from '../http/ApiError.ts';
 import { PRODUCT_NAME } from '../pages/siteAssets.ts';
 import { randomId } from '../util/randomId.ts';
-import type { Sealer } from '../util/Sealer.ts';
+import { deriveKey } from '../util/deriveKey.ts';
+import { Sealer } from '../util/Sealer.ts';
 
 const MINUTE = 60_000;
 /** From the identity check to the second factor. */
@@ -37,6 +38,11 @@ export class OperatorSessions {
     private readonly sealer: Sealer,
     private readonly csrfKey: Buffer,
   ) {}
+
+  /** Sealed and bound under keys of their own, derived from the server secret. */
+  static fromSecret(db: Db, allowed: readonly string[], secret: string): OperatorSessions {
+    return new OperatorSessions(db, allowed, new Sealer(deriveKey(secret, 'operator-totp')), deriveKey(secret, 'operator-csrf'));
+  }
 
   get open(): boolean {
     return this.allowed.length > 0;
