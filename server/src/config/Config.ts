@@ -99,4 +99,6 @@ export type Config = {
   reportWebhook: ReportWebhookConfig | null;
   /** e-mail addresses of the operators let into the console; empty: the console is closed */
   operatorEmails: string[];
+  /** the Google web client the console's sign-in button asks for; null: no button */
+  operatorGoogleClientId: string | null;
 };

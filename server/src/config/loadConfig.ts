@@ -71,6 +71,14 @@ function reportWebhookSettings(env: Env): ReportWebhookConfig | null {
   return { url, secret: text(env, 'REPORT_WEBHOOK_SECRET') ?? null };
 }
 
+function operatorGoogleClient(env: Env): string | null {
+  const clientId = text(env, 'OPERATOR_GOOGLE_CLIENT_ID');
+  if (clientId && !list(env, 'GOOGLE_CLIENT_IDS', []).includes(clientId)) {
+    throw new Error('The setting OPERATOR_GOOGLE_CLIENT_ID must be one of GOOGLE_CLIENT_IDS, whose tokens the server accepts.');
+  }
+  return clientId ?? null;
+}
+
 function applePrivateKey(env: Env): string | undefined {
   const file = text(env, 'APPLE_PRIVATE_KEY_FILE');
   if (!file) return text(env, 'APPLE_PRIVATE_KEY')?.replaceAll('\\n', '\n');
@@ -199,5 +207,6 @@ function readSettings(env: Env, production: boolean): Config {
     s3: s3Settings(env),
     reportWebhook: reportWebhookSettings(env),
     operatorEmails: list(env, 'OPERATOR_EMAILS', []).map((email) => email.toLowerCase()),
+    operatorGoogleClientId: operatorGoogleClient(env),
   };
 }

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import { createServer, type Server } from 'node:http';
 import { after, before, describe, test } from 'node:test';
+import { SignJWT, exportJWK, generateKeyPair, type CryptoKey } from 'jose';
 import { Secret, TOTP } from 'otpauth';
 import { toneWav } from '../audio/toneWav.ts';
 import { startTestServer, type SignedIn, type TestServer } from '../testing/startTestServer.ts';
@@ -194,5 +196,56 @@ describe('the operator console', () => {
       await secure.close();
       await shut.close();
     }
+  });
+});
+
+describe('the console’s sign-in with Google', () => {
+  let jwks: Server;
+  let key: CryptoKey;
+  let server: TestServer;
+  before(async () => {
+    const pair = await generateKeyPair('RS256');
+    key = pair.privateKey;
+    const published = JSON.stringify({ keys: [{ ...(await exportJWK(pair.publicKey)), kid: 'k1', alg: 'RS256', use: 'sig' }] });
+    jwks = createServer((_request, response) => response.setHeader('content-type', 'application/json').end(published));
+    await new Promise<void>((resolve) => jwks.listen(0, '127.0.0.1', resolve));
+    const address = jwks.address();
+    server = await startTestServer({
+      DEV_IDENTITY: 'off',
+      OPERATOR_EMAILS: OPERATOR,
+      GOOGLE_CLIENT_IDS: 'app-client,console-client',
+      OPERATOR_GOOGLE_CLIENT_ID: 'console-client',
+      GOOGLE_JWKS_URL: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/certs`,
+    });
+  });
+  after(async () => {
+    await server.close();
+    jwks.close();
+  });
+  const googleToken = (email: string, verified: boolean) =>
+    new SignJWT({ email, email_verified: verified })
+      .setProtectedHeader({ alg: 'RS256', kid: 'k1' })
+      .setIssuer('https://accounts.google.com')
+      .setAudience('console-client')
+      .setSubject(`google-${email}`)
+      .setIssuedAt()
+      .setExpirationTime('10m')
+      .sign(key);
+
+  test('the page offers Google’s button, and only a token Google signed for a listed, verified address gets to the second factor', async () => {
+    const visitor = consoleVisitor(server);
+    const page = await fetch(`${server.url}/operator`);
+    assert.match(page.headers.get('content-security-policy')!, /script-src 'nonce-[^']+' https:\/\/accounts\.google\.com\/gsi\/client/);
+    const signIn = await visitor.get();
+    assert.match(signIn.text, /data-client_id="console-client"/);
+    assert.doesNotMatch(signIn.text, /name="email"/, 'no address form without the dev identity');
+    assert.equal((await visitor.post('/operator/sign-in', { email: OPERATOR })).posted, 400, 'an address alone proves nothing');
+    assert.equal((await visitor.post('/operator/sign-in', { provider: 'google', token: await googleToken(OPERATOR, false) })).posted, 403);
+    assert.equal((await visitor.post('/operator/sign-in', { provider: 'google', token: await googleToken('else@example.com', true) })).posted, 403);
+    const second = await visitor.post('/operator/sign-in', { provider: 'google', token: await googleToken(OPERATOR, true) });
+    assert.equal(second.posted, 303);
+    assert.match(second.text, /Second factor/);
+    const script = await fetch(`${server.url}/operator/sign-in.js`);
+    assert.match(await script.text(), /operatorGoogleSignIn/);
   });
 });

@@ -7,6 +7,17 @@ import { formatAge } from './formatAge.ts';
 import type { Enrolment } from './OperatorSessions.ts';
 
 export const CONSOLE_PATH = '/operator';
+/** The sign-in page's script, and the file served there as it is. */
+export const SIGN_IN_SCRIPT = `${CONSOLE_PATH}/sign-in.js`;
+export const SIGN_IN_SCRIPT_FILE = new URL('./operatorSignInScript.js', import.meta.url);
+export const GOOGLE_SCRIPT = 'https://accounts.google.com/gsi/client';
+/** What Google's button loads beside its script. */
+export const GOOGLE_SOURCES = {
+  script: [GOOGLE_SCRIPT],
+  style: ['https://accounts.google.com/gsi/style'],
+  frame: ['https://accounts.google.com/gsi/'],
+  connect: ['https://accounts.google.com/gsi/'],
+};
 
 const STYLE = `
 main{max-width:1040px}
@@ -53,8 +64,17 @@ function consoleFrame(page: Page, title: string, body: string): string {
   return renderPage({ title: `${title} · Operator console`, body: `${messages(page)}${body}`, nonce: page.nonce, style: STYLE });
 }
 
-/** `devSignIn`: the dev identity stands in for the providers, so an address is all it asks. */
-export function signInPage(page: Page & { devSignIn: boolean }): string {
+const googleButton = (clientId: string, csrf: string, nonce: string) => `<div id="g_id_onload" data-client_id="${escapeHtml(clientId)}" data-callback="operatorGoogleSignIn" data-auto_prompt="false"></div>
+<div class="g_id_signin" data-type="standard" data-text="signin_with" data-shape="pill"></div>
+<form id="googleSignIn" method="post" action="${CONSOLE_PATH}/sign-in">${csrfField(csrf)}<input type="hidden" name="provider" value="google"><input type="hidden" name="token"></form>
+<script nonce="${nonce}" src="${SIGN_IN_SCRIPT}"></script>
+<script nonce="${nonce}" src="${GOOGLE_SCRIPT}" async></script>`;
+
+/**
+ * `devSignIn`: the dev identity stands in for the providers, so an address is all it asks;
+ * `googleClientId`: Google's button, whose token the page posts with its form token.
+ */
+export function signInPage(page: Page & { devSignIn: boolean; googleClientId: string | null }): string {
   const dev = page.devSignIn
     ? `<form method="post" action="${CONSOLE_PATH}/sign-in">${csrfField(page.csrf)}
 <input type="hidden" name="provider" value="google">
@@ -62,8 +82,12 @@ export function signInPage(page: Page & { devSignIn: boolean }): string {
 <input type="email" id="email" name="email" required autocomplete="username">
 <button type="submit" class="primary">Sign in</button>
 </form>`
-    : '<p>Sign in with the Google account this deployment lists as an operator.</p>';
-  return consoleFrame(page, 'Sign in', `<div class="card"><h1>Operator console</h1>${dev}</div>`);
+    : '';
+  const google = page.googleClientId
+    ? `<p>Sign in with the Google account this deployment lists as an operator.</p>${googleButton(page.googleClientId, page.csrf, page.nonce)}`
+    : '';
+  const none = dev || google ? '' : '<p>No identity provider is set up for the console on this deployment.</p>';
+  return consoleFrame(page, 'Sign in', `<div class="card"><h1>Operator console</h1>${google}${dev}${none}</div>`);
 }
 
 export function secondFactorPage(page: Page & { email: string; enrolment: Enrolment | null }): string {

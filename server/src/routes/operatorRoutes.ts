@@ -1,11 +1,21 @@
+import { readFile } from 'node:fs/promises';
 import cookie from '@fastify/cookie';
 import formbody from '@fastify/formbody';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Services } from '../app/Services.ts';
 import { ApiError } from '../http/ApiError.ts';
-import { sendHtml } from '../http/sendHtml.ts';
+import { sendHtml, type PageSources } from '../http/sendHtml.ts';
 import { DECISIONS, type Decision } from '../moderation/ReportDesk.ts';
-import { consoleNotice, consolePage, CONSOLE_PATH, secondFactorPage, signInPage } from '../operator/operatorPages.ts';
+import {
+  consoleNotice,
+  consolePage,
+  CONSOLE_PATH,
+  GOOGLE_SOURCES,
+  secondFactorPage,
+  SIGN_IN_SCRIPT,
+  SIGN_IN_SCRIPT_FILE,
+  signInPage,
+} from '../operator/operatorPages.ts';
 import { SIGNED_IN_MS, type Operator } from '../operator/OperatorSessions.ts';
 import { recordingFormats, type RecordingExtension } from '../storage/recordingFormats.ts';
 import { randomId } from '../util/randomId.ts';
@@ -56,8 +66,10 @@ export async function operatorRoutes(app: FastifyInstance, services: Services): 
     const value = request.cookies[COOKIE];
     return value && COOKIE_VALUE.test(value) ? value : undefined;
   };
-  const html = (reply: FastifyReply, status: number, render: (nonce: string) => string) =>
-    sendHtml(reply.header('Cache-Control', 'no-store'), status, render, { framable: false, indexable: false });
+  const html = (reply: FastifyReply, status: number, render: (nonce: string) => string, sources?: PageSources) =>
+    sendHtml(reply.header('Cache-Control', 'no-store'), status, render, { framable: false, indexable: false, sources });
+  const googleClientId = config.operatorGoogleClientId;
+  const script = await readFile(SIGN_IN_SCRIPT_FILE);
 
   /** The page this visitor is at: sign-in, second factor or the queue; a visitor without a cookie is given one for the forms' token. */
   async function show(request: FastifyRequest, reply: FastifyReply, status: number, messages: { notice?: string; error?: string } = {}) {
@@ -68,7 +80,10 @@ export async function operatorRoutes(app: FastifyInstance, services: Services): 
     }
     const csrf = operators.csrfToken(token);
     const operator = await operators.current(token);
-    if (!operator) return html(reply, status, (nonce) => signInPage({ nonce, csrf, devSignIn: devIdentity !== null, ...messages }));
+    if (!operator) {
+      const page = (nonce: string) => signInPage({ nonce, csrf, devSignIn: devIdentity !== null, googleClientId, ...messages });
+      return html(reply, status, page, googleClientId ? GOOGLE_SOURCES : undefined);
+    }
     if (!operator.verified) {
       const enrolment = await operators.enrolment(operator);
       return html(reply, status, (nonce) => secondFactorPage({ nonce, csrf, email: operator.email, enrolment, ...messages }));
@@ -114,6 +129,10 @@ export async function operatorRoutes(app: FastifyInstance, services: Services): 
     const done = (request.query as Form).done;
     return show(request, reply, 200, { notice: typeof done === 'string' ? doneTexts[done] : undefined });
   });
+
+  app.get(SIGN_IN_SCRIPT, async (_request, reply) =>
+    reply.type('text/javascript; charset=utf-8').header('Cache-Control', 'public, max-age=300').send(script),
+  );
 
   app.post(`${CONSOLE_PATH}/sign-in`, limited, form(async (request, reply) => {
     const provider = field(request.body, 'provider') === 'apple' ? 'apple' : 'google';
