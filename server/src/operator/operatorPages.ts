@@ -19,8 +19,9 @@ export const GOOGLE_SOURCES = {
   connect: ['https://accounts.google.com/gsi/'],
 };
 
+// the queue and its log use a desktop's width; the sign-in keeps the public pages' column
+const WIDE = 'main{max-width:1040px}';
 const STYLE = `
-main{max-width:1040px}
 .bar{display:flex;justify-content:space-between;align-items:center;gap:12px;flex-wrap:wrap;margin-bottom:12px}
 .bar form{margin:0}
 .bar h1{margin:0}
@@ -60,8 +61,8 @@ function messages({ notice, error }: Page): string {
   ].join('');
 }
 
-function consoleFrame(page: Page, title: string, body: string): string {
-  return renderPage({ title: `${title} · Operator console`, body: `${messages(page)}${body}`, nonce: page.nonce, style: STYLE });
+function consoleFrame(page: Page, title: string, body: string, wide = false): string {
+  return renderPage({ title: `${title} · Operator console`, body: `${messages(page)}${body}`, nonce: page.nonce, style: wide ? STYLE + WIDE : STYLE });
 }
 
 const googleButton = (clientId: string, csrf: string, nonce: string) => `<div id="g_id_onload" data-client_id="${escapeHtml(clientId)}" data-callback="operatorGoogleSignIn" data-auto_prompt="false"></div>
@@ -189,7 +190,7 @@ ${reports.map((report) => reportCard(report, page.csrf, now)).join('\n')}
 ${page.holds.length ? `<h2>Suspended owners and links taken down</h2>${page.holds.map((hold) => holdRow(hold, page.csrf, now)).join('\n')}` : ''}
 <h2>Audit log</h2>
 ${logTable(page.log)}`;
-  return consoleFrame(page, 'Reports', body);
+  return consoleFrame(page, 'Reports', body, true);
 }
 
 /** Where the console is shut, or a refusal with nothing else to show. */
