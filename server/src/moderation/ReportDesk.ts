@@ -112,7 +112,11 @@ export class ReportDesk {
     }));
   }
 
-  /** `remove` deletes the reported message and its recording if the owner has not, and blocks its sender from the owner, as the terms promise. */
+  /**
+   * Takes one decision on an open report and logs it. `remove` deletes the message and its recording
+   * if the owner has not, and blocks its sender from the owner, as the terms promise; `suspend` ends
+   * the owner's sign-ins at once and closes their links.
+   */
   async decide(reportId: string, decision: Decision, by: DecidedBy): Promise<OpenReport> {
     const report = await this.find(reportId);
     const { blocks, messages, accounts, links, sessions } = this.parts;
