@@ -59,10 +59,10 @@ test.each([
 
 const SUSPENDED = 'This account is suspended for breaking our terms. Write to support@example.com if you think this is a mistake.';
 test.each([
-  ['a suspended account is told why in an alert', { success: false, message: SUSPENDED, code: 'ACCOUNT_SUSPENDED' }, [['Account suspended', SUSPENDED]]],
-  ['any other refused sign-in shows nothing', { success: false, message: 'We could not verify your sign-in. Please try again.' }, []],
-])('%s', async (_, refusal, alerts) => {
-  fakeBackend({ 'POST /auth/login': { status: refusal.code ? 403 : 401, json: refusal } });
+  ['a suspended account is told why in an alert', 403, { success: false, message: SUSPENDED, code: 'ACCOUNT_SUSPENDED' }, [['Account suspended', SUSPENDED]]],
+  ['any other refused sign-in shows nothing', 401, { success: false, message: 'We could not verify your sign-in. Please try again.' }, []],
+])('%s', async (_, status, refusal, alerts) => {
+  fakeBackend({ 'POST /auth/login': { status, json: refusal } });
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   const store = createAppStore({});
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
