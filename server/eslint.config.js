@@ -28,8 +28,8 @@ export default defineConfig([
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    // runs in the sender's browser, served as it is
-    files: ['src/pages/sendPageScript.js'],
+    // run in a visitor's browser, served as they are
+    files: ['src/pages/sendPageScript.js', 'src/operator/operatorSignInScript.js'],
     languageOptions: { globals: globals.browser, sourceType: 'script' },
   },
 ]);

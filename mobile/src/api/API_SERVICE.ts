@@ -35,15 +35,15 @@ async function renewed(): Promise<string> {
   }
 }
 
-async function failureText(response: Response): Promise<string> {
+async function failure(response: Response): Promise<ApiError> {
   const body = await response.text();
   try {
-    const message = (JSON.parse(body) as { message?: unknown } | null)?.message;
-    if (typeof message === 'string' && message) return message;
+    const { message, code } = (JSON.parse(body) as { message?: unknown; code?: unknown } | null) ?? {};
+    if (typeof message === 'string' && message) return new ApiError(message, response.status, typeof code === 'string' ? code : undefined);
   } catch (error) {
     console.warn('Failed to parse error response:', errorText(error));
   }
-  return GENERIC_FAILURE;
+  return new ApiError(GENERIC_FAILURE, response.status);
 }
 
 async function fetchWith(method: Method, { url, server, data }: Request, token: string | undefined) {
@@ -71,7 +71,7 @@ async function send(method: Method, req: Request): Promise<unknown> {
     response = await fetchWith(method, req, await renewed());
     if (response.status === 401 && stillCurrent()) void endSession('expired');
   }
-  if (!response.ok) throw new ApiError(await failureText(response), response.status);
+  if (!response.ok) throw await failure(response);
   const body = await response.text();
   return body ? JSON.parse(body) : null;
 }

@@ -1,8 +1,10 @@
-// Every failure of a backend call, carrying the one text a screen may show; `status` when the server answered.
+// Every failure of a backend call, carrying the one text a screen may show; `status` when the server answered,
+// `code` when the backend named the failure for the app to act on.
 export class ApiError extends Error {
   constructor(
     message: string,
     readonly status?: number,
+    readonly code?: string,
   ) {
     super(message);
     this.name = 'ApiError';

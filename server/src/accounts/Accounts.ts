@@ -55,6 +55,11 @@ export class Accounts {
     return this.db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
   }
 
+  /** An operator's hold on the account; null lifts it. */
+  async setSuspended(userId: string, at: number | null): Promise<void> {
+    await this.db.updateTable('users').set({ suspended_at: at }).where('id', '=', userId).execute();
+  }
+
   async setAge(userId: string, age: number): Promise<void> {
     await this.db.updateTable('users').set({ age }).where('id', '=', userId).execute();
   }

@@ -29,6 +29,9 @@ import { registerErrorHandling } from '../http/registerErrorHandling.ts';
 import { ShareLinks } from '../links/ShareLinks.ts';
 import { InProcessLiveEvents } from '../live/InProcessLiveEvents.ts';
 import { MessageIntake } from '../messages/MessageIntake.ts';
+import { ModerationLog } from '../moderation/ModerationLog.ts';
+import { ReportAlerts } from '../moderation/ReportAlerts.ts';
+import { ReportDesk } from '../moderation/ReportDesk.ts';
 import { ReportEvidence } from '../moderation/ReportEvidence.ts';
 import { Messages } from '../messages/Messages.ts';
 import { MessageWriter } from '../messages/MessageWriter.ts';
@@ -38,6 +41,7 @@ import { NotificationSettings } from '../notify/NotificationSettings.ts';
 import type { Notifier } from '../notify/Notifier.ts';
 import { RestPushNotifier } from '../notify/RestPushNotifier.ts';
 import { SwitchedNotifier } from '../notify/SwitchedNotifier.ts';
+import { OperatorSessions } from '../operator/OperatorSessions.ts';
 import { DrawingPool } from '../previews/DrawingPool.ts';
 import { PreviewPictures } from '../previews/PreviewPictures.ts';
 import { authRoutes } from '../routes/authRoutes.ts';
@@ -48,6 +52,7 @@ import { liveRoutes } from '../routes/liveRoutes.ts';
 import { messageRoutes } from '../routes/messageRoutes.ts';
 import { notificationRoutes } from '../routes/notificationRoutes.ts';
 import { openApiRoutes } from '../routes/openApiRoutes.ts';
+import { operatorRoutes } from '../routes/operatorRoutes.ts';
 import { pageRoutes } from '../routes/pageRoutes.ts';
 import { questionRoutes } from '../routes/questionRoutes.ts';
 import { recordingRoutes } from '../routes/recordingRoutes.ts';
@@ -163,6 +168,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   // each looks for its program on this machine: side by side, a start waits for one look only
   const [transcoder, probe] = await Promise.all([Transcoder.detect(), RecordingProbe.detect()]);
   const { rateLimits } = config;
+  const moderationLog = new ModerationLog(db);
   const drawingPool = new DrawingPool(config.previews);
   const pictures = new ExpiringCache<Buffer>(PICTURE_KEEP_MS, { maxWeight: config.previews.cacheBytes, weigh: (_key, png) => png.byteLength });
   const media = new MediaJobs(config.mediaJobs);
@@ -170,6 +176,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   metrics.caches(caches);
   metrics.level('media_jobs_queued', 'ffprobe and ffmpeg runs waiting for a turn.', () => media.queued);
   metrics.level('drawings_queued', 'Preview drawings waiting for a thread.', () => drawingPool.queued);
+  const bans = new SenderBans(db, blocks);
   const services: Services = {
     config,
     db,
@@ -190,13 +197,17 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     }),
     links,
     blocks,
-    bans: new SenderBans(db, blocks),
+    bans,
     hiddenWords: new HiddenWords(db),
     notificationSettings,
     filterSettings,
     live,
     messages,
     evidence,
+    moderationLog,
+    desk: new ReportDesk({ db, messages, blocks, bans, evidence, accounts, links, sessions, moderationLog }),
+    operators: OperatorSessions.fromSecret(db, config.operatorEmails, secret),
+    reportAlerts: new ReportAlerts(db, config.reportWebhook, `${config.publicSiteUrl}/operator`, app.log),
     writer,
     intake: new MessageIntake({
       links,
@@ -272,10 +283,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(async (scope) => openApiRoutes(scope, services));
   await app.register(async (scope) => recordingRoutes(scope, services));
   await app.register(async (scope) => sendMessageRoutes(scope, services));
+  await app.register(async (scope) => operatorRoutes(scope, services));
   if (devIdentity) await app.register(async (scope) => devIdentityRoutes(scope, devIdentity));
   const housekeeping = new Housekeeping(
     [
       { name: 'pruning ended sign-ins', run: (now) => sessions.prune(now) },
+      { name: 'pruning ended console sign-ins', run: (now) => services.operators.prune(now) },
       // also when the demo is switched off, so accounts from before it go too
       { name: 'sweeping old demo accounts', run: (now) => services.demo.sweep(now) },
       { name: 'forgetting senders\' addresses', run: (now) => blocks.forgetAddresses(now) },
@@ -284,7 +297,14 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     10 * MINUTE,
     app.log,
   );
+  // a report turns overdue within a minute of its 20 hours, and a failed alert is tried again soon
+  const alerting = new Housekeeping([{ name: 'sending report alerts', run: (now) => services.reportAlerts.check(now) }], MINUTE, app.log);
   housekeeping.start();
-  app.addHook('preClose', () => housekeeping.stop());
+  alerting.start();
+  app.addHook('preClose', async () => {
+    await housekeeping.stop();
+    await alerting.stop();
+    await services.reportAlerts.idle();
+  });
   return { app, services };
 }

@@ -9,6 +9,8 @@ export type VerifiedIdentity = {
   /** the audience the provider issued the token to; null for the dev identity */
   clientId: string | null;
   email: string | null;
+  /** the provider vouches that the address is the holder's */
+  emailVerified: boolean;
   name: string | null;
 };
 
@@ -54,6 +56,8 @@ export class IdentityVerifier {
       subject: fromDev ? `dev:${payload.sub}` : payload.sub,
       clientId: fromDev ? null : audienceOf(payload),
       email: claimText(payload.email),
+      // Apple gives the flag as a text
+      emailVerified: payload.email_verified === true || payload.email_verified === 'true',
       name: claimText(payload.name),
     };
   }

@@ -105,6 +105,13 @@ export class Sessions {
       .execute();
   }
 
+  /** Ends every sign-in of the account at once: its tokens, access and refresh, are refused from now on. */
+  async endAll(userId: string): Promise<void> {
+    this.live?.drop(userId);
+    await this.db.updateTable('sessions').set({ revoked_at: Date.now() }).where('user_id', '=', userId).where('revoked_at', 'is', null).execute();
+    this.live?.drop(userId);
+  }
+
   /** For an account being deleted: its sign-ins go with it. */
   forgetUser(userId: string): void {
     this.live?.drop(userId);

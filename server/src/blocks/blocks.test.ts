@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, mock, test } from 'node:test';
 import { toneWav } from '../audio/toneWav.ts';
-import { ReportDesk } from '../moderation/ReportDesk.ts';
 import { startTestServer, type SignedIn, type TestServer } from '../testing/startTestServer.ts';
 import { FALLBACK_MS } from './Blocks.ts';
 
@@ -167,10 +166,8 @@ describe('a ban refuses the sender on every owner\u2019s links', () => {
   });
   after(() => server.close());
 
-  const desk = () => {
-    const { db, messages, blocks, evidence, bans } = server.services;
-    return new ReportDesk(db, messages, blocks, evidence, bans);
-  };
+  const desk = () => server.services.desk;
+  const by = (note: string) => ({ operator: 'test', note });
 
   test('banned from a report: refused on another owner\u2019s link, also after shedding its id, until the ban is lifted', async () => {
     const [reporter, other] = [await server.signIn(), await server.signIn()];
@@ -182,7 +179,7 @@ describe('a ban refuses the sender on every owner\u2019s links', () => {
     // other suites may share the database: this test's report is the one on its message
     const report = (await desk().open()).find((open) => open.messageRef === message._id);
 
-    const ban = await desk().ban(report!.id, 'threats to several owners');
+    const ban = await desk().ban(report!.id, by('threats to several owners'));
     assert.equal((await desk().listBans()).find(({ id }) => id === ban.id)?.note, 'threats to several owners');
     assert.equal(await rude.send(elsewhere), 403, 'another owner\u2019s link');
     const answer = await server.call(`/sendMessage/${elsewhere}`, { body: { content: 'hi' }, headers: { 'x-forwarded-for': '192.0.2.10', cookie: rude.jar.cookie! } });
@@ -193,9 +190,9 @@ describe('a ban refuses the sender on every owner\u2019s links', () => {
     assert.equal(await browser(server, '192.0.2.10').send(elsewhere), 200, 'another browser on its address');
     assert.ok((await desk().open()).some(({ id }) => id === report!.id), 'the report waits for its own decision');
 
-    await desk().unban(ban.id);
+    await desk().unban(ban.id, by('lifted'));
     assert.equal(await rude.send(elsewhere), 200, 'at once after the ban is lifted');
-    await assert.rejects(desk().unban(ban.id), /There is no ban/);
+    await assert.rejects(desk().unban(ban.id, by('again')), /There is no ban/);
   });
 });
 

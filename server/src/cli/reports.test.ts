@@ -158,6 +158,33 @@ describe('the reports command', () => {
     assert.ok(listed.includes(`asked: "Who${UNPRINTABLE.map(([, char]) => `\\u{${char.codePointAt(0)!.toString(16).padStart(4, '0')}}`).join('')}?"`));
   });
 
+  test('a suspension and its restore go into the log with their notes; an operator can be made to enrol again', async () => {
+    const other = await server.signIn();
+    const link = await server.createLink(other);
+    await server.call(`/sendMessage/${link}`, { body: { content: 'hi' } });
+    const [message] = (await server.call(`/messages/getMessages?linkId=${link}`, { token: other.token })).body;
+    await server.call('/messages/reportMessage', { token: other.token, body: { id: message._id, reportReason: 'Other' } });
+    const reportId = (await server.services.desk.open()).find((report) => report.messageRef === message._id)!.id;
+
+    assert.match((await run('suspend', reportId, 'abusive', 'questions')).out, /^Suspended: /);
+    // the server remembers links a few seconds, so the hold is read where the command wrote it
+    const held = await server.services.db.selectFrom('share_links').select('suspended_at').where('code', '=', link).executeTakeFirstOrThrow();
+    assert.ok(held.suspended_at);
+    assert.equal((await run('restore-owner', other.userId, 'appeal upheld')).code, 0);
+    const log = (await run('log')).out;
+    assert.match(log, new RegExp(`restore-owner  report -  by command line \\(.+\\): appeal upheld\n.*suspend  report ${reportId}  by command line \\(.+\\): abusive questions`));
+
+    await server.services.db
+      .insertInto('operators')
+      .values({ email: 'lost-phone@example.com', sealed_secret: 'v1.x', enrolled_at: 1, last_step: 1, created_at: 1 })
+      .execute();
+    assert.equal((await run('reset-operator', 'Lost-Phone@example.com')).code, 0);
+    assert.equal(await server.services.db.selectFrom('operators').select('email').where('email', '=', 'lost-phone@example.com').executeTakeFirst(), undefined);
+    const again = await run('reset-operator', 'lost-phone@example.com');
+    assert.equal(again.code, 1);
+    assert.match(again.out, /No operator has enrolled as lost-phone@example\.com\./);
+  });
+
   test('an unknown report or command fails with a readable line', async () => {
     const unknown = await run('remove', 'nope');
     assert.equal(unknown.code, 1);

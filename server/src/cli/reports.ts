@@ -1,23 +1,40 @@
+import { userInfo } from 'node:os';
 import pino from 'pino';
+import { Accounts } from '../accounts/Accounts.ts';
+import { AccessTokens } from '../auth/AccessTokens.ts';
+import { Sessions } from '../auth/Sessions.ts';
 import { Blocks } from '../blocks/Blocks.ts';
 import { SenderBans, type SenderBan } from '../blocks/SenderBans.ts';
 import { loadConfig } from '../config/loadConfig.ts';
 import { resolveTokenSecret } from '../config/resolveTokenSecret.ts';
 import { migrateToLatest } from '../db/migrateToLatest.ts';
 import { openDatabase } from '../db/openDatabase.ts';
+import { ShareLinks } from '../links/ShareLinks.ts';
 import { Messages } from '../messages/Messages.ts';
-import { ReportDesk, type OpenReport } from '../moderation/ReportDesk.ts';
+import { ModerationLog } from '../moderation/ModerationLog.ts';
+import { DECISIONS, ReportDesk, type Decision, type OpenReport } from '../moderation/ReportDesk.ts';
 import { ReportEvidence } from '../moderation/ReportEvidence.ts';
+import { OperatorSessions } from '../operator/OperatorSessions.ts';
 import { openRecordingStore } from '../storage/openRecordingStore.ts';
 import { senderKey } from '../sender/hashAddress.ts';
+import { deriveKey } from '../util/deriveKey.ts';
 
 const USAGE = `Usage:
   npm run reports                      list open reports, oldest first, with what was reported
-  npm run reports -- remove <report>   delete the message and its recording, block its sender
-  npm run reports -- dismiss <report>  close the report and keep the message
-  npm run reports -- ban <report> [note]  refuse its sender on every link; the report stays open
-  npm run reports -- bans              list the bans in force
-  npm run reports -- unban <ban>       lift a ban`;
+  npm run reports -- remove <report> [note]     delete the message and its recording, block its sender
+  npm run reports -- dismiss <report> [note]    close the report and keep the message
+  npm run reports -- block <report> [note]      block its sender from the owner, keep the message
+  npm run reports -- suspend <report> [note]    suspend the owner: no sign-in, their links take no messages
+  npm run reports -- take-down <report> [note]  the link takes no messages
+  npm run reports -- restore-owner <account> [note], restore-link <link> [note]   lift a hold
+  npm run reports -- ban <report> [note]        refuse its sender on every link; the report stays open
+  npm run reports -- bans                       list the bans in force
+  npm run reports -- unban <ban> [note]         lift a ban
+  npm run reports -- log                        the latest decisions
+  npm run reports -- reset-operator <e-mail>    a new second factor at the operator's next sign-in`;
+
+const done: Record<Decision, string> = { dismiss: 'Dismissed', remove: 'Removed', block: 'Blocked', suspend: 'Suspended', 'take-down': 'Taken down' };
+const isDecision = (command: string | undefined): command is Decision => DECISIONS.includes(command as Decision);
 
 // control characters (C0, DEL, C1) and bidi controls would steer the terminal or reorder what is shown
 // around them, so a message could hide or disguise the report beside it
@@ -43,30 +60,56 @@ function describe(report: OpenReport): string {
 const config = loadConfig();
 const db = openDatabase(config);
 try {
-  const key = senderKey(await resolveTokenSecret(config.tokenSecret, config.dataDir));
+  const secret = await resolveTokenSecret(config.tokenSecret, config.dataDir);
+  const key = senderKey(secret);
   await migrateToLatest(db, key);
   const log = pino({ level: 'warn' });
   const recordings = await openRecordingStore(config);
   const evidence = new ReportEvidence(db, recordings, log);
+  const moderationLog = new ModerationLog(db);
   const blocks = new Blocks(db, key);
-  const desk = new ReportDesk(db, new Messages(db, recordings, evidence, log), blocks, evidence, new SenderBans(db, blocks));
-  const [command, id, ...note] = process.argv.slice(2);
+  const desk = new ReportDesk({
+    db,
+    messages: new Messages(db, recordings, evidence, log),
+    blocks,
+    bans: new SenderBans(db, blocks),
+    evidence,
+    accounts: new Accounts(db, recordings, evidence, log),
+    links: new ShareLinks(db),
+    sessions: new Sessions(db, new AccessTokens(deriveKey(secret, 'access-token'), config.publicSiteUrl)),
+    moderationLog,
+  });
+  const [command, target, ...words] = process.argv.slice(2);
+  const by = { operator: `command line (${userInfo().username})`, note: words.join(' ') };
   if (command === undefined || command === 'list') {
     const reports = await desk.open();
     console.log(reports.length ? reports.map(describe).join('\n') : 'No open reports.');
-  } else if ((command === 'remove' || command === 'dismiss') && id) {
-    const report = command === 'remove' ? await desk.remove(id) : await desk.dismiss(id);
-    console.log(`${command === 'remove' ? 'Removed' : 'Dismissed'}: ${describe(report)}`);
-  } else if (command === 'ban' && id) {
-    const ban = await desk.ban(id, note.join(' ') || null);
-    console.log(`Banned the sender of report ${id}: ban ${ban.id}`);
+  } else if (isDecision(command) && target) {
+    console.log(`${done[command]}: ${describe(await desk.decide(target, command, by))}`);
+  } else if (command === 'ban' && target) {
+    const ban = await desk.ban(target, by);
+    console.log(`Banned the sender of report ${target}: ban ${ban.id}`);
   } else if (command === 'bans') {
     const bans = await desk.listBans();
     const line = (ban: SenderBan) => `${ban.id}  ${new Date(ban.createdAt).toISOString()}  report ${ban.reportId ?? 'none'}  ${JSON.stringify(ban.note ?? '')}`;
     console.log(bans.length ? bans.map((ban) => printable(line(ban))).join('\n') : 'No bans.');
-  } else if (command === 'unban' && id) {
-    await desk.unban(id);
-    console.log(`Lifted ban ${id}.`);
+  } else if (command === 'unban' && target) {
+    await desk.unban(target, by);
+    console.log(`Lifted ban ${target}.`);
+  } else if (command === 'restore-owner' && target) {
+    await desk.restoreOwner(target, by);
+    console.log(`Restored account ${target}.`);
+  } else if (command === 'restore-link' && target) {
+    await desk.restoreLink(target, by);
+    console.log(`Restored link ${target}.`);
+  } else if (command === 'reset-operator' && target) {
+    if (!(await OperatorSessions.fromSecret(db, config.operatorEmails, secret).reset(target))) throw new Error(`No operator has enrolled as ${target}.`);
+    console.log(`${target} enrols a new second factor at the next sign-in.`);
+  } else if (command === 'log') {
+    const entries = await moderationLog.latest(50);
+    const line = (entry: (typeof entries)[number]) =>
+      printable(`${new Date(Number(entry.at)).toISOString()}  ${entry.action}  report ${entry.report_id ?? '-'}  by ${entry.operator}: ${entry.note}`);
+    console.log(entries.length ? entries.map(line).join('\n') : 'No decisions yet.');
   } else {
     console.error(USAGE);
     process.exitCode = 2;

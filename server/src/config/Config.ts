@@ -46,6 +46,9 @@ export type AppleTokenConfig = {
   sealKey: string | null;
 };
 
+/** where alerts about reports go; the secret, when set, signs each call */
+export type ReportWebhookConfig = { url: string; secret: string | null };
+
 export type Config = {
   host: string;
   port: number;
@@ -98,4 +101,10 @@ export type Config = {
   redisUrl: string | undefined;
   /** set: recordings are objects in this bucket instead of files in the data folder */
   s3: S3Config | null;
+  /** null: no alerts about reports are sent */
+  reportWebhook: ReportWebhookConfig | null;
+  /** e-mail addresses of the operators let into the console; empty: the console is closed */
+  operatorEmails: string[];
+  /** the Google web client the console's sign-in button asks for; null: no button */
+  operatorGoogleClientId: string | null;
 };

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseTrustProxy } from '../sender/proxyTrust.ts';
-import type { AppleTokenConfig, Config, S3Config } from './Config.ts';
+import type { AppleTokenConfig, Config, ReportWebhookConfig, S3Config } from './Config.ts';
 import { placeholderSettings } from './placeholderSettings.ts';
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -56,6 +56,27 @@ function s3Settings(env: Env): S3Config | null {
     // servers other than AWS mostly name the bucket in the path, not in the host
     forcePathStyle: flag(env, 'S3_FORCE_PATH_STYLE', endpoint !== undefined),
   };
+}
+
+function reportWebhookSettings(env: Env): ReportWebhookConfig | null {
+  const url = text(env, 'REPORT_WEBHOOK_URL');
+  if (!url) return null;
+  let protocol: string;
+  try {
+    protocol = new URL(url).protocol;
+  } catch {
+    protocol = '';
+  }
+  if (protocol !== 'https:' && protocol !== 'http:') throw new Error(`The setting REPORT_WEBHOOK_URL must be an http(s) address, not "${url}".`);
+  return { url, secret: text(env, 'REPORT_WEBHOOK_SECRET') ?? null };
+}
+
+function operatorGoogleClient(env: Env): string | null {
+  const clientId = text(env, 'OPERATOR_GOOGLE_CLIENT_ID');
+  if (clientId && !list(env, 'GOOGLE_CLIENT_IDS', []).includes(clientId)) {
+    throw new Error('The setting OPERATOR_GOOGLE_CLIENT_ID must be one of GOOGLE_CLIENT_IDS, whose tokens the server accepts.');
+  }
+  return clientId ?? null;
 }
 
 function applePrivateKey(env: Env): string | undefined {
@@ -187,5 +208,8 @@ function readSettings(env: Env, production: boolean): Config {
     shutdownSeconds: count(env, 'SHUTDOWN_SECONDS', 10),
     redisUrl: text(env, 'REDIS_URL'),
     s3: s3Settings(env),
+    reportWebhook: reportWebhookSettings(env),
+    operatorEmails: list(env, 'OPERATOR_EMAILS', []).map((email) => email.toLowerCase()),
+    operatorGoogleClientId: operatorGoogleClient(env),
   };
 }

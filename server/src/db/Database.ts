@@ -9,6 +9,8 @@ export type UsersTable = {
   name: string | null;
   age: number | null;
   created_at: number;
+  /** set while an operator holds the account suspended */
+  suspended_at?: number | null;
 };
 
 export type SessionsTable = {
@@ -37,6 +39,10 @@ export type ShareLinksTable = {
   created_at: number;
   /** an id of the card themes' table; the database gives the default one */
   theme?: string;
+  /** the owner's suspension, copied to each link so a send reads only the link */
+  suspended_at?: number | null;
+  /** set while an operator holds the link taken down */
+  taken_down_at?: number | null;
 };
 
 export type MessagesTable = {
@@ -137,7 +143,7 @@ export type AppleRevocationsTable = {
   created_at: number;
 };
 
-export type ReportStatus = 'open' | 'removed' | 'dismissed';
+export type ReportStatus = 'open' | 'removed' | 'dismissed' | 'blocked' | 'suspended' | 'taken-down';
 
 export type ReportsTable = {
   id: string;
@@ -162,6 +168,47 @@ export type ReportsTable = {
   agent_hash?: string | null;
 };
 
+/** an allowed operator's second factor: the secret is sealed; `enrolled_at` is set once a first code matched */
+export type OperatorsTable = {
+  email: string;
+  sealed_secret: string;
+  enrolled_at: number | null;
+  last_step: number;
+  created_at: number;
+};
+
+/** a console sign-in, by the hash of its cookie; `verified` once the second factor passed */
+export type OperatorSessionsTable = {
+  token_hash: string;
+  email: string;
+  verified: number;
+  /** wrong codes given in this sign-in */
+  failures: number;
+  expires_at: number;
+  created_at: number;
+};
+
+/** every operator decision, with the note given for it */
+export type ModerationLogTable = {
+  id: string;
+  at: number;
+  operator: string;
+  action: string;
+  report_id: string | null;
+  user_id: string | null;
+  link_code: string | null;
+  note: string;
+};
+
+/** a webhook call about a report: 'filed' once it is made, 'overdue' once it has waited 20 hours */
+export type ReportAlertsTable = {
+  report_id: string;
+  kind: 'filed' | 'overdue';
+  attempts: number;
+  sent_at: number | null;
+  next_attempt_at: number;
+};
+
 export type Database = {
   users: UsersTable;
   sessions: SessionsTable;
@@ -176,6 +223,10 @@ export type Database = {
   reports: ReportsTable;
   apple_tokens: AppleTokensTable;
   apple_revocations: AppleRevocationsTable;
+  operators: OperatorsTable;
+  operator_sessions: OperatorSessionsTable;
+  moderation_log: ModerationLogTable;
+  report_alerts: ReportAlertsTable;
 };
 
 export type Db = Kysely<Database>;

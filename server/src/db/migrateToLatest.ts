@@ -11,6 +11,7 @@ import * as growingTableIndexes from './migrations/015_growing_table_indexes.ts'
 import * as linkThemes from './migrations/016_link_themes.ts';
 import * as senderBrowsersAndBans from './migrations/010_sender_browsers_and_bans.ts';
 import * as messageFilter from './migrations/009_message_filter.ts';
+import * as operatorConsole from './migrations/011_operator_console.ts';
 
 const migrations = (senderKey: Buffer): Record<string, Migration> => ({
   '001_initial': initial,
@@ -24,6 +25,7 @@ const migrations = (senderKey: Buffer): Record<string, Migration> => ({
   '016_link_themes': linkThemes,
   '010_sender_browsers_and_bans': senderBrowsersAndBans,
   '009_message_filter': messageFilter,
+  '011_operator_console': operatorConsole,
 });
 
 /** `senderKey` re-keys stored sender hashes once (migration 004). */

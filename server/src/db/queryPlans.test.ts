@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { CompiledQuery, type Kysely } from 'kysely';
-import { ReportDesk } from '../moderation/ReportDesk.ts';
 import { startTestServer, type TestServer } from '../testing/startTestServer.ts';
 
 const onPostgres = Boolean(process.env.DATABASE_URL);
@@ -73,12 +72,11 @@ before(async () => {
   await call('/messages/reportMessage', { token: as, body: { id: message._id, reportReason: 'Spam or Scam' } });
   await call('/share-links/blockUser', { token: as, body: { userId: owner.userId, ipAddress: message.ipAddress, data: code } });
   await call(`/sendMessage/${code}`, { body: { content: 'blocked now' } });
-  const { db, messages, blocks, evidence, bans } = server.services;
-  const desk = new ReportDesk(db, messages, blocks, evidence, bans);
+  const { desk } = server.services;
   // on PostgreSQL the other test files' reports are in the same tables
   const report = (await desk.open()).find((open) => open.userId === owner.userId);
   assert.ok(report, 'the report just filed is open');
-  await desk.dismiss(report.id);
+  await desk.decide(report.id, 'dismiss', { operator: 'test', note: '' });
   const [, second] = (await call(`/messages/getMessages?offset=0&limit=10&linkId=${code}`, { token: as })).body;
   await call('/messages/deleteMessage', { token: as, body: { id: second._id } });
   await call('/auth/refreshToken', { body: { refresh_token: owner.refresh } });

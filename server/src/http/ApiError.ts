@@ -4,6 +4,8 @@ export class ApiError extends Error {
     readonly statusCode: number,
     message: string,
     readonly retryAfterSeconds?: number,
+    /** a stable name of the failure, for a client that acts on it rather than show it */
+    readonly code?: string,
   ) {
     super(message);
     this.name = 'ApiError';

@@ -335,7 +335,9 @@ describe('the document names exactly the routes the server serves as its API', (
           Object.keys(methods).map((method) => `${method.toUpperCase()} ${path.replace(/\{(\w+)\}/g, ':$1')}`),
         );
         const served = servedRoutes(server.app.printRoutes({ commonPrefix: false }));
-        assert.deepEqual(documented.sort(), served.filter((route) => !pages.includes(route)).sort());
+        // the operator console is server-drawn pages and forms for operators, no part of the app's API
+        const api = served.filter((route) => !pages.includes(route) && !route.split(' ')[1]!.startsWith('/operator'));
+        assert.deepEqual(documented.sort(), api.sort());
         assert.equal(documented.includes('POST /dev/identity/token'), devRoutes);
       } finally {
         await server.close();

@@ -36,7 +36,7 @@ const provider = z.enum(['google', 'apple']);
 /** The body of a route that reads none; the app posts `{}`. */
 export const emptyBody = z.object({}).optional().register(requestSchemas, { id: 'EmptyBody' });
 
-export const failureAnswer = z.object({ success: z.literal(false), message: z.string() }).register(answerSchemas, { id: 'Failure' });
+export const failureAnswer = z.object({ success: z.literal(false), message: z.string(), code: z.string().optional() }).register(answerSchemas, { id: 'Failure' });
 export const doneAnswer = z.object({ success: z.literal(true) }).register(answerSchemas, { id: 'Done' });
 /** The answer of most writes: `message` is a sentence to show. */
 export const writeAnswer = z.object({ success: z.literal(true), message: z.string() }).register(answerSchemas, { id: 'WriteAnswer' });

@@ -26,7 +26,7 @@ export function registerErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
       if (error.retryAfterSeconds !== undefined) void reply.header('Retry-After', String(error.retryAfterSeconds));
-      return reply.code(error.statusCode).send({ success: false, message: error.message });
+      return reply.code(error.statusCode).send({ success: false, message: error.message, ...(error.code ? { code: error.code } : {}) });
     }
     const known = error.code ? frameworkTexts[error.code] : undefined;
     if (known) return reply.code(known.status).send({ success: false, message: known.message });

@@ -6,18 +6,23 @@ import type { FastifyReply } from 'fastify';
  * nonce, so the policy allows exactly those. Legal pages may be framed: the app's web build shows them in a frame.
  * A page addressed to one link is never `indexable`: shared links posted publicly stay out of search results.
  */
+/** Addresses beyond our own a page may load from, by the kind of thing it loads. */
+export type PageSources = Partial<Record<'script' | 'style' | 'frame' | 'connect', string[]>>;
+
 export function sendHtml(
   reply: FastifyReply,
   status: number,
   render: (nonce: string) => string,
-  options: { framable: boolean; indexable: boolean },
+  options: { framable: boolean; indexable: boolean; sources?: PageSources },
 ): FastifyReply {
   const nonce = randomBytes(16).toString('base64');
+  const more = (kind: keyof PageSources) => (options.sources?.[kind] ?? []).map((source) => ` ${source}`).join('');
   const policy = [
     "default-src 'none'",
-    `script-src 'nonce-${nonce}'`,
-    `style-src 'nonce-${nonce}'`,
-    "connect-src 'self'",
+    `script-src 'nonce-${nonce}'${more('script')}`,
+    `style-src 'nonce-${nonce}'${more('style')}`,
+    `connect-src 'self'${more('connect')}`,
+    ...(options.sources?.frame ? [`frame-src${more('frame')}`] : []),
     "media-src 'self' blob:",
     "img-src 'self'",
     "font-src 'self'",

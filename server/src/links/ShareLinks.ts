@@ -9,6 +9,10 @@ import { randomId } from '../util/randomId.ts';
 export const MAX_LINKS = 3;
 export const NAME_TAKEN = 'This name is already taken.';
 export const LINK_NOT_FOUND = 'This link was not found.';
+export const LINK_TAKEN_DOWN = 'This link was taken down for breaking our terms, so it cannot take messages.';
+
+/** Paused by its owner, taken down by an operator, or its owner suspended: the public sees the same. */
+export const takesMessages = (link: ShareLinksTable) => link.paused === 0 && !link.taken_down_at && !link.suspended_at;
 
 function nameKey(name: string): string | null {
   return name === '' ? null : name.toLowerCase();
@@ -38,7 +42,7 @@ export class ShareLinks {
   async openTo(code: string): Promise<{ link: ShareLinksTable }> {
     const link = await this.read(code);
     if (!link) throw new ApiError(404, 'This link does not exist.');
-    if (link.paused === 1) throw new ApiError(403, 'This link is not taking messages right now.');
+    if (!takesMessages(link)) throw new ApiError(403, 'This link is not taking messages right now.');
     return { link };
   }
 
@@ -125,8 +129,22 @@ export class ShareLinks {
   }
 
   async setPaused(userId: string, code: string, paused: boolean): Promise<void> {
-    await this.owned(userId, code);
+    const link = await this.owned(userId, code);
+    if (link.taken_down_at) throw new ApiError(403, LINK_TAKEN_DOWN);
     await this.db.updateTable('share_links').set({ paused: paused ? 1 : 0 }).where('code', '=', code).execute();
     this.known?.drop(code);
+  }
+
+  /** An operator's hold on one link; null lifts it. */
+  async setTakenDown(code: string, at: number | null): Promise<void> {
+    await this.db.updateTable('share_links').set({ taken_down_at: at }).where('code', '=', code).execute();
+    this.known?.drop(code);
+  }
+
+  /** Copies the owner's suspension to each of their links, so a send checks only the link. */
+  async setOwnerSuspended(userId: string, at: number | null): Promise<void> {
+    const codes = (await this.list(userId)).map((link) => link.code);
+    await this.db.updateTable('share_links').set({ suspended_at: at }).where('user_id', '=', userId).execute();
+    for (const code of codes) this.known?.drop(code);
   }
 }

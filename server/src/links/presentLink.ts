@@ -7,7 +7,8 @@ export function presentLink(link: ShareLinksTable): ShareLink {
     data: link.code,
     name: link.name,
     description: link.description,
-    isPause: link.paused === 1,
+    // a link taken down reads as paused to its owner, who is told why on trying to resume it
+    isPause: link.paused === 1 || Boolean(link.taken_down_at),
     theme: cardTheme(link.theme).id,
   };
 }

@@ -1,9 +1,41 @@
 import { sql } from 'kysely';
+import type { Accounts } from '../accounts/Accounts.ts';
+import type { Sessions } from '../auth/Sessions.ts';
 import type { Blocks } from '../blocks/Blocks.ts';
 import type { SenderBan, SenderBans } from '../blocks/SenderBans.ts';
-import type { Db, MessagesTable } from '../db/Database.ts';
+import type { Db, MessagesTable, ReportStatus } from '../db/Database.ts';
+import { ApiError } from '../http/ApiError.ts';
+import type { ShareLinks } from '../links/ShareLinks.ts';
 import type { Messages } from '../messages/Messages.ts';
+import type { DecidedBy, ModerationLog } from './ModerationLog.ts';
 import type { ReportEvidence } from './ReportEvidence.ts';
+
+/** What an operator can do with an open report; each closes it and every open report on the same message. */
+export const DECISIONS = ['dismiss', 'remove', 'block', 'suspend', 'take-down'] as const;
+export type Decision = (typeof DECISIONS)[number];
+
+const statusOf: Record<Decision, Exclude<ReportStatus, 'open'>> = {
+  dismiss: 'dismissed',
+  remove: 'removed',
+  block: 'blocked',
+  suspend: 'suspended',
+  'take-down': 'taken-down',
+};
+
+/** An owner or a link an operator holds, until it is restored. */
+export type Hold = { kind: 'owner'; userId: string; email: string | null; since: number } | { kind: 'link'; code: string; userId: string; question: string; since: number };
+
+export type DeskParts = {
+  db: Db;
+  messages: Messages;
+  blocks: Blocks;
+  bans: SenderBans;
+  evidence: ReportEvidence;
+  accounts: Accounts;
+  links: ShareLinks;
+  sessions: Sessions;
+  moderationLog: ModerationLog;
+};
 
 export type OpenReport = {
   id: string;
@@ -11,6 +43,8 @@ export type OpenReport = {
   createdAt: number;
   /** the owner who reported it */
   userId: string;
+  ownerEmail: string | null;
+  ownerSuspended: boolean;
   /** the reported message's id, also once it is deleted */
   messageRef: string | null;
   /** the message is still in the owner's inbox */
@@ -21,28 +55,33 @@ export type OpenReport = {
   content: string | null;
   question: string | null;
   senderHash: string | null;
-  sentAt: number | null;
   /** the sender's marks under the server's key, for a ban; null for messages from before browsers were told apart */
   browserHash: string | null;
   agentHash: string | null;
+  sentAt: number | null;
 };
 
-/** What an operator does with reports: read the open ones with what they are about, remove the message, or dismiss. */
+/**
+ * What an operator does with reports: read the open ones with what they are about, and decide each:
+ * dismiss it, remove the message, block its sender, suspend its owner or take its link down; and ban
+ * a sender from the whole deployment. Every decision, ban and restore goes to the moderation log with its note.
+ */
 export class ReportDesk {
-  constructor(
-    private readonly db: Db,
-    private readonly messages: Messages,
-    private readonly blocks: Blocks,
-    private readonly evidence: ReportEvidence,
-    private readonly bans: SenderBans,
-  ) {}
+  private readonly db: Db;
+
+  constructor(private readonly parts: DeskParts) {
+    this.db = parts.db;
+  }
 
   /** Oldest first, so the one closest to its deadline is on top; a report outlives its message. */
   async open(): Promise<OpenReport[]> {
     const rows = await this.db
       .selectFrom('reports')
       .leftJoin('messages', 'messages.id', 'reports.message_id')
+      .leftJoin('users', 'users.id', 'reports.user_id')
       .select([
+        'users.email as owner_email',
+        'users.suspended_at as owner_suspended_at',
         'reports.id',
         'reports.reason',
         'reports.created_at',
@@ -55,9 +94,9 @@ export class ReportDesk {
         sql<string | null>`coalesce(reports.content, messages.content)`.as('content'),
         sql<string | null>`coalesce(reports.question, messages.question)`.as('question'),
         sql<string | null>`coalesce(reports.sender_hash, messages.sender_hash)`.as('sender_hash'),
-        sql<number | null>`coalesce(reports.sent_at, messages.created_at)`.as('sent_at'),
         sql<string | null>`coalesce(reports.browser_hash, messages.browser_hash)`.as('browser_hash'),
         sql<string | null>`coalesce(reports.agent_hash, messages.agent_hash)`.as('agent_hash'),
+        sql<number | null>`coalesce(reports.sent_at, messages.created_at)`.as('sent_at'),
       ])
       .where('reports.status', '=', 'open')
       .orderBy('reports.created_at')
@@ -67,6 +106,8 @@ export class ReportDesk {
       reason: row.reason,
       createdAt: Number(row.created_at),
       userId: row.user_id,
+      ownerEmail: row.owner_email ?? null,
+      ownerSuspended: Boolean(row.owner_suspended_at),
       messageRef: row.message_ref,
       live: row.live_id !== null,
       linkCode: row.link_code,
@@ -74,31 +115,36 @@ export class ReportDesk {
       content: row.content,
       question: row.question,
       senderHash: row.sender_hash,
-      sentAt: row.sent_at === null ? null : Number(row.sent_at),
       browserHash: row.browser_hash,
       agentHash: row.agent_hash,
+      sentAt: row.sent_at === null ? null : Number(row.sent_at),
     }));
   }
 
   /**
-   * Deletes the reported message and its recording if the owner has not, closes every report on it,
-   * and blocks its sender from the owner, as the terms promise.
+   * Takes one decision on an open report and logs it. `remove` deletes the message and its recording
+   * if the owner has not, and blocks its sender from the owner, as the terms promise; `suspend` ends
+   * the owner's sign-ins at once and closes their links.
    */
-  async remove(reportId: string): Promise<OpenReport> {
+  async decide(reportId: string, decision: Decision, by: DecidedBy): Promise<OpenReport> {
     const report = await this.find(reportId);
-    if (report.senderHash) {
+    const { blocks, messages, accounts, links, sessions } = this.parts;
+    if (decision === 'take-down' && !report.linkCode) throw new ApiError(409, 'This report names no link to take down.');
+    if ((decision === 'remove' || decision === 'block') && report.senderHash) {
       const copy = report.type ? { type: report.type, content: report.content } : null;
-      await this.blocks.block(report.userId, { senderHash: report.senderHash, agentHash: report.agentHash, copy });
+      await blocks.block(report.userId, { senderHash: report.senderHash, agentHash: report.agentHash, copy });
     }
-    const live = await this.liveMessage(report);
-    await this.close(report, 'removed');
-    if (live) await this.messages.remove(live);
-    return report;
-  }
-
-  async dismiss(reportId: string): Promise<OpenReport> {
-    const report = await this.find(reportId);
-    await this.close(report, 'dismissed');
+    const now = Date.now();
+    if (decision === 'suspend') {
+      await accounts.setSuspended(report.userId, now);
+      await links.setOwnerSuspended(report.userId, now);
+      await sessions.endAll(report.userId);
+    }
+    if (decision === 'take-down') await links.setTakenDown(report.linkCode!, now);
+    const live = decision === 'remove' ? await this.liveMessage(report) : undefined;
+    await this.close(report, statusOf[decision]);
+    if (live) await messages.remove(live);
+    await this.parts.moderationLog.record({ action: decision, report_id: report.id, user_id: report.userId, link_code: report.linkCode }, by, now);
     return report;
   }
 
@@ -106,20 +152,61 @@ export class ReportDesk {
    * Bans the reported message's sender from every link of the deployment. The report stays open, for
    * the decision on the message itself.
    */
-  async ban(reportId: string, note: string | null = null): Promise<SenderBan> {
+  async ban(reportId: string, by: DecidedBy): Promise<SenderBan> {
     const report = await this.find(reportId);
     if (!report.browserHash) {
-      throw new Error(`The sender of report ${reportId} cannot be banned: the message came before senders were told apart by browser.`);
+      throw new ApiError(409, `The sender of report ${reportId} cannot be banned: the message came before senders were told apart by browser.`);
     }
-    return this.bans.ban({ browserHash: report.browserHash, agentHash: report.agentHash }, report.id, note);
+    const ban = await this.parts.bans.ban({ browserHash: report.browserHash, agentHash: report.agentHash }, report.id, by.note || null);
+    await this.parts.moderationLog.record({ action: 'ban', report_id: report.id, user_id: report.userId, link_code: report.linkCode }, by);
+    return ban;
   }
 
-  async unban(banId: string): Promise<void> {
-    if (!(await this.bans.unban(banId))) throw new Error(`There is no ban ${banId}.`);
+  async unban(banId: string, by: DecidedBy): Promise<void> {
+    if (!(await this.parts.bans.unban(banId))) throw new ApiError(404, `There is no ban ${banId}.`);
+    await this.parts.moderationLog.record({ action: 'unban', report_id: null, user_id: null, link_code: null }, by);
   }
 
   listBans(): Promise<SenderBan[]> {
-    return this.bans.list();
+    return this.parts.bans.list();
+  }
+
+  /** Lifts a suspension: the owner may sign in again and their links take messages as before. */
+  async restoreOwner(userId: string, by: DecidedBy): Promise<void> {
+    const { accounts, links, moderationLog } = this.parts;
+    if (!(await accounts.get(userId))?.suspended_at) throw new ApiError(409, 'This account is not suspended.');
+    await accounts.setSuspended(userId, null);
+    await links.setOwnerSuspended(userId, null);
+    await moderationLog.record({ action: 'restore-owner', report_id: null, user_id: userId, link_code: null }, by);
+  }
+
+  async restoreLink(code: string, by: DecidedBy): Promise<void> {
+    const link = await this.db.selectFrom('share_links').select(['user_id', 'taken_down_at']).where('code', '=', code).executeTakeFirst();
+    if (!link?.taken_down_at) throw new ApiError(409, 'This link is not taken down.');
+    await this.parts.links.setTakenDown(code, null);
+    await this.parts.moderationLog.record({ action: 'restore-link', report_id: null, user_id: link.user_id, link_code: code }, by);
+  }
+
+  /** Suspended owners and links taken down, the latest first. */
+  async holds(): Promise<Hold[]> {
+    const owners = await this.db.selectFrom('users').select(['id', 'email', 'suspended_at']).where('suspended_at', 'is not', null).execute();
+    const links = await this.db
+      .selectFrom('share_links')
+      .select(['code', 'user_id', 'description', 'taken_down_at'])
+      .where('taken_down_at', 'is not', null)
+      .execute();
+    const holds: Hold[] = [
+      ...owners.map((owner) => ({ kind: 'owner' as const, userId: owner.id, email: owner.email, since: Number(owner.suspended_at) })),
+      ...links.map((link) => ({ kind: 'link' as const, code: link.code, userId: link.user_id, question: link.description, since: Number(link.taken_down_at) })),
+    ];
+    return holds.sort((a, b) => b.since - a.since);
+  }
+
+  /** The open report, or a readable refusal. */
+  async find(reportId: string): Promise<OpenReport> {
+    const report = (await this.open()).find((candidate) => candidate.id === reportId);
+    if (!report) throw new ApiError(404, `There is no open report ${reportId}.`);
+    return report;
   }
 
   private liveMessage(report: OpenReport): Promise<MessagesTable | undefined> {
@@ -127,14 +214,8 @@ export class ReportDesk {
     return this.db.selectFrom('messages').selectAll().where('id', '=', report.messageRef).executeTakeFirst();
   }
 
-  private async find(reportId: string): Promise<OpenReport> {
-    const report = (await this.open()).find((candidate) => candidate.id === reportId);
-    if (!report) throw new Error(`There is no open report ${reportId}.`);
-    return report;
-  }
-
   /** Decides every open report on the same message, and lets go of their copy of the recording. */
-  private async close(report: OpenReport, status: 'removed' | 'dismissed'): Promise<void> {
+  private async close(report: OpenReport, status: Exclude<ReportStatus, 'open'>): Promise<void> {
     const decided = (await this.open()).filter((other) =>
       report.messageRef ? other.messageRef === report.messageRef : other.id === report.id,
     );
@@ -144,6 +225,6 @@ export class ReportDesk {
       .where('id', 'in', decided.map((other) => other.id))
       .where('status', '=', 'open')
       .execute();
-    await this.evidence.release(decided);
+    await this.parts.evidence.release(decided);
   }
 }

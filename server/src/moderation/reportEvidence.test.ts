@@ -27,10 +27,8 @@ describe('the evidence reports keep of a recording', () => {
     server.call('/messages/reportMessage', { token: owner.token, body: { id, reportReason } });
   const reportsOf = (id: string) => server.services.db.selectFrom('reports').select(['id', 'content']).where('message_ref', '=', id).execute();
   const stored = async (key: string) => (await server.services.recordings.size(key)) !== null;
-  const desk = (evidence = server.services.evidence) => {
-    const { db, messages, blocks, bans } = server.services;
-    return new ReportDesk(db, messages, blocks, evidence, bans);
-  };
+  const desk = (evidence = server.services.evidence) => new ReportDesk({ ...server.services, evidence });
+  const by = { operator: 'test', note: '' };
 
   test('a message has one copy however many reports name it, filed one after another or at once', async () => {
     const { owner, id } = await voiceMessage();
@@ -58,8 +56,8 @@ describe('the evidence reports keep of a recording', () => {
 
   test('the copy goes once its last report is decided, or goes with its reporter', async () => {
     const endings: [string, (owner: SignedIn, reportId: string) => Promise<unknown>][] = [
-      ['dismissed', (_, reportId) => desk().dismiss(reportId)],
-      ['removed with its message', (_, reportId) => desk().remove(reportId)],
+      ['dismissed', (_, reportId) => desk().decide(reportId, 'dismiss', by)],
+      ['removed with its message', (_, reportId) => desk().decide(reportId, 'remove', by)],
       ['the reporting account deleted', (owner) => server.call('/users/deleteUser', { token: owner.token, body: { userId: owner.userId } })],
     ];
     for (const [ending, end] of endings) {
@@ -85,7 +83,7 @@ describe('the evidence reports keep of a recording', () => {
       const { owner, id } = await voiceMessage();
       await report(owner, id, reason);
       const [filed] = await reportsOf(id);
-      await desk(keeping).dismiss(filed!.id);
+      await desk(keeping).decide(filed!.id, 'dismiss', by);
       await accounts.delete(owner.userId);
       assert.equal(await stored(filed!.content!), kept, reason);
     }

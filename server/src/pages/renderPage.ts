@@ -49,8 +49,6 @@ a{color:var(--link)}
 const EMOJI_CREDIT = 'Emoji graphics: <a href="https://github.com/jdecked/twemoji">Twemoji</a>, © Twitter, Inc. and other contributors, <a href="https://creativecommons.org/licenses/by/4.0/">CC-BY 4.0</a>.';
 
 type PageOptions = {
-  /** rules of this page alone, after the site's */
-  style?: string;
   title: string;
   body: string;
   nonce: string;
@@ -59,6 +57,8 @@ type PageOptions = {
   /** the path of its script */
   script?: string;
   head?: string;
+  /** rules of the page's own, after the common ones */
+  style?: string;
 };
 
 /** The one frame of every public page: small, only files of its own, readable on a phone, in the app's colours. */

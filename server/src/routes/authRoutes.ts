@@ -8,6 +8,9 @@ import type { SignInAnswer } from '../http/apiContract.ts';
 import { apiRoutes } from '../http/apiRoutes.ts';
 import { routeServer } from '../http/routeServer.ts';
 
+export const accountSuspended = (supportEmail: string) =>
+  `This account is suspended for breaking our terms. Write to ${supportEmail} if you think this is a mistake.`;
+
 export async function authRoutes(app: FastifyInstance, services: Services): Promise<void> {
   const { identity, accounts, sessions, demo, config, accessTokens, appleTokens } = services;
   const serve = routeServer(app, authenticate(accessTokens, sessions));
@@ -26,6 +29,7 @@ export async function authRoutes(app: FastifyInstance, services: Services): Prom
   serve(apiRoutes.login, async ({ body }) => {
     const verified = await identity.verify(body.provider, body.token);
     const { user, created } = await accounts.findOrCreate(verified);
+    if (user.suspended_at) throw new ApiError(403, accountSuspended(config.supportEmail), undefined, 'ACCOUNT_SUSPENDED');
     if (appleTokens && verified.provider === 'apple' && verified.clientId && body.authorizationCode) {
       await appleTokens.keep(user.id, verified.clientId, verified.subject, body.authorizationCode);
     }

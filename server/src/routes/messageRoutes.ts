@@ -6,7 +6,7 @@ import { routeServer } from '../http/routeServer.ts';
 import { presentMessage } from '../messages/presentMessage.ts';
 
 export async function messageRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { links, messages, filterSettings, accessTokens, sessions, config } = services;
+  const { links, messages, filterSettings, accessTokens, sessions, config, reportAlerts } = services;
   const serve = routeServer(app, authenticate(accessTokens, sessions));
 
   serve(apiRoutes.getMessages, async ({ query }, request, reply) => {
@@ -27,6 +27,7 @@ export async function messageRoutes(app: FastifyInstance, services: Services): P
 
   serve(apiRoutes.reportMessage, async ({ body }, request) => {
     await messages.report(request.userId, body.id, body.reportReason);
+    reportAlerts.nudge();
     return { success: true, message: 'Report message successfully.' };
   });
 

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { ReactNode } from 'react';
+import { Alert } from 'react-native';
 import { __store } from '../../../jest/mocks/secureStore';
 import { getSession } from '@/session';
 import { createAppStore } from '@/store';
@@ -8,6 +9,7 @@ import { consoleLines } from '@/testing/consoleLines';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { makeToken } from '@/testing/makeToken';
 import { useLoginAnswer } from './useLoginAnswer';
+import { useSocialSignIn } from './useSocialSignIn';
 
 const answer = (isLogin: boolean) => ({
   success: true,
@@ -53,4 +55,22 @@ test.each([
   expect(backend.sent('POST', '/users/updateNotificationSettings').map((r) => r.body)).toEqual(
     Array(sent).fill({ userId: 'u2', inAppNoti: true, pushNoti: false, promoNoti: true }),
   );
+});
+
+const SUSPENDED = 'This account is suspended for breaking our terms. Write to support@example.com if you think this is a mistake.';
+test.each([
+  ['a suspended account is told why in an alert', 403, { success: false, message: SUSPENDED, code: 'ACCOUNT_SUSPENDED' }, [['Account suspended', SUSPENDED]]],
+  ['any other refused sign-in shows nothing', 401, { success: false, message: 'We could not verify your sign-in. Please try again.' }, []],
+])('%s', async (_, status, refusal, alerts) => {
+  fakeBackend({ 'POST /auth/login': { status, json: refusal } });
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  const store = createAppStore({});
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const { result } = renderHook(() => useSocialSignIn('google'), { wrapper });
+  await act(async () => {
+    result.current.signIn('id-token');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  expect(alert.mock.calls).toEqual(alerts);
+  expect(getSession()).not.toMatchObject({ status: 'signedIn' });
 });

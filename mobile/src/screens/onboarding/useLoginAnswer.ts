@@ -1,12 +1,13 @@
 import { useCallback } from 'react';
+import { Alert } from 'react-native';
 import { sendNotificationSettings, type LoginAnswer } from '@/api';
 import { Popup } from '@/components/Popup';
 import { startSession } from '@/session';
 import { setFirstQuestionCreated, setFirstTime, useAppDispatch, useAppStore } from '@/store';
 import { errorText } from '@/utils/errors';
 
-// Failures reach here as { success: false, message }, so every member but success may be missing.
-export type LoginOutcome = Partial<Omit<LoginAnswer, 'success'>> & { success: boolean };
+// Failures reach here as { success: false, message, code? }, so every member but success may be missing.
+export type LoginOutcome = Partial<Omit<LoginAnswer, 'success'>> & { success: boolean; code?: string };
 
 // The one handler of the Google, Apple and demo sign-in answers.
 export function useLoginAnswer() {
@@ -14,7 +15,11 @@ export function useLoginAnswer() {
   const store = useAppStore();
   return useCallback(
     async (answer: LoginOutcome) => {
-      if (answer.success !== true) return;
+      // a suspended account is the one refusal the person must be told of: trying again cannot help
+      if (answer.success !== true) {
+        if (answer.code === 'ACCOUNT_SUSPENDED' && answer.message) Alert.alert('Account suspended', answer.message);
+        return;
+      }
       const { user, access_token, refresh_token } = answer;
       if (!access_token || !refresh_token || !user) {
         console.log('Failed to retrieve tokens. Please try again later.');
