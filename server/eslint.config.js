@@ -29,7 +29,7 @@ export default defineConfig([
   },
   {
     // runs in the sender's browser, served as it is
-    files: ['src/pages/sendPageScript.js'],
+    files: ['src/pages/sendPageScript.js', 'src/pages/reportDialogScript.js'],
     languageOptions: { globals: globals.browser, sourceType: 'script' },
   },
 ]);

@@ -13,6 +13,8 @@ import type { ShareLinks } from '../links/ShareLinks.ts';
 import type { LiveEvents } from '../live/LiveEvents.ts';
 import type { MessageIntake } from '../messages/MessageIntake.ts';
 import type { Messages } from '../messages/Messages.ts';
+import type { DeletionRequests } from '../moderation/DeletionRequests.ts';
+import type { LinkReports } from '../moderation/LinkReports.ts';
 import type { ReportEvidence } from '../moderation/ReportEvidence.ts';
 import type { MessageWriter } from '../messages/MessageWriter.ts';
 import type { NotificationSettings } from '../notify/NotificationSettings.ts';
@@ -38,6 +40,8 @@ export type Services = {
   live: LiveEvents;
   messages: Messages;
   evidence: ReportEvidence;
+  linkReports: LinkReports;
+  deletionRequests: DeletionRequests;
   writer: MessageWriter;
   intake: MessageIntake;
   recordings: RecordingStore;

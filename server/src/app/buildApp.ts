@@ -25,6 +25,8 @@ import { registerErrorHandling } from '../http/registerErrorHandling.ts';
 import { ShareLinks } from '../links/ShareLinks.ts';
 import { InProcessLiveEvents } from '../live/InProcessLiveEvents.ts';
 import { MessageIntake } from '../messages/MessageIntake.ts';
+import { DeletionRequests } from '../moderation/DeletionRequests.ts';
+import { LinkReports } from '../moderation/LinkReports.ts';
 import { ReportEvidence } from '../moderation/ReportEvidence.ts';
 import { Messages } from '../messages/Messages.ts';
 import { MessageWriter } from '../messages/MessageWriter.ts';
@@ -43,6 +45,7 @@ import { liveRoutes } from '../routes/liveRoutes.ts';
 import { messageRoutes } from '../routes/messageRoutes.ts';
 import { notificationRoutes } from '../routes/notificationRoutes.ts';
 import { openApiRoutes } from '../routes/openApiRoutes.ts';
+import { deletionRequestRoutes } from '../routes/deletionRequestRoutes.ts';
 import { pageRoutes } from '../routes/pageRoutes.ts';
 import { questionRoutes } from '../routes/questionRoutes.ts';
 import { recordingRoutes } from '../routes/recordingRoutes.ts';
@@ -180,6 +183,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     live,
     messages,
     evidence,
+    linkReports: new LinkReports(db, links, limiterFor('link-reports-per-sender', rateLimits.linkReportsPerSenderPerHour, 60 * MINUTE)),
+    deletionRequests: new DeletionRequests(
+      db,
+      limiterFor('deletion-requests-per-address', rateLimits.deletionRequestsPerAddressPerHour, 60 * MINUTE),
+    ),
     writer,
     intake: new MessageIntake({
       links,
@@ -248,6 +256,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(async (scope) => notificationRoutes(scope, services));
   await app.register(async (scope) => liveRoutes(scope, services));
   await app.register(async (scope) => pageRoutes(scope, services));
+  await app.register(async (scope) => deletionRequestRoutes(scope, services));
   await app.register(async (scope) => openApiRoutes(scope, services));
   await app.register(async (scope) => recordingRoutes(scope, services));
   await app.register(async (scope) => sendMessageRoutes(scope, services));

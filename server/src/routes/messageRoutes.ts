@@ -22,7 +22,7 @@ export async function messageRoutes(app: FastifyInstance, services: Services): P
   serve(apiRoutes.getUnreadCounts, async (_input, request) => messages.unreadCounts(request.userId));
 
   serve(apiRoutes.reportMessage, async ({ body }, request) => {
-    await messages.report(request.userId, body.id, body.reportReason);
+    await messages.report(request.userId, body.id, body.reportReason, body.reportDetails);
     return { success: true, message: 'Report message successfully.' };
   });
 

@@ -44,6 +44,8 @@ export async function startTestServer(env: Record<string, string> = {}, logStrea
     RATE_LIMIT_SEND_PER_LINK_PER_MINUTE: '100000',
     RATE_LIMIT_SEND_GLOBAL_PER_MINUTE: '100000',
     RATE_LIMIT_SEND_CLOSED_PER_SENDER_PER_MINUTE: '100000',
+    RATE_LIMIT_LINK_REPORTS_PER_SENDER_PER_HOUR: '100000',
+    RATE_LIMIT_DELETION_REQUESTS_PER_ADDRESS_PER_HOUR: '100000',
     ...(process.env.DATABASE_URL ? { DATABASE_URL: process.env.DATABASE_URL } : {}),
     ...env,
   });
