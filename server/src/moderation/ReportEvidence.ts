@@ -23,8 +23,11 @@ export class ReportEvidence {
     private readonly db: Db,
     private readonly recordings: RecordingStore,
     private readonly log: FastifyBaseLogger,
-    private readonly keeps: (reason: string) => boolean = (reason) => EVIDENCE_KEPT_FOR.has(reason),
   ) {}
+
+  private keeps(reason: string): boolean {
+    return EVIDENCE_KEPT_FOR.has(reason);
+  }
 
   /** The key of the voice message's evidence: the copy an earlier report made, or a new one. */
   async copyOf(message: MessagesTable): Promise<string> {
