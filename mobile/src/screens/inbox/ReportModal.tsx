@@ -1,17 +1,21 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useReportMessage, type ReportReason } from '@/api';
-import { ModalActions, Popup, TouchableItem } from '@/components';
+import { CTextArea, ModalActions, Popup, TouchableItem } from '@/components';
 import { FONTS, useColor } from '@/theme';
 
 export const REPORT_REASONS: readonly ReportReason[] = [
   'Harassment',
   'Hate Speech',
   'Sexual Content',
+  'Child Safety',
   'Threat or Violence',
   'Spam or Scam',
   'Other',
 ];
+
+// the backend's limit for what a reporter writes beside the reason
+export const MAX_REPORT_DETAILS = 500;
 
 type Props = { setVisible: (visible: boolean) => void; id: string };
 
@@ -19,6 +23,8 @@ type Props = { setVisible: (visible: boolean) => void; id: string };
 export function ReportModal({ setVisible, id }: Props) {
   const colors = useColor();
   const [reason, setReason] = useState<ReportReason>('Harassment');
+  // kept while another reason is tried, sent only with "Other"
+  const [details, setDetails] = useState('');
   const report = useReportMessage((outcome) => {
     if (outcome.success !== true) return;
     Popup({ title: 'Report message successfully.' });
@@ -48,11 +54,24 @@ export function ReportModal({ setVisible, id }: Props) {
             </TouchableItem>
           );
         })}
+        {reason === 'Other' ? (
+          <CTextArea
+            testID="ReportDetails"
+            value={details}
+            setValue={setDetails}
+            maxLength={MAX_REPORT_DETAILS}
+            placeholder="Tell us what is wrong (optional)"
+            multiline
+            height={72}
+          />
+        ) : null}
       </ScrollView>
       <ModalActions
         onCancel={() => setVisible(false)}
         confirmTitle="Submit Report"
-        onConfirm={() => report.mutate({ id, reportReason: reason })}
+        onConfirm={() =>
+          report.mutate(reason === 'Other' && details.trim() ? { id, reportReason: reason, reportDetails: details.trim() } : { id, reportReason: reason })
+        }
         busy={report.isLoading}
         destructive={false}
       />
