@@ -129,7 +129,8 @@ describe('the limit on link reports', () => {
       assert.equal((await report(code)).status, 200);
       const refused = await report(code);
       assert.deepEqual([refused.status, refused.body.message], [429, 'Too many reports from here. Please try again later.']);
-      assert.equal((await server.services.db.selectFrom('reports').select('id').execute()).length, 1);
+      // other suites may share the database: only this link's reports are counted
+      assert.equal((await server.services.db.selectFrom('reports').select('id').where('link_code', '=', code).execute()).length, 1);
     } finally {
       await server.close();
     }

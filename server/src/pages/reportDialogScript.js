@@ -14,6 +14,8 @@
     form.reset(); say(''); submit.hidden = false; cancel.textContent = 'Cancel';
     dialog.showModal();
   });
+  // a choice made after the refusal makes it untrue
+  form.addEventListener('change', function () { if (status.className.indexOf('error') >= 0) say(''); });
   cancel.addEventListener('click', function () { dialog.close(); open.focus(); });
   form.addEventListener('submit', function (event) {
     event.preventDefault();

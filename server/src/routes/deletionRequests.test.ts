@@ -86,17 +86,18 @@ describe('the account deletion page and its request form', () => {
 test('one address files a few deletion requests an hour', async () => {
   const server = await startTestServer({ RATE_LIMIT_DELETION_REQUESTS_PER_ADDRESS_PER_HOUR: '2' });
   try {
+    const email = `limited-${Date.now()}@example.com`;
     const post = () =>
       fetch(`${server.url}/delete-account`, {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded', origin: server.url },
-        body: new URLSearchParams({ email: 'me@example.com', provider: 'google' }),
+        body: new URLSearchParams({ email, provider: 'google' }),
       });
     assert.deepEqual([(await post()).status, (await post()).status], [200, 200]);
     const refused = await post();
     assert.equal(refused.status, 429);
     assert.match(await refused.text(), /Too many requests from here\. Please try again later\./);
-    assert.equal((await server.services.deletionRequests.open()).length, 2);
+    assert.equal((await server.services.deletionRequests.open()).filter((request) => request.email === email).length, 2);
   } finally {
     await server.close();
   }
