@@ -50,8 +50,8 @@ legend{font-weight:500;color:var(--title);margin-bottom:4px;padding:0}
 .choice input{width:20px;height:20px;margin:0;accent-color:var(--primary)}
 .hint{font-size:.9rem;color:var(--content);margin:8px 0}
 .field-label{display:block;font-weight:500;color:var(--title);margin:12px 0 6px}
-input.field{width:100%;border:1px solid var(--border);border-radius:12px;padding:12px;font:inherit;background:var(--field);color:var(--title)}
-select.field{appearance:auto}
+select.field{padding:10px 12px}
+.field{width:100%;border:1px solid var(--border);border-radius:12px;padding:12px;font:inherit;background:var(--field);color:var(--title)}
 textarea.short{min-height:90px}
 .actions{display:flex;gap:8px;justify-content:flex-end;flex-wrap:wrap}
 .actions .primary{width:auto;margin-top:0}

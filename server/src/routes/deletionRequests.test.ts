@@ -53,6 +53,7 @@ describe('the account deletion page and its request form', () => {
       ['no origin', {}],
       ['another site', { origin: 'https://evil.example' }],
       ['a cross-site fetch', { origin: server.url, 'sec-fetch-site': 'cross-site' }],
+      ['a sibling site', { origin: 'null', 'sec-fetch-site': 'same-site' }],
       ['an origin that is no address', { origin: 'null' }],
     ];
     for (const [name, headers] of cases) {
@@ -61,6 +62,13 @@ describe('the account deletion page and its request form', () => {
       assert.match(await answer.text(), /Please send this form from its page on our site\./, name);
     }
     assert.deepEqual(await requestsFor(email), []);
+  });
+
+  test('the page’s own post is taken, also with the null origin our no-referrer pages send', async () => {
+    const email = `own-${Date.now()}@example.com`;
+    const answer = await post({ email, provider: 'google' }, { origin: 'null', 'sec-fetch-site': 'same-origin' });
+    assert.equal(answer.status, 200);
+    assert.equal((await requestsFor(email)).length, 1);
   });
 
   test('a form that cannot be taken is shown again with its sentence and what was typed; a bot’s is answered and dropped', async () => {

@@ -14,7 +14,7 @@ after(() => stack.close());
 
 afterEach(() => assert.deepEqual(stack.pageErrors.splice(0), []));
 
-// the operator's list, read beside the running backend as an operator would
+// the operator’s list, read beside the running backend as an operator would
 async function reportsList(): Promise<string> {
   const server = join(import.meta.dirname, '../../server');
   const { stdout } = await promisify(execFile)(process.execPath, ['--import', 'tsx', 'src/cli/reports.ts'], {
@@ -60,4 +60,18 @@ test('a sender reports a link from its public page, and the report reaches the o
   assert.match(entry, /CHILD SAFETY {2}Child Safety/);
   assert.ok(entry.includes(`asked: ${JSON.stringify(link.description)}`));
   assert.ok(entry.includes('reporter wrote: "The question asks children for photos."'));
+});
+
+test('someone without the app asks for their account’s deletion from the web, and the request reaches the operators', async () => {
+  const { page } = stack;
+  await page.goto(`${API_URL}/child-safety`);
+  await page.getByRole('navigation', { name: 'About this site' }).getByRole('link', { name: 'Delete Account' }).click();
+  await page.getByRole('heading', { level: 1, name: 'Delete your account' }).waitFor();
+  assert.deepEqual(await seriousAxeViolations(page), []);
+  await page.getByLabel('The e-mail address of the account').fill('gone@whisperbox.app');
+  await page.getByLabel('You signed in with').selectOption('apple');
+  await page.getByLabel('Anything that helps us find it (optional)').fill('My phone was stolen.');
+  await page.getByRole('button', { name: 'Request deletion' }).click();
+  await page.getByRole('heading', { level: 1, name: 'Request received' }).waitFor();
+  assert.ok((await reportsList()).includes('deletion requested for "gone@whisperbox.app" (apple), no account has this address\n    wrote: "My phone was stolen."'));
 });
