@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useReportMessage, type ReportReason } from '@/api';
 import { CTextArea, ModalActions, Popup, TouchableItem } from '@/components';
@@ -25,6 +25,7 @@ export function ReportModal({ setVisible, id }: Props) {
   const [reason, setReason] = useState<ReportReason>('Harassment');
   // kept while another reason is tried, sent only with "Other"
   const [details, setDetails] = useState('');
+  const list = useRef<ScrollView>(null);
   const report = useReportMessage((outcome) => {
     if (outcome.success !== true) return;
     Popup({ title: 'Report message successfully.' });
@@ -35,7 +36,14 @@ export function ReportModal({ setVisible, id }: Props) {
     <View testID="ReportModal" style={styles.root}>
       <Text style={[FONTS.h3, styles.title, { color: colors.title }]}>Why are you reporting this?</Text>
       <Text style={[FONTS.h5, { color: colors.body }]}>Select the reason that best describes the issue.</Text>
-      <ScrollView contentContainerStyle={styles.reasons}>
+      <ScrollView
+        ref={list}
+        contentContainerStyle={styles.reasons}
+        // the field "Other" opens is below the reasons: brought into view, with its counter, as it appears
+        onContentSizeChange={() => {
+          if (reason === 'Other') list.current?.scrollToEnd();
+        }}
+      >
         {REPORT_REASONS.map((label) => {
           const chosen = label === reason;
           return (
