@@ -67,6 +67,8 @@ export type Stack = {
   stopBackend(): Promise<void>;
   startBackend(): Promise<void>;
   close(): Promise<void>;
+  // the backend's data folder, for the operator's command beside it
+  dataDir: string;
 };
 
 export type StackOptions = {
@@ -76,7 +78,7 @@ export type StackOptions = {
   backendEnv?: Record<string, string>;
 };
 
-export type Servers = Pick<Stack, 'stopBackend' | 'startBackend' | 'close'>;
+export type Servers = Pick<Stack, 'stopBackend' | 'startBackend' | 'close' | 'dataDir'>;
 
 // A fresh backend on an empty data folder and the web build.
 export async function startServers({ webRoot = WEB_ROOT, backendEnv = {} }: StackOptions = {}): Promise<Servers> {
@@ -110,6 +112,7 @@ export async function startServers({ webRoot = WEB_ROOT, backendEnv = {} }: Stac
   return {
     stopBackend,
     startBackend,
+    dataDir,
     async close() {
       await stopBackend();
       await new Promise<void>((done) => web.close(() => done()));

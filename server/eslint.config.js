@@ -29,7 +29,7 @@ export default defineConfig([
   },
   {
     // run in a visitor's browser, served as they are
-    files: ['src/pages/sendPageScript.js', 'src/operator/operatorSignInScript.js'],
+    files: ['src/pages/sendPageScript.js', 'src/pages/reportDialogScript.js', 'src/operator/operatorSignInScript.js'],
     languageOptions: { globals: globals.browser, sourceType: 'script' },
   },
 ]);

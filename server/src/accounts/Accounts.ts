@@ -1,7 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { AppleTokens } from '../appleTokens/AppleTokens.ts';
 import type { Db, UsersTable } from '../db/Database.ts';
-import type { ReportEvidence } from '../moderation/ReportEvidence.ts';
+import { EVIDENCE_KEPT_FOR, type ReportEvidence } from '../moderation/ReportEvidence.ts';
 import type { RecordingStore } from '../storage/RecordingStore.ts';
 import { randomId } from '../util/randomId.ts';
 
@@ -64,7 +64,10 @@ export class Accounts {
     await this.db.updateTable('users').set({ age }).where('id', '=', userId).execute();
   }
 
-  /** Removes the account with its sessions, links, messages, recordings, blocks, words and reports, and revokes its Apple token. */
+  /**
+   * Removes the account with its sessions, links, messages, recordings, blocks, words and reports, and
+   * revokes its Apple token. Reports whose reason keeps their evidence stay, no longer naming the account.
+   */
   async delete(userId: string): Promise<void> {
     const voices = await this.db
       .selectFrom('messages')
@@ -76,11 +79,13 @@ export class Accounts {
       .selectFrom('reports')
       .select(['reason', 'message_type as type', 'content', 'message_ref as messageRef'])
       .where('user_id', '=', userId)
+      .where('reason', 'not in', [...EVIDENCE_KEPT_FOR])
       .execute();
     this.onDelete(userId);
     // the Apple token leaves with the account or not at all, so no deletion loses what must be revoked
     const revocation = await this.db.transaction().execute(async (trx) => {
       const queued = (await this.appleTokens?.queueRevocation(trx, userId)) ?? null;
+      await trx.deleteFrom('reports').where('user_id', '=', userId).where('reason', 'not in', [...EVIDENCE_KEPT_FOR]).execute();
       await trx.deleteFrom('users').where('id', '=', userId).execute();
       return queued;
     });
@@ -89,7 +94,7 @@ export class Accounts {
     for (const { content } of voices) {
       await this.recordings.remove(content).catch((error: unknown) => this.log.warn({ err: error }, 'recording left behind'));
     }
-    // the account's reports went with it, and so does their evidence
+    // the account's other reports went with it, and so does their evidence
     await this.evidence.release(reports);
   }
 

@@ -18,6 +18,8 @@ import type { Messages } from '../messages/Messages.ts';
 import type { ModerationLog } from '../moderation/ModerationLog.ts';
 import type { ReportAlerts } from '../moderation/ReportAlerts.ts';
 import type { ReportDesk } from '../moderation/ReportDesk.ts';
+import type { DeletionRequests } from '../moderation/DeletionRequests.ts';
+import type { LinkReports } from '../moderation/LinkReports.ts';
 import type { ReportEvidence } from '../moderation/ReportEvidence.ts';
 import type { MessageWriter } from '../messages/MessageWriter.ts';
 import type { NotificationSettings } from '../notify/NotificationSettings.ts';
@@ -51,6 +53,8 @@ export type Services = {
   desk: ReportDesk;
   reportAlerts: ReportAlerts;
   operators: OperatorSessions;
+  linkReports: LinkReports;
+  deletionRequests: DeletionRequests;
   writer: MessageWriter;
   intake: MessageIntake;
   recordings: RecordingStore;

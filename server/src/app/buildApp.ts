@@ -32,6 +32,8 @@ import { MessageIntake } from '../messages/MessageIntake.ts';
 import { ModerationLog } from '../moderation/ModerationLog.ts';
 import { ReportAlerts } from '../moderation/ReportAlerts.ts';
 import { ReportDesk } from '../moderation/ReportDesk.ts';
+import { DeletionRequests } from '../moderation/DeletionRequests.ts';
+import { LinkReports } from '../moderation/LinkReports.ts';
 import { ReportEvidence } from '../moderation/ReportEvidence.ts';
 import { Messages } from '../messages/Messages.ts';
 import { MessageWriter } from '../messages/MessageWriter.ts';
@@ -53,6 +55,7 @@ import { messageRoutes } from '../routes/messageRoutes.ts';
 import { notificationRoutes } from '../routes/notificationRoutes.ts';
 import { openApiRoutes } from '../routes/openApiRoutes.ts';
 import { operatorRoutes } from '../routes/operatorRoutes.ts';
+import { deletionRequestRoutes } from '../routes/deletionRequestRoutes.ts';
 import { pageRoutes } from '../routes/pageRoutes.ts';
 import { questionRoutes } from '../routes/questionRoutes.ts';
 import { recordingRoutes } from '../routes/recordingRoutes.ts';
@@ -208,6 +211,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     desk: new ReportDesk({ db, messages, blocks, bans, evidence, accounts, links, sessions, moderationLog }),
     operators: OperatorSessions.fromSecret(db, config.operatorEmails, secret),
     reportAlerts: new ReportAlerts(db, config.reportWebhook, `${config.publicSiteUrl}/operator`, app.log),
+    linkReports: new LinkReports(db, links, limiterFor('link-reports-per-sender', rateLimits.linkReportsPerSenderPerHour, 60 * MINUTE)),
+    deletionRequests: new DeletionRequests(
+      db,
+      limiterFor('deletion-requests-per-address', rateLimits.deletionRequestsPerAddressPerHour, 60 * MINUTE),
+    ),
     writer,
     intake: new MessageIntake({
       links,
@@ -280,6 +288,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(async (scope) => filterRoutes(scope, services));
   await app.register(async (scope) => liveRoutes(scope, services));
   await app.register(async (scope) => pageRoutes(scope, services));
+  await app.register(async (scope) => deletionRequestRoutes(scope, services));
   await app.register(async (scope) => openApiRoutes(scope, services));
   await app.register(async (scope) => recordingRoutes(scope, services));
   await app.register(async (scope) => sendMessageRoutes(scope, services));

@@ -129,6 +129,30 @@ describe('the reports command', () => {
     assert.equal((await run('unban', banId)).code, 1);
   });
 
+  test('lists link reports and the reporters’ words, child safety first, and deletion requests until they are done', async () => {
+    const other = await server.signIn();
+    const link = await server.createLink(other, 'Rate my body');
+    await server.call(`/sendMessage/${link}/report`, { body: { reportReason: 'Spam or Scam' } });
+    await server.call(`/sendMessage/${link}/report`, { body: { reportReason: 'Child Safety', reportDetails: 'asks kids for photos' } });
+    await fetch(`${server.url}/delete-account`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', origin: server.url },
+      body: new URLSearchParams({ email: other.email, provider: 'google', details: 'phone lost' }),
+    });
+    const listed = (await run()).out;
+    const entries = listed.split(/\n(?=\S)/).filter((entry) => entry.includes(`the link ${link} itself`));
+    assert.equal(entries.length, 2);
+    assert.match(entries[0]!, /CHILD SAFETY {2}Child Safety[\s\S]*asked: "Rate my body"[\s\S]*reporter wrote: "asks kids for photos"/);
+    assert.match(entries[1]!, /Spam or Scam/);
+    assert.ok(listed.indexOf('CHILD SAFETY') < listed.search(/ h ago {2}(?!CHILD)/), 'child safety is listed first');
+    const request = new RegExp(`(\\S+) {2}0 h ago {2}deletion requested for "${other.email}" \\(google\\), accounts ${other.userId}\n {4}wrote: "phone lost"`).exec(listed);
+    assert.ok(request, listed);
+    assert.equal((await run('done', request[1]!, 'confirmed', 'and', 'deleted')).code, 0);
+    assert.ok(!(await run()).out.includes(`deletion requested for "${other.email}"`));
+    const [closed] = await server.services.db.selectFrom('deletion_requests').select(['status', 'note']).where('id', '=', request[1]!).execute();
+    assert.deepEqual(closed, { status: 'closed', note: 'confirmed and deleted' });
+  });
+
   const UNPRINTABLE: [string, string][] = [
     ['next line (C1)', '\u0085'],
     ['control sequence introducer (C1)', '\u009b'],

@@ -11,6 +11,7 @@ import { migrateToLatest } from '../db/migrateToLatest.ts';
 import { openDatabase } from '../db/openDatabase.ts';
 import { ShareLinks } from '../links/ShareLinks.ts';
 import { Messages } from '../messages/Messages.ts';
+import { DeletionRequests, type DeletionRequest } from '../moderation/DeletionRequests.ts';
 import { ModerationLog } from '../moderation/ModerationLog.ts';
 import { DECISIONS, ReportDesk, type Decision, type OpenReport } from '../moderation/ReportDesk.ts';
 import { ReportEvidence } from '../moderation/ReportEvidence.ts';
@@ -20,7 +21,7 @@ import { senderKey } from '../sender/hashAddress.ts';
 import { deriveKey } from '../util/deriveKey.ts';
 
 const USAGE = `Usage:
-  npm run reports                      list open reports, oldest first, with what was reported
+  npm run reports                      list open reports, child safety first, then oldest first, and open deletion requests
   npm run reports -- remove <report> [note]     delete the message and its recording, block its sender
   npm run reports -- dismiss <report> [note]    close the report and keep the message
   npm run reports -- block <report> [note]      block its sender from the owner, keep the message
@@ -31,7 +32,8 @@ const USAGE = `Usage:
   npm run reports -- bans                       list the bans in force
   npm run reports -- unban <ban> [note]         lift a ban
   npm run reports -- log                        the latest decisions
-  npm run reports -- reset-operator <e-mail>    a new second factor at the operator's next sign-in`;
+  npm run reports -- reset-operator <e-mail>    a new second factor at the operator's next sign-in
+  npm run reports -- done <request> [note]      close a deletion request, with what was done`;
 
 const done: Record<Decision, string> = { dismiss: 'Dismissed', remove: 'Removed', block: 'Blocked', suspend: 'Suspended', 'take-down': 'Taken down' };
 const isDecision = (command: string | undefined): command is Decision => DECISIONS.includes(command as Decision);
@@ -42,16 +44,41 @@ const isDecision = (command: string | undefined): command is Decision => DECISIO
 const UNPRINTABLE = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u2028-\u202e\u2066-\u2069]/gu;
 const printable = (line: string) => line.replace(UNPRINTABLE, (char) => `\\u{${char.codePointAt(0)!.toString(16).padStart(4, '0')}}`);
 
+const hoursAgo = (time: number) => `${Math.floor((Date.now() - time) / 3_600_000)} h ago`;
+
 function describe(report: OpenReport): string {
-  const hours = Math.floor((Date.now() - report.createdAt) / 3_600_000);
+  const owner = report.userId ? `owner ${report.userId}` : 'owner account deleted';
+  const head = `${report.id}  ${hoursAgo(report.createdAt)}  ${report.childSafety ? 'CHILD SAFETY  ' : ''}${report.reason}`;
+  const wrote = report.details === null ? [] : [`    reporter wrote: ${JSON.stringify(report.details)}`];
+  if (report.kind === 'link') {
+    return [
+      head,
+      `    the link ${report.linkCode ?? 'unknown'} itself, reported from its page, ${report.live ? 'still up' : 'taken down'}, ${owner}`,
+      `    asked: ${JSON.stringify(report.question ?? '')}`,
+      ...wrote,
+    ]
+      .map(printable)
+      .join('\n');
+  }
   const content = report.type === 'VOICE' ? `[voice recording ${report.content}]` : JSON.stringify(report.content ?? '');
   const sent = report.sentAt === null ? 'unknown' : new Date(report.sentAt).toISOString();
   const state = report.live ? 'still in the inbox' : 'deleted from the inbox';
   return [
-    `${report.id}  ${hours} h ago  ${report.reason}`,
-    `    link ${report.linkCode ?? 'unknown'}, sent ${sent}, ${state}`,
+    head,
+    `    link ${report.linkCode ?? 'unknown'}, sent ${sent}, ${state}, ${owner}`,
     `    asked: ${JSON.stringify(report.question ?? '')}`,
     `    ${content}`,
+    ...wrote,
+  ]
+    .map(printable)
+    .join('\n');
+}
+
+function describeRequest(request: DeletionRequest): string {
+  const accounts = request.accountIds.length ? `accounts ${request.accountIds.join(', ')}` : 'no account has this address';
+  return [
+    `${request.id}  ${hoursAgo(request.createdAt)}  deletion requested for ${JSON.stringify(request.email)} (${request.provider}), ${accounts}`,
+    ...(request.details === null ? [] : [`    wrote: ${JSON.stringify(request.details)}`]),
   ]
     .map(printable)
     .join('\n');
@@ -79,11 +106,16 @@ try {
     sessions: new Sessions(db, new AccessTokens(deriveKey(secret, 'access-token'), config.publicSiteUrl)),
     moderationLog,
   });
+  const deletionRequests = new DeletionRequests(db);
   const [command, target, ...words] = process.argv.slice(2);
   const by = { operator: `command line (${userInfo().username})`, note: words.join(' ') };
   if (command === undefined || command === 'list') {
     const reports = await desk.open();
     console.log(reports.length ? reports.map(describe).join('\n') : 'No open reports.');
+    const requests = await deletionRequests.open();
+    console.log(requests.length ? `\nDeletion requests:\n${requests.map(describeRequest).join('\n')}` : '\nNo open deletion requests.');
+  } else if (command === 'done' && target) {
+    console.log(`Done: ${describeRequest(await deletionRequests.close(target, words.join(' ') || null))}`);
   } else if (isDecision(command) && target) {
     console.log(`${done[command]}: ${describe(await desk.decide(target, command, by))}`);
   } else if (command === 'ban' && target) {

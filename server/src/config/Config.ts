@@ -16,6 +16,10 @@ export type RateLimits = {
   sendPerLinkPerMinute: number;
   sendGlobalPerMinute: number;
   sendClosedPerSenderPerMinute: number;
+  /** reports of links from their public pages, per sending address, tries at unknown codes included */
+  linkReportsPerSenderPerHour: number;
+  /** account deletion requests from the public form, per address */
+  deletionRequestsPerAddressPerHour: number;
 };
 
 export type PushConfig =
@@ -72,6 +76,8 @@ export type Config = {
   geoipDatabase: string | null;
   push: PushConfig;
   supportEmail: string;
+  /** where child-safety concerns are written to; the support address unless set */
+  safetyEmail: string;
   /** where the public pages send a visitor who wants an inbox of their own: the app */
   appUrl: string;
   logLevel: string;

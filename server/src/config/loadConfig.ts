@@ -168,6 +168,8 @@ function readSettings(env: Env, production: boolean): Config {
       sendPerLinkPerMinute: count(env, 'RATE_LIMIT_SEND_PER_LINK_PER_MINUTE', 60),
       sendGlobalPerMinute: count(env, 'RATE_LIMIT_SEND_GLOBAL_PER_MINUTE', 6000),
       sendClosedPerSenderPerMinute: count(env, 'RATE_LIMIT_SEND_CLOSED_PER_SENDER_PER_MINUTE', 20),
+      linkReportsPerSenderPerHour: count(env, 'RATE_LIMIT_LINK_REPORTS_PER_SENDER_PER_HOUR', 10),
+      deletionRequestsPerAddressPerHour: count(env, 'RATE_LIMIT_DELETION_REQUESTS_PER_ADDRESS_PER_HOUR', 5),
     },
     corsOrigin: text(env, 'CORS_ORIGIN') ?? '*',
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
@@ -184,6 +186,7 @@ function readSettings(env: Env, production: boolean): Config {
           }
         : { kind: 'log' },
     supportEmail: text(env, 'SUPPORT_EMAIL') ?? 'support@example.com',
+    safetyEmail: text(env, 'SAFETY_EMAIL') ?? text(env, 'SUPPORT_EMAIL') ?? 'support@example.com',
     appUrl: text(env, 'APP_URL') ?? 'http://127.0.0.1:8081',
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
     pageCacheSeconds: count(env, 'PAGE_CACHE_SECONDS', 5, 0),

@@ -34,6 +34,7 @@ test('production refuses each stand-in setting by name, and takes real ones', ()
     ['a site that is no address', { PUBLIC_SITE_URL: 'whisperbox' }, 'PUBLIC_SITE_URL is not an address ("whisperbox")'],
     ['no support address', { SUPPORT_EMAIL: undefined }, 'SUPPORT_EMAIL is an example address (support@example.com)'],
     ['a local support address', { SUPPORT_EMAIL: 'support@whisperbox.local' }, 'SUPPORT_EMAIL is an example address (support@whisperbox.local)'],
+    ['an example child-safety address', { SAFETY_EMAIL: 'safety@example.org' }, 'SAFETY_EMAIL is an example address (safety@example.org)'],
     ['no Google client', { GOOGLE_CLIENT_IDS: ' ' }, 'GOOGLE_CLIENT_IDS is not set'],
     ['no Apple client', { APPLE_CLIENT_IDS: undefined }, 'APPLE_CLIENT_IDS is not set'],
     ['the stand-in identity', { DEV_IDENTITY: 'on' }, 'DEV_IDENTITY is on'],

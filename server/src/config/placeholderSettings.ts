@@ -18,8 +18,12 @@ function siteProblem(url: string): string | null {
 /** What of the settings is still a stand-in that only works on a developer's machine, one phrase each. */
 export function placeholderSettings(config: Config): string[] {
   const problems = [siteProblem(config.publicSiteUrl)];
-  const domain = config.supportEmail.split('@').pop() ?? '';
-  if (EXAMPLE_MAIL_DOMAIN.test(domain)) problems.push(`SUPPORT_EMAIL is an example address (${config.supportEmail})`);
+  const mails: [string, string][] = [['SUPPORT_EMAIL', config.supportEmail]];
+  // unset, it is the support address, already named
+  if (config.safetyEmail !== config.supportEmail) mails.push(['SAFETY_EMAIL', config.safetyEmail]);
+  for (const [name, mail] of mails) {
+    if (EXAMPLE_MAIL_DOMAIN.test(mail.split('@').pop() ?? '')) problems.push(`${name} is an example address (${mail})`);
+  }
   if (config.providers.google.audiences.length === 0) problems.push('GOOGLE_CLIENT_IDS is not set');
   if (config.providers.apple.audiences.length === 0) problems.push('APPLE_CLIENT_IDS is not set');
   // the stand-in identity signs anyone in as any address they type

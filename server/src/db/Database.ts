@@ -145,11 +145,18 @@ export type AppleRevocationsTable = {
 
 export type ReportStatus = 'open' | 'removed' | 'dismissed' | 'blocked' | 'suspended' | 'taken-down';
 
+export type ReportKind = 'message' | 'link';
+
 export type ReportsTable = {
   id: string;
-  /** the live message; null once it is deleted */
+  /** the live message; null once it is deleted, and for a link report */
   message_id: string | null;
-  user_id: string;
+  /** the owner the report is about (for a message, the owner who reported it); null once that account is deleted */
+  user_id: string | null;
+  /** a message reported by its owner, or a link's question reported from its public page */
+  kind: ReportKind;
+  /** what the reporter wrote beside the reason, if anything */
+  details: string | null;
   reason: string;
   status: ReportStatus;
   created_at: number;
@@ -209,6 +216,19 @@ export type ReportAlertsTable = {
   next_attempt_at: number;
 };
 
+export type DeletionRequestsTable = {
+  id: string;
+  /** the account's e-mail address as the requester gave it */
+  email: string;
+  provider: string;
+  details: string | null;
+  status: 'open' | 'closed';
+  created_at: number;
+  closed_at: number | null;
+  /** what the operator did about it */
+  note: string | null;
+};
+
 export type Database = {
   users: UsersTable;
   sessions: SessionsTable;
@@ -221,6 +241,7 @@ export type Database = {
   notification_settings: NotificationSettingsTable;
   filter_settings: FilterSettingsTable;
   reports: ReportsTable;
+  deletion_requests: DeletionRequestsTable;
   apple_tokens: AppleTokensTable;
   apple_revocations: AppleRevocationsTable;
   operators: OperatorsTable;

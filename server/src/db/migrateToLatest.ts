@@ -12,6 +12,7 @@ import * as linkThemes from './migrations/016_link_themes.ts';
 import * as senderBrowsersAndBans from './migrations/010_sender_browsers_and_bans.ts';
 import * as messageFilter from './migrations/009_message_filter.ts';
 import * as operatorConsole from './migrations/011_operator_console.ts';
+import * as linkReportsAndDeletionRequests from './migrations/012_link_reports_and_deletion_requests.ts';
 
 const migrations = (senderKey: Buffer): Record<string, Migration> => ({
   '001_initial': initial,
@@ -26,6 +27,7 @@ const migrations = (senderKey: Buffer): Record<string, Migration> => ({
   '010_sender_browsers_and_bans': senderBrowsersAndBans,
   '009_message_filter': messageFilter,
   '011_operator_console': operatorConsole,
+  '012_link_reports_and_deletion_requests': linkReportsAndDeletionRequests,
 });
 
 /** `senderKey` re-keys stored sender hashes once (migration 004). */

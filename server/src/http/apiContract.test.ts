@@ -260,6 +260,16 @@ describe('every answer of the API keeps to its OpenAPI document', () => {
     await send({ body: { content: 'again' } }, 200);
   });
 
+  test('reports of a link from its page', async () => {
+    const owner = await signedIn();
+    const code = await server.createLink(owner);
+    const report = (request: Request, status: number) => api('reportLink', { params: { code }, ...request }, status);
+    await report({ body: { reportReason: 'Child Safety', reportDetails: 'asks for pictures' } }, 200);
+    await report({ body: { reportReason: 'Other', reportDetails: 'x'.repeat(501) } }, 400);
+    await report({ body: { reportReason: 'Boring' } }, 400);
+    await report({ params: { code: 'unknownCode' }, body: { reportReason: 'Spam or Scam' } }, 404);
+  });
+
   test('the live stream opens for a signed-in caller', async () => {
     const user = await signedIn();
     const stop = new AbortController();
@@ -320,6 +330,11 @@ describe('the document names exactly the routes the server serves as its API', (
     'GET /terms',
     'GET /privacy',
     'GET /previews/:code/:file',
+    'GET /assets/reportDialog.js',
+    'GET /child-safety',
+    // a plain HTML form, answered with a page
+    'GET /delete-account',
+    'POST /delete-account',
   ];
 
   const cases: [string, Record<string, string>, boolean][] = [

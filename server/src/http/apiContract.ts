@@ -171,7 +171,15 @@ export const hiddenWordList = z.array(z.string()).register(answerSchemas, { id: 
 
 // messages
 const MAX_PAGE = 50;
-export const REPORT_REASONS = ['Harassment', 'Hate Speech', 'Sexual Content', 'Threat or Violence', 'Spam or Scam', 'Other'] as const;
+/** the reason whose reports are looked at first and whose evidence is kept for the authorities */
+export const CHILD_SAFETY = 'Child Safety';
+export const REPORT_REASONS = ['Harassment', 'Hate Speech', 'Sexual Content', CHILD_SAFETY, 'Threat or Violence', 'Spam or Scam', 'Other'] as const;
+/** what a reporter may write beside the reason */
+export const MAX_REPORT_DETAILS = 500;
+const reportDetailsField = unitsField(MAX_REPORT_DETAILS, `Keep what you write under ${MAX_REPORT_DETAILS} characters.`)
+  .optional()
+  // nothing but spaces says nothing
+  .transform((text) => text?.trim() || null);
 
 const paging = {
   offset: nonNegativeIntText.optional().transform((offset) => offset ?? 0),
@@ -211,7 +219,7 @@ export const unreadCounts = z
   .array(z.object({ linkId: z.string(), unread: z.number().int().positive() }))
   .register(answerSchemas, { id: 'UnreadCounts' });
 export const reportMessageBody = z
-  .object({ id: idField, reportReason: z.enum(REPORT_REASONS) })
+  .object({ id: idField, reportReason: z.enum(REPORT_REASONS), reportDetails: reportDetailsField })
   .register(requestSchemas, { id: 'ReportMessageBody' });
 
 // the public send
@@ -235,6 +243,10 @@ export const sendTextBody = z
     [HONEYPOT]: honeypotField,
   })
   .register(requestSchemas, { id: 'SendTextBody' });
+/** A report of a link's question from its public page; the reporter is not asked who they are. */
+export const reportLinkBody = z
+  .object({ reportReason: z.enum(REPORT_REASONS), reportDetails: reportDetailsField, [HONEYPOT]: honeypotField })
+  .register(requestSchemas, { id: 'ReportLinkBody' });
 /** Read part by part as it streams in, so only the document takes it from here. */
 export const sendVoiceForm = z
   .object({ audio: z.file().max(MAX_RECORDING_BYTES), [HONEYPOT]: honeypotField })
@@ -284,6 +296,7 @@ export type FilterSettingsBody = z.input<typeof filterSettingsBody>;
 export type MessageIdBody = z.input<typeof messageIdBody>;
 export type ReportMessageBody = z.input<typeof reportMessageBody>;
 export type ReportReason = (typeof REPORT_REASONS)[number];
+export type ReportLinkBody = z.input<typeof reportLinkBody>;
 export type SendTextBody = z.input<typeof sendTextBody>;
 
 // what an answer holds

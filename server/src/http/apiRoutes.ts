@@ -36,6 +36,7 @@ import {
   randomQuestionAnswer,
   refreshAnswer,
   refreshBody,
+  reportLinkBody,
   reportMessageBody,
   sendHeaders,
   sendParams,
@@ -261,7 +262,7 @@ export const apiRoutes = {
   reportMessage: {
     method: 'POST',
     path: '/messages/reportMessage',
-    summary: 'Reports a message, keeping what it is about for the operator.',
+    summary: 'Reports a message, keeping what it is about for the operator; `reportDetails` is what the owner wrote beside the reason.',
     bearer: true,
     body: reportMessageBody,
     answer: writeAnswer,
@@ -307,6 +308,16 @@ export const apiRoutes = {
     form: sendVoiceForm,
     answer: writeAnswer,
     failures: [403, 404],
+  },
+  reportLink: {
+    method: 'POST',
+    path: '/sendMessage/:code/report',
+    summary: "Reports a link's question to the operators from its public page, also while the link is paused; the owner is not told who reported it.",
+    bearer: false,
+    params: sendParams,
+    body: reportLinkBody,
+    answer: writeAnswer,
+    failures: [404],
   },
   recording: {
     method: 'GET',

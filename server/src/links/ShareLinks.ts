@@ -40,10 +40,16 @@ export class ShareLinks {
 
   /** The link if it takes messages; the public page shows the same sentences. */
   async openTo(code: string): Promise<{ link: ShareLinksTable }> {
-    const link = await this.read(code);
-    if (!link) throw new ApiError(404, 'This link does not exist.');
+    const link = await this.byCode(code);
     if (!takesMessages(link)) throw new ApiError(403, 'This link is not taking messages right now.');
     return { link };
+  }
+
+  /** The link whether or not it takes messages, as its public page shows it. */
+  async byCode(code: string): Promise<ShareLinksTable> {
+    const link = await this.read(code);
+    if (!link) throw new ApiError(404, 'This link does not exist.');
+    return link;
   }
 
   /** The link by its code, from memory when it was read lately. */

@@ -168,7 +168,7 @@ export class Messages {
    * Files a report with what it is about: a delete or a block may take the message away before the
    * operator decides, so the report keeps the text, or the reports' copy of the recording, and the question.
    */
-  async report(userId: string, id: string, reason: ReportReason): Promise<void> {
+  async report(userId: string, id: string, reason: ReportReason, details: string | null): Promise<void> {
     const message = await this.owned(userId, id);
     const content = message.type === 'VOICE' ? await this.evidence.copyOf(message) : message.content;
     await this.db
@@ -177,7 +177,9 @@ export class Messages {
         id: randomId(12),
         message_id: id,
         user_id: userId,
+        kind: 'message',
         reason,
+        details,
         status: 'open',
         created_at: Date.now(),
         resolved_at: null,

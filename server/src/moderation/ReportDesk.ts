@@ -3,8 +3,9 @@ import type { Accounts } from '../accounts/Accounts.ts';
 import type { Sessions } from '../auth/Sessions.ts';
 import type { Blocks } from '../blocks/Blocks.ts';
 import type { SenderBan, SenderBans } from '../blocks/SenderBans.ts';
-import type { Db, MessagesTable, ReportStatus } from '../db/Database.ts';
+import type { Db, MessagesTable, ReportKind, ReportStatus } from '../db/Database.ts';
 import { ApiError } from '../http/ApiError.ts';
+import { CHILD_SAFETY } from '../http/apiContract.ts';
 import type { ShareLinks } from '../links/ShareLinks.ts';
 import type { Messages } from '../messages/Messages.ts';
 import type { DecidedBy, ModerationLog } from './ModerationLog.ts';
@@ -39,20 +40,27 @@ export type DeskParts = {
 
 export type OpenReport = {
   id: string;
+  /** a message its owner reported, or a link's question reported from its public page */
+  kind: ReportKind;
   reason: string;
+  /** looked at before every other report, and its evidence kept for the authorities */
+  childSafety: boolean;
+  /** what the reporter wrote beside the reason */
+  details: string | null;
   createdAt: number;
-  /** the owner who reported it */
-  userId: string;
+  /** the owner the report is about (who reported it, for a message); null once that account is deleted */
+  userId: string | null;
   ownerEmail: string | null;
   ownerSuspended: boolean;
-  /** the reported message's id, also once it is deleted */
+  /** the reported message's id, also once it is deleted; null for a link report */
   messageRef: string | null;
-  /** the message is still in the owner's inbox */
+  /** the message is still in the owner's inbox, or the reported link still exists */
   live: boolean;
   linkCode: string | null;
   type: 'TEXT' | 'VOICE' | null;
-  /** the text, or the storage key of the reports' copy of the recording */
+  /** the text, or the storage key of the reports' copy of the recording; null for a link report */
   content: string | null;
+  /** the question as it was when the report was filed */
   question: string | null;
   senderHash: string | null;
   /** the sender's marks under the server's key, for a ban; null for messages from before browsers were told apart */
@@ -73,20 +81,24 @@ export class ReportDesk {
     this.db = parts.db;
   }
 
-  /** Oldest first, so the one closest to its deadline is on top; a report outlives its message. */
+  /** Child safety first, then oldest first, so the one closest to its deadline is on top; a report outlives its message. */
   async open(): Promise<OpenReport[]> {
     const rows = await this.db
       .selectFrom('reports')
       .leftJoin('messages', 'messages.id', 'reports.message_id')
       .leftJoin('users', 'users.id', 'reports.user_id')
+      .leftJoin('share_links', (join) => join.onRef('share_links.code', '=', 'reports.link_code').on('reports.kind', '=', 'link'))
       .select([
         'users.email as owner_email',
         'users.suspended_at as owner_suspended_at',
         'reports.id',
+        'reports.kind',
         'reports.reason',
+        'reports.details',
         'reports.created_at',
         'reports.user_id',
         'messages.id as live_id',
+        'share_links.code as live_link',
         // reports filed before their evidence was kept read what is left of the live message
         sql<string | null>`coalesce(reports.message_ref, reports.message_id)`.as('message_ref'),
         sql<string | null>`coalesce(reports.link_code, messages.link_code)`.as('link_code'),
@@ -99,17 +111,22 @@ export class ReportDesk {
         sql<number | null>`coalesce(reports.sent_at, messages.created_at)`.as('sent_at'),
       ])
       .where('reports.status', '=', 'open')
+      .orderBy(sql`case when reports.reason = ${CHILD_SAFETY} then 0 else 1 end`)
       .orderBy('reports.created_at')
+      .orderBy('reports.id')
       .execute();
     return rows.map((row) => ({
       id: row.id,
+      kind: row.kind,
       reason: row.reason,
+      childSafety: row.reason === CHILD_SAFETY,
+      details: row.details,
       createdAt: Number(row.created_at),
       userId: row.user_id,
       ownerEmail: row.owner_email ?? null,
       ownerSuspended: Boolean(row.owner_suspended_at),
       messageRef: row.message_ref,
-      live: row.live_id !== null,
+      live: row.kind === 'link' ? row.live_link !== null : row.live_id !== null,
       linkCode: row.link_code,
       type: row.message_type,
       content: row.content,
@@ -130,12 +147,16 @@ export class ReportDesk {
     const report = await this.find(reportId);
     const { blocks, messages, accounts, links, sessions } = this.parts;
     if (decision === 'take-down' && !report.linkCode) throw new ApiError(409, 'This report names no link to take down.');
-    if ((decision === 'remove' || decision === 'block') && report.senderHash) {
+    if (report.kind === 'link' && (decision === 'remove' || decision === 'block')) {
+      throw new ApiError(409, 'This report is about a link, not a message: take the link down instead.');
+    }
+    if (decision === 'suspend' && !report.userId) throw new ApiError(409, 'The owner of this report’s account is gone.');
+    if ((decision === 'remove' || decision === 'block') && report.senderHash && report.userId) {
       const copy = report.type ? { type: report.type, content: report.content } : null;
       await blocks.block(report.userId, { senderHash: report.senderHash, agentHash: report.agentHash, copy });
     }
     const now = Date.now();
-    if (decision === 'suspend') {
+    if (decision === 'suspend' && report.userId) {
       await accounts.setSuspended(report.userId, now);
       await links.setOwnerSuspended(report.userId, now);
       await sessions.endAll(report.userId);
@@ -214,11 +235,9 @@ export class ReportDesk {
     return this.db.selectFrom('messages').selectAll().where('id', '=', report.messageRef).executeTakeFirst();
   }
 
-  /** Decides every open report on the same message, and lets go of their copy of the recording. */
+  /** Decides every open report on the same message or link, and lets go of their copy of the recording. */
   private async close(report: OpenReport, status: Exclude<ReportStatus, 'open'>): Promise<void> {
-    const decided = (await this.open()).filter((other) =>
-      report.messageRef ? other.messageRef === report.messageRef : other.id === report.id,
-    );
+    const decided = (await this.open()).filter((other) => sameSubject(report, other));
     await this.db
       .updateTable('reports')
       .set({ status, resolved_at: Date.now() })
@@ -227,4 +246,9 @@ export class ReportDesk {
       .execute();
     await this.parts.evidence.release(decided);
   }
+}
+
+function sameSubject(report: OpenReport, other: OpenReport): boolean {
+  if (report.kind === 'link') return other.kind === 'link' && other.linkCode === report.linkCode;
+  return report.messageRef ? other.messageRef === report.messageRef : other.id === report.id;
 }

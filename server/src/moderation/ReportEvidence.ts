@@ -1,15 +1,15 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Db, MessagesTable } from '../db/Database.ts';
 import { ApiError } from '../http/ApiError.ts';
+import { CHILD_SAFETY } from '../http/apiContract.ts';
 import type { RecordingStore } from '../storage/RecordingStore.ts';
 import { randomId } from '../util/randomId.ts';
 
 /**
  * Reasons whose evidence is kept after the report is decided and after its reporter's account is
- * deleted, for those who may lawfully ask for it. None of the reasons an owner picks today is one;
- * a child-safety reason, once there is one, belongs here.
+ * deleted, for those who may lawfully ask for it.
  */
-export const EVIDENCE_KEPT_FOR: ReadonlySet<string> = new Set<string>();
+export const EVIDENCE_KEPT_FOR: ReadonlySet<string> = new Set<string>([CHILD_SAFETY]);
 
 /** A report as far as its evidence goes. */
 export type EvidenceOf = { reason: string; type: 'TEXT' | 'VOICE' | null; content: string | null; messageRef: string | null };
@@ -23,8 +23,11 @@ export class ReportEvidence {
     private readonly db: Db,
     private readonly recordings: RecordingStore,
     private readonly log: FastifyBaseLogger,
-    private readonly keeps: (reason: string) => boolean = (reason) => EVIDENCE_KEPT_FOR.has(reason),
   ) {}
+
+  private keeps(reason: string): boolean {
+    return EVIDENCE_KEPT_FOR.has(reason);
+  }
 
   /** The key of the voice message's evidence: the copy an earlier report made, or a new one. */
   async copyOf(message: MessagesTable): Promise<string> {

@@ -1,10 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { Accounts } from '../accounts/Accounts.ts';
 import { toneWav } from '../audio/toneWav.ts';
 import { startTestServer, type SignedIn, type TestServer } from '../testing/startTestServer.ts';
-import { ReportDesk } from './ReportDesk.ts';
-import { ReportEvidence } from './ReportEvidence.ts';
 
 describe('the evidence reports keep of a recording', () => {
   let server: TestServer;
@@ -27,7 +24,7 @@ describe('the evidence reports keep of a recording', () => {
     server.call('/messages/reportMessage', { token: owner.token, body: { id, reportReason } });
   const reportsOf = (id: string) => server.services.db.selectFrom('reports').select(['id', 'content']).where('message_ref', '=', id).execute();
   const stored = async (key: string) => (await server.services.recordings.size(key)) !== null;
-  const desk = (evidence = server.services.evidence) => new ReportDesk({ ...server.services, evidence });
+  const desk = () => server.services.desk;
   const by = { operator: 'test', note: '' };
 
   test('a message has one copy however many reports name it, filed one after another or at once', async () => {
@@ -71,21 +68,31 @@ describe('the evidence reports keep of a recording', () => {
     }
   });
 
-  test('a reason that keeps its evidence keeps it past the decision and the account', async () => {
-    const { db, recordings } = server.services;
-    const keeping = new ReportEvidence(db, recordings, server.app.log, (reason) => reason === 'Sexual Content');
-    const accounts = new Accounts(db, recordings, keeping, server.app.log);
+  test('a child-safety report keeps its evidence past the decision and past the reporting account; others go with it', async () => {
     const cases = [
-      ['Sexual Content', true],
+      ['Child Safety', true],
       ['Harassment', false],
     ] as const;
     for (const [reason, kept] of cases) {
       const { owner, id } = await voiceMessage();
       await report(owner, id, reason);
       const [filed] = await reportsOf(id);
-      await desk(keeping).decide(filed!.id, 'dismiss', by);
-      await accounts.delete(owner.userId);
-      assert.equal(await stored(filed!.content!), kept, reason);
+      await desk().decide(filed!.id, 'remove', by);
+      assert.equal(await stored(filed!.content!), kept, `${reason}: after the decision`);
+      assert.equal((await server.call('/users/deleteUser', { token: owner.token, body: { userId: owner.userId } })).status, 200);
+      assert.equal(await stored(filed!.content!), kept, `${reason}: after the account's deletion`);
+      const left = await server.services.db.selectFrom('reports').select(['user_id', 'content', 'question']).where('id', '=', filed!.id).execute();
+      assert.deepEqual(left, kept ? [{ user_id: null, content: filed!.content, question: 'Q?' }] : [], reason);
     }
+  });
+
+  test('an open child-safety report stays in the queue after the account it is about is deleted', async () => {
+    const { owner, id } = await voiceMessage();
+    await report(owner, id, 'Child Safety');
+    await server.call('/users/deleteUser', { token: owner.token, body: { userId: owner.userId } });
+    const [open] = (await desk().open()).filter((candidate) => candidate.messageRef === id);
+    assert.ok(open);
+    assert.deepEqual([open.userId, open.childSafety, open.live, open.type], [null, true, false, 'VOICE']);
+    assert.ok(await stored(open.content!));
   });
 });

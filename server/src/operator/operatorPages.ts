@@ -1,4 +1,5 @@
 import type { ModerationLogTable } from '../db/Database.ts';
+import type { DeletionRequest } from '../moderation/DeletionRequests.ts';
 import type { Hold, OpenReport } from '../moderation/ReportDesk.ts';
 import { escapeHtml } from '../pages/escapeHtml.ts';
 import { renderPage } from '../pages/renderPage.ts';
@@ -29,6 +30,8 @@ const STYLE = `
 .report{margin:0 0 16px}
 .report h2{margin:0 0 8px;display:flex;gap:8px;flex-wrap:wrap;align-items:baseline}
 .reason{background:var(--soft);color:var(--title);border-radius:48px;padding:2px 12px;font-size:.95rem}
+.urgent{background:var(--danger);color:#fff;border-radius:48px;padding:2px 12px;font-size:.95rem}
+.urgent-report{border:2px solid var(--danger)}
 .meta{color:var(--content);font-size:.85rem;font-weight:400}
 dl{display:grid;grid-template-columns:max-content 1fr;gap:4px 12px;margin:0 0 12px}
 dt{color:var(--content)}
@@ -112,11 +115,16 @@ export function secondFactorPage(page: Page & { email: string; enrolment: Enrolm
 const decisionButtons = (report: OpenReport) =>
   [
     ['dismiss', 'Dismiss', ''],
-    ['remove', 'Remove message', 'danger'],
-    ['block', 'Block sender', 'danger'],
+    // a link report names no message and no sender
+    ...(report.kind === 'message'
+      ? [
+          ['remove', 'Remove message', 'danger'],
+          ['block', 'Block sender', 'danger'],
+        ]
+      : []),
     // a sender from before browsers were told apart has nothing a ban could hold
     ...(report.browserHash ? [['ban', 'Ban sender everywhere', 'danger']] : []),
-    ...(report.ownerSuspended ? [] : [['suspend', 'Suspend owner', 'danger']]),
+    ...(report.ownerSuspended || !report.userId ? [] : [['suspend', 'Suspend owner', 'danger']]),
     ...(report.linkCode ? [['take-down', 'Take link down', 'danger']] : []),
   ]
     .map(([value, label, kind]) => `<button type="submit" name="decision" value="${value}"${kind ? ` class="${kind}"` : ''}>${label}</button>`)
@@ -132,16 +140,25 @@ function evidence(report: OpenReport): string {
 
 function reportCard(report: OpenReport, csrf: string, now: number): string {
   const id = escapeHtml(report.id);
+  const owner = report.userId
+    ? `${report.ownerEmail ? shown(report.ownerEmail) : 'No address'} (account ${escapeHtml(report.userId)})${report.ownerSuspended ? ', suspended' : ''}`
+    : 'The account is deleted';
   const rows: [string, string][] = [
     ['Question', report.question === null ? '<dd>Unknown</dd>' : `<dd dir="auto">${shown(report.question)}</dd>`],
-    [report.type === 'VOICE' ? 'Recording' : 'Message', evidence(report)],
-    ['Sent', `<dd>${report.sentAt === null ? 'Unknown' : `${formatAge(now - report.sentAt)} ago`}${report.live ? '' : ', since deleted from the inbox'}</dd>`],
-    ['Link', `<dd>${report.linkCode ? escapeHtml(report.linkCode) : 'Unknown'}</dd>`],
-    ['Owner', `<dd>${report.ownerEmail ? shown(report.ownerEmail) : 'No address'} (account ${escapeHtml(report.userId)})${report.ownerSuspended ? ', suspended' : ''}</dd>`],
-    ['Sender', `<dd>${report.senderHash ? escapeHtml(report.senderHash.slice(0, 12)) : 'Unknown'}</dd>`],
+    ...(report.kind === 'message'
+      ? ([
+          [report.type === 'VOICE' ? 'Recording' : 'Message', evidence(report)],
+          ['Sent', `<dd>${report.sentAt === null ? 'Unknown' : `${formatAge(now - report.sentAt)} ago`}${report.live ? '' : ', since deleted from the inbox'}</dd>`],
+        ] as [string, string][])
+      : []),
+    ...(report.details ? ([['Reporter wrote', `<dd><p class="said" dir="auto">${shown(report.details)}</p></dd>`]] as [string, string][]) : []),
+    ['Link', `<dd>${report.linkCode ? escapeHtml(report.linkCode) : 'Unknown'}${report.kind === 'link' ? ` (reported from its public page${report.live ? '' : ', since deleted'})` : ''}</dd>`],
+    ['Owner', `<dd>${owner}</dd>`],
+    ...(report.kind === 'message' ? ([['Sender', `<dd>${report.senderHash ? escapeHtml(report.senderHash.slice(0, 12)) : 'Unknown'}</dd>`]] as [string, string][]) : []),
   ];
-  return `<article class="card report" id="report-${id}" aria-label="Report ${id}">
-<h2><span class="reason">${escapeHtml(report.reason)}</span> <span class="meta">open for ${formatAge(now - report.createdAt)} · report ${id}</span></h2>
+  const mark = report.childSafety ? '<span class="urgent">Child safety: escalate now</span> ' : '';
+  return `<article class="card report${report.childSafety ? ' urgent-report' : ''}" id="report-${id}" aria-label="Report ${id}">
+<h2>${mark}<span class="reason">${escapeHtml(report.reason)}</span> <span class="meta">${report.kind === 'link' ? 'link report · ' : ''}open for ${formatAge(now - report.createdAt)} · report ${id}</span></h2>
 <dl>${rows.map(([term, value]) => `<dt>${term}</dt>${value}`).join('')}</dl>
 <form method="post" action="${CONSOLE_PATH}/reports/${encodeURIComponent(report.id)}">${csrfField(csrf)}
 <label for="note-${id}">Note for the log</label>
@@ -165,6 +182,18 @@ function holdRow(hold: Hold, csrf: string, now: number): string {
 </form>`;
 }
 
+function deletionRequestCard(request: DeletionRequest, csrf: string, now: number): string {
+  const id = escapeHtml(request.id);
+  const accounts = request.accountIds.length ? request.accountIds.map(escapeHtml).join(', ') : 'none with this address';
+  return `<form class="card hold" method="post" action="${CONSOLE_PATH}/deletion-requests/${encodeURIComponent(request.id)}/done" aria-label="Deletion request ${id}">${csrfField(csrf)}
+<span>Delete the account of <strong dir="auto">${shown(request.email)}</strong> (${escapeHtml(request.provider)}), asked ${formatAge(now - request.createdAt)} ago; accounts: ${accounts}</span>
+${request.details ? `<p class="said" dir="auto">${shown(request.details)}</p>` : ''}
+<label for="done-${id}">What was done, for the log</label>
+<input type="text" id="done-${id}" name="note" maxlength="500" required>
+<div class="decisions"><button type="submit">Done</button></div>
+</form>`;
+}
+
 function logTable(entries: ModerationLogTable[]): string {
   if (entries.length === 0) return '<p>No decisions yet.</p>';
   const cells = (entry: ModerationLogTable): [string, string][] => [
@@ -181,14 +210,19 @@ function logTable(entries: ModerationLogTable[]): string {
 <tbody>${entries.map(row).join('')}</tbody></table></div>`;
 }
 
-export function consolePage(page: Page & { email: string; reports: OpenReport[]; holds: Hold[]; log: ModerationLogTable[]; now: number }): string {
+export function consolePage(
+  page: Page & { email: string; reports: OpenReport[]; holds: Hold[]; deletionRequests: DeletionRequest[]; log: ModerationLogTable[]; now: number },
+): string {
   const { reports, now } = page;
-  const oldest = reports[0] ? `Oldest open report: ${formatAge(now - reports[0].createdAt)}` : 'No open reports.';
+  // child-safety reports come first in the queue, so the oldest is looked for rather than taken from the top
+  const first = reports.reduce<OpenReport | undefined>((oldest, report) => (!oldest || report.createdAt < oldest.createdAt ? report : oldest), undefined);
+  const oldest = first ? `Oldest open report: ${formatAge(now - first.createdAt)}` : 'No open reports.';
   const body = `<div class="bar"><h1>Operator console</h1>
 <form method="post" action="${CONSOLE_PATH}/sign-out">${csrfField(page.csrf)}<span class="meta">${escapeHtml(page.email)}</span> <button type="submit" class="secondary">Sign out</button></form></div>
 <p class="oldest" id="oldest">${oldest}</p>
 <h2>Open reports (${reports.length})</h2>
 ${reports.map((report) => reportCard(report, page.csrf, now)).join('\n')}
+${page.deletionRequests.length ? `<h2>Account deletion requests (${page.deletionRequests.length})</h2>${page.deletionRequests.map((request) => deletionRequestCard(request, page.csrf, now)).join('\n')}` : ''}
 ${page.holds.length ? `<h2>Suspended owners and links taken down</h2>${page.holds.map((hold) => holdRow(hold, page.csrf, now)).join('\n')}` : ''}
 <h2>Audit log</h2>
 ${logTable(page.log)}`;

@@ -28,10 +28,10 @@ export function privacyPage(supportEmail: string, nonce: string): string {
 <p>To deliver messages to the owner of a link, to let owners report and block senders, to keep the service free of abuse (rate limits, reviews of reports), and to notify owners of new messages. We do not sell personal data and show no advertising.</p>
 
 <h2>Reports</h2>
-<p>When a message is reported, a person reviews it within 24 hours. Messages that break our terms are removed, and their senders blocked.</p>
+<p>When a message or a link is reported, a person reviews it within 24 hours. Messages that break our terms are removed, and their senders blocked. A report keeps what it is about, and what the reporter wrote, until it is decided; someone who reports a link from its page is not asked who they are, and nothing about them is kept with the report.</p>
 
 <h2>How long we keep it</h2>
-<p>Messages and recordings stay until the owner deletes them, a review removes them, or the owner deletes the account. Deleting the account removes the account, its links, its messages, their recordings, its hidden keywords and its blocks at once.</p>
+<p>Messages and recordings stay until the owner deletes them, a review removes them, or the owner deletes the account. Deleting the account removes the account, its links, its messages, their recordings, its hidden keywords and its blocks at once. Reports about child safety, with what they are about, are the exception: they are kept after a decision and after an account is deleted, for the authorities who may lawfully ask for them (see our <a href="/child-safety">Child Safety Standards</a>). Without the app, ask for a deletion on our <a href="/delete-account">account deletion page</a>; the address you give there is kept with the request until it is done.</p>
 
 <h2>Who else processes it</h2>
 <p>Our hosting provider, and the push notification service that delivers the alerts you allow (the alert never contains the message).</p>

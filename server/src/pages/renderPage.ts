@@ -43,6 +43,23 @@ audio{width:100%;margin-top:8px}
 footer{margin-top:24px;font-size:.85rem;color:var(--content);text-align:center}
 a{color:var(--link)}
 .credit{font-size:.75rem;margin:8px 0 0}
+.text-button{background:none;border:0;padding:8px 0;color:var(--link);text-decoration:underline;font-weight:400;font-size:.9rem;border-radius:0}
+.report-open{text-align:center;margin:12px 0 0}
+dialog{width:min(520px,calc(100% - 32px));max-height:calc(100% - 32px);overflow:auto;border:1px solid var(--border);border-radius:15px;padding:20px;background:var(--background);color:var(--body)}
+dialog::backdrop{background:rgba(0,0,0,.55)}
+dialog h2{margin-top:0}
+fieldset{border:0;margin:12px 0;padding:0;display:grid;gap:4px}
+legend{font-weight:500;color:var(--title);margin-bottom:4px;padding:0}
+.choice{display:flex;align-items:center;gap:10px;padding:6px 0;color:var(--title)}
+.choice input{width:20px;height:20px;margin:0;accent-color:var(--primary)}
+.hint{font-size:.9rem;color:var(--content);margin:8px 0}
+.field-label{display:block;font-weight:500;color:var(--title);margin:12px 0 6px}
+select.field{padding:10px 12px}
+.field{width:100%;border:1px solid var(--border);border-radius:12px;padding:12px;font:inherit;background:var(--field);color:var(--title)}
+textarea.short{min-height:90px}
+.actions{display:flex;gap:8px;justify-content:flex-end;flex-wrap:wrap}
+.actions .primary{width:auto;margin-top:0}
+footer nav{display:flex;flex-wrap:wrap;justify-content:center;gap:4px 12px}
 `;
 
 // the link cards draw their emoji from this set, whose licence asks for the credit where they are seen
@@ -54,8 +71,8 @@ type PageOptions = {
   nonce: string;
   /** what search results and link previews say of the page */
   description?: string;
-  /** the path of its script */
-  script?: string;
+  /** the paths of its scripts, run in this order */
+  scripts?: readonly string[];
   head?: string;
   /** rules of the page's own, after the common ones */
   style?: string;
@@ -73,13 +90,13 @@ export function renderPage(options: PageOptions): string {
 <meta name="theme-color" content="#8652F6">
 <link rel="icon" href="/favicon.svg" type="image/svg+xml">
 <title>${escapeHtml(options.title)}</title>
-${options.script ? `<script nonce="${options.nonce}" src="${escapeHtml(options.script)}" defer></script>\n` : ''}${options.head ? `${options.head}\n` : ''}<style nonce="${options.nonce}">${STYLE}${options.style ?? ''}</style>
+${(options.scripts ?? []).map((script) => `<script nonce="${options.nonce}" src="${escapeHtml(script)}" defer></script>\n`).join('')}${options.head ? `${options.head}\n` : ''}<style nonce="${options.nonce}">${STYLE}${options.style ?? ''}</style>
 </head>
 <body>
 <main>
 <a class="brand" href="/"><img src="/favicon.svg" alt="">${PRODUCT_NAME}</a>
 ${options.body}
-<footer><a href="/terms">Terms &amp; Conditions</a> · <a href="/privacy">Privacy Policy</a>
+<footer><nav aria-label="About this site"><a href="/terms">Terms &amp; Conditions</a><a href="/privacy">Privacy Policy</a><a href="/child-safety">Child Safety</a><a href="/delete-account">Delete Account</a></nav>
 <p class="credit">${EMOJI_CREDIT}</p></footer>
 </main>
 </body>

@@ -4,6 +4,7 @@ import { cardTheme, type CardTheme } from '../themes/cardThemes.ts';
 import { escapeHtml } from './escapeHtml.ts';
 import { languageAttribute } from './languageAttribute.ts';
 import { renderPage } from './renderPage.ts';
+import { REPORT_DIALOG_SCRIPT, reportDialog } from './reportDialog.ts';
 import { shareTags, type ShareCard } from './shareTags.ts';
 
 /** Where the send page's script is served, and the file served there as it is. */
@@ -25,7 +26,7 @@ function themeStyle(theme: CardTheme): string {
  * `senderId`: the browser's signed id, which the script keeps and sends with each message; `appUrl`:
  * where a sender gets an app of their own; `card`: how the page unfurls where its address is pasted.
  */
-export function sendPage(link: { name: string; question: string; theme?: string; senderId: string }, appUrl: string, nonce: string, card?: ShareCard): string {
+export function sendPage(link: { code: string; name: string; question: string; theme?: string; senderId: string }, appUrl: string, nonce: string, card?: ShareCard): string {
   const theme = cardTheme(link.theme);
   const recipient = sendPageRecipient(link.name);
   const body = `<div class="card">
@@ -49,25 +50,30 @@ export function sendPage(link: { name: string; question: string; theme?: string;
 <button type="button" class="secondary" id="again">Send another</button>
 <a class="button primary" href="${escapeHtml(appUrl)}">Get your own anonymous messages</a>
 </div>
-</div>`;
+</div>
+${reportDialog(link.code)}`;
   return renderPage({
     title: 'Send an anonymous message',
     description: card?.description,
     body,
     nonce,
-    script: SEND_PAGE_SCRIPT,
+    scripts: [SEND_PAGE_SCRIPT, REPORT_DIALOG_SCRIPT],
     style: themeStyle(theme),
     head: card && shareTags(card),
   });
 }
 
-/** What the page shows instead of the form: an unknown or paused link. */
-export function sendPageNotice(sentence: string, nonce: string, card?: ShareCard): string {
+/**
+ * What the page shows instead of the form: an unknown or paused link. A paused link can still be
+ * reported (`reportable` is its code), though its question is not shown.
+ */
+export function sendPageNotice(sentence: string, nonce: string, card?: ShareCard, reportable?: string): string {
   return renderPage({
     title: 'Send an anonymous message',
-    body: `<div class="card"><p class="question">${escapeHtml(sentence)}</p></div>`,
+    body: `<div class="card"><p class="question">${escapeHtml(sentence)}</p></div>${reportable ? `\n${reportDialog(reportable)}` : ''}`,
     description: card?.description,
     nonce,
     head: card && shareTags(card),
+    scripts: reportable ? [REPORT_DIALOG_SCRIPT] : [],
   });
 }

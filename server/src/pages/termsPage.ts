@@ -24,10 +24,10 @@ export function termsPage(supportEmail: string, nonce: string): string {
 <li>is spam, a scam, or an attempt to collect someone’s personal details;</li>
 <li>reveals private information about another person.</li>
 </ul>
-<p>Messages that break these rules are removed, and the senders and accounts responsible are blocked, without notice. We may report illegal content to the authorities.</p>
+<p>Messages that break these rules are removed, and the senders and accounts responsible are blocked, without notice. We may report illegal content to the authorities. Our <a href="/child-safety">Child Safety Standards</a> say how we act against child sexual abuse and exploitation, which we always report.</p>
 
 <h2>4. Reporting and blocking</h2>
-<p>Every message in the app can be reported (choose the reason that fits) and its sender can be blocked. A blocked sender can no longer send messages to any of your links. Reports are reviewed by a person within 24 hours; content that breaks these terms is removed and the sender is blocked from the account that received it. You can also write to <a href="mailto:${mail}">${mail}</a>.</p>
+<p>Every message in the app can be reported (choose the reason that fits) and its sender can be blocked. Anyone can report a link from its page (“Report this link”), without an account. A blocked sender can no longer send messages to any of your links. Reports are reviewed by a person within 24 hours; content that breaks these terms is removed and the sender is blocked from the account that received it. You can also write to <a href="mailto:${mail}">${mail}</a>.</p>
 
 <h2>5. Anonymity and what owners see</h2>
 <p>Senders are not named. The owner of a link sees, for each message, the sender’s approximate location (country and city), device and browser, and the time it was sent. Anonymity does not protect anyone who breaks the law.</p>
@@ -36,7 +36,7 @@ export function termsPage(supportEmail: string, nonce: string): string {
 <p>You keep the rights to what you write or record. You let us store, show and transmit it only to run the service. You are responsible for what you send and for the questions you ask.</p>
 
 <h2>7. Ending your use</h2>
-<p>You can delete your account at any time from the settings of the app; this removes your links, the messages you received, their recordings and your blocks. We may suspend or end an account that breaks these terms.</p>
+<p>You can delete your account at any time from the settings of the app, or, without the app, by asking on our <a href="/delete-account">account deletion page</a>; this removes your links, the messages you received, their recordings and your blocks. We may suspend or end an account that breaks these terms.</p>
 
 <h2>8. No warranty, limited liability</h2>
 <p>The app is provided “as is”. To the extent the law allows, we are not liable for messages sent by others, for loss of data, or for indirect damages. Nothing here limits rights you have by law as a consumer.</p>

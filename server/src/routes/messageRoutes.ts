@@ -26,7 +26,7 @@ export async function messageRoutes(app: FastifyInstance, services: Services): P
   );
 
   serve(apiRoutes.reportMessage, async ({ body }, request) => {
-    await messages.report(request.userId, body.id, body.reportReason);
+    await messages.report(request.userId, body.id, body.reportReason, body.reportDetails);
     reportAlerts.nudge();
     return { success: true, message: 'Report message successfully.' };
   });

@@ -35,6 +35,7 @@ const doneTexts: Record<string, string> = {
   'take-down': 'Link taken down.',
   ban: 'Sender banned from every link. The report stays open for its decision.',
   restored: 'Restored.',
+  'deletion-done': 'Deletion request closed.',
 };
 
 type Form = Record<string, unknown>;
@@ -49,7 +50,7 @@ const field = (body: unknown, name: string) => {
  * form carries a token bound to that cookie.
  */
 export async function operatorRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { operators, desk, moderationLog, identity, devIdentity, recordings, config } = services;
+  const { operators, desk, moderationLog, deletionRequests, identity, devIdentity, recordings, config } = services;
   await app.register(cookie);
   await app.register(formbody, { bodyLimit: 8 * 1024 });
   const limited = { config: { rateLimit: { max: config.rateLimits.authPerMinute, timeWindow: 60_000 } } };
@@ -89,8 +90,10 @@ export async function operatorRoutes(app: FastifyInstance, services: Services): 
       const enrolment = await operators.enrolment(operator);
       return html(reply, status, (nonce) => secondFactorPage({ nonce, csrf, email: operator.email, enrolment, ...messages }));
     }
-    const [reports, holds, log] = await Promise.all([desk.open(), desk.holds(), moderationLog.latest(100)]);
-    return html(reply, status, (nonce) => consolePage({ nonce, csrf, email: operator.email, reports, holds, log, now: Date.now(), ...messages }));
+    const [reports, holds, requests, log] = await Promise.all([desk.open(), desk.holds(), deletionRequests.open(), moderationLog.latest(100)]);
+    return html(reply, status, (nonce) =>
+      consolePage({ nonce, csrf, email: operator.email, reports, holds, deletionRequests: requests, log, now: Date.now(), ...messages }),
+    );
   }
 
   async function signedIn(request: FastifyRequest): Promise<Operator> {
@@ -179,6 +182,15 @@ export async function operatorRoutes(app: FastifyInstance, services: Services): 
     const operator = await signedIn(request);
     await desk.restoreOwner((request.params as { userId: string }).userId, { operator: operator.email, note: note(request.body) });
     return 'restored';
+  }));
+
+  app.post<{ Params: { id: string } }>(`${CONSOLE_PATH}/deletion-requests/:id/done`, form(async (request) => {
+    const operator = await signedIn(request);
+    const { id } = request.params as { id: string };
+    const by = { operator: operator.email, note: note(request.body) };
+    await deletionRequests.close(id, by.note);
+    await moderationLog.record({ action: 'deletion-request-done', report_id: null, user_id: null, link_code: null }, by);
+    return 'deletion-done';
   }));
 
   app.post<{ Params: { code: string } }>(`${CONSOLE_PATH}/holds/link/:code/restore`, form(async (request) => {

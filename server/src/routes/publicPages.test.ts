@@ -70,7 +70,7 @@ describe('the public pages', () => {
   });
 
   test('every page carries the icon, a description and the theme colour, and the icon is served', async () => {
-    for (const path of ['/', '/terms', '/privacy', `/sendMessage/${named}`, '/sendMessage/NoSuchLink123']) {
+    for (const path of ['/', '/terms', '/privacy', '/child-safety', '/delete-account', `/sendMessage/${named}`, '/sendMessage/NoSuchLink123']) {
       const page = await html(path);
       assert.ok(page.includes('<link rel="icon" href="/favicon.svg" type="image/svg+xml">'), path);
       assert.match(page, /<meta name="description" content="[^"]+">/, path);
@@ -110,4 +110,48 @@ describe('the public pages', () => {
       await answer.arrayBuffer();
     }
   });
+
+  test('every page’s footer leads to the child-safety and deletion pages, and the terms name both', async () => {
+    for (const path of ['/', '/terms', '/privacy', '/child-safety', '/delete-account', `/sendMessage/${named}`, '/sendMessage/NoSuchLink123']) {
+      const footer = (await html(path)).split('<footer>')[1] ?? '';
+      assert.ok(footer.includes('<a href="/child-safety">Child Safety</a>') && footer.includes('<a href="/delete-account">Delete Account</a>'), path);
+    }
+    const terms = (await html('/terms')).split('<footer>')[0]!;
+    assert.ok(terms.includes('href="/child-safety"') && terms.includes('href="/delete-account"'));
+  });
+
+  test('the send page offers “Report this link” with every reason, child safety among them', async () => {
+    const page = await html(`/sendMessage/${named}`);
+    assert.match(page, /<button type="button" class="text-button" id="reportOpen" aria-haspopup="dialog">Report this link<\/button>/);
+    for (const reason of ['Harassment', 'Hate Speech', 'Sexual Content', 'Child Safety', 'Threat or Violence', 'Spam or Scam', 'Other']) {
+      assert.ok(page.includes(`<input type="radio" name="reportReason" value="${reason}">`), reason);
+    }
+    assert.ok(page.includes('<script nonce=') && page.includes('src="/assets/reportDialog.js"'));
+    const script = await get('/assets/reportDialog.js');
+    assert.deepEqual([script.status, script.headers.get('content-type')], [200, 'text/javascript; charset=utf-8']);
+    await script.arrayBuffer();
+  });
+});
+
+describe('the child-safety page', () => {
+  const cases: [string, Record<string, string>, string][] = [
+    ['its own address', { SUPPORT_EMAIL: 'help@whisperbox.app', SAFETY_EMAIL: 'safety@whisperbox.app' }, 'safety@whisperbox.app'],
+    ['the support address when it has none', { SUPPORT_EMAIL: 'help@whisperbox.app' }, 'help@whisperbox.app'],
+  ];
+  for (const [name, env, mail] of cases) {
+    test(`names ${name} as the contact, with the standards and how to report`, async () => {
+      const server = await startTestServer(env);
+      try {
+        const answer = await fetch(`${server.url}/child-safety`);
+        assert.equal(answer.status, 200);
+        const page = await answer.text();
+        assert.ok(page.includes(`<a href="mailto:${mail}">${mail}</a>`));
+        for (const text of ['Child Safety Standards', 'child sexual abuse and exploitation', 'NCMEC', '“Report this link”', '“Report Message”', '“Child Safety”']) {
+          assert.ok(page.includes(text), text);
+        }
+      } finally {
+        await server.close();
+      }
+    });
+  }
 });

@@ -2,11 +2,21 @@ import { readFile } from 'node:fs/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Services } from '../app/Services.ts';
 import { ApiError } from '../http/ApiError.ts';
-import { HONEYPOT, LINK_CODE, MAX_RECORDING_BYTES, sendHeaders, sendParams, sendTextBody, type WriteAnswer } from '../http/apiContract.ts';
+import {
+  HONEYPOT,
+  LINK_CODE,
+  MAX_RECORDING_BYTES,
+  reportLinkBody,
+  sendHeaders,
+  sendParams,
+  sendTextBody,
+  type WriteAnswer,
+} from '../http/apiContract.ts';
 import { apiRoutes } from '../http/apiRoutes.ts';
 import { parseInput } from '../http/parseInput.ts';
 import { sendHtml } from '../http/sendHtml.ts';
 import { VOICE_BUSY, type Payload } from '../messages/MessageIntake.ts';
+import { REPORT_DIALOG_SCRIPT, REPORT_DIALOG_SCRIPT_FILE } from '../pages/reportDialog.ts';
 import { SEND_PAGE_SCRIPT, SEND_PAGE_SCRIPT_FILE, sendPage, sendPageNotice } from '../pages/sendPage.ts';
 import { linkShareCard } from '../previews/linkShareCard.ts';
 import { describeAgent } from '../sender/describeAgent.ts';
@@ -17,6 +27,7 @@ import { withoutBidiControls } from '../util/withoutBidiControls.ts';
 
 const RETRY_VOICE_SECONDS = 30;
 const SENT = { success: true, message: 'Your message was sent.' } as const satisfies WriteAnswer;
+const REPORTED = { success: true, message: 'Thank you. Your report was sent, and a person will review it.' } as const satisfies WriteAnswer;
 
 async function readPayload(request: FastifyRequest): Promise<Payload | 'trapped'> {
   if (!request.isMultipart()) {
@@ -50,8 +61,7 @@ async function readPayload(request: FastifyRequest): Promise<Payload | 'trapped'
 }
 
 export async function sendMessageRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { intake, links, locator, senderKey } = services;
-  const script = await readFile(SEND_PAGE_SCRIPT_FILE);
+  const { intake, links, linkReports, locator, senderKey } = services;
   const { publicSiteUrl, appUrl } = services.config;
   const secureCookie = publicSiteUrl.startsWith('https:');
   const cookieId = (request: FastifyRequest) => verifiedSenderId(senderKey, readCookie(request.headers.cookie, SENDER_COOKIE));
@@ -61,13 +71,19 @@ export async function sendMessageRoutes(app: FastifyInstance, services: Services
     return verifiedSenderId(senderKey, typeof header === 'string' ? header : undefined) ?? cookieId(request) ?? mintSenderId(senderKey);
   };
 
-  app.get(SEND_PAGE_SCRIPT, async (_request, reply) =>
-    reply
-      .type('text/javascript; charset=utf-8')
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Cache-Control', 'public, max-age=300')
-      .send(script),
-  );
+  for (const [path, file] of [
+    [SEND_PAGE_SCRIPT, SEND_PAGE_SCRIPT_FILE],
+    [REPORT_DIALOG_SCRIPT, REPORT_DIALOG_SCRIPT_FILE],
+  ] as const) {
+    const script = await readFile(file);
+    app.get(path, async (_request, reply) =>
+      reply
+        .type('text/javascript; charset=utf-8')
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Cache-Control', 'public, max-age=300')
+        .send(script),
+    );
+  }
 
   app.get<{ Params: { code: string } }>('/sendMessage/:code', async (request, reply) => {
     try {
@@ -76,15 +92,30 @@ export async function sendMessageRoutes(app: FastifyInstance, services: Services
       const question = withoutBidiControls(link.description);
       const card = linkShareCard(publicSiteUrl, request.params.code, question);
       const senderId = cookieId(request) ?? mintSenderId(senderKey);
-      const page = { name: withoutBidiControls(link.name), question, theme: link.theme, senderId };
+      const page = { code: link.code, name: withoutBidiControls(link.name), question, theme: link.theme, senderId };
       // the page carries this browser's own id: no cache may hand it to another
       void reply.header('Set-Cookie', senderCookie(senderId, secureCookie)).header('Cache-Control', 'private, no-store');
       return sendHtml(reply, 200, (nonce) => sendPage(page, appUrl, nonce, card), { framable: false, indexable: false });
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
       const card = linkShareCard(publicSiteUrl, request.params.code, null);
-      return sendHtml(reply, error.statusCode, (nonce) => sendPageNotice(error.message, nonce, card), { framable: false, indexable: false });
+      // a paused link still exists, and what it asks can still be reported
+      const reportable = error.statusCode === 403 ? request.params.code : undefined;
+      return sendHtml(reply, error.statusCode, (nonce) => sendPageNotice(error.message, nonce, card, reportable), {
+        framable: false,
+        indexable: false,
+      });
     }
+  });
+
+  app.post(apiRoutes.reportLink.path, async (request, reply) => {
+    const params = sendParams.safeParse(request.params);
+    if (!params.success) throw new ApiError(404, 'This link does not exist.');
+    const body = parseInput(reportLinkBody, request.body);
+    // a bot that fills the hidden field is answered as if it had reported, and nothing is kept
+    if (body[HONEYPOT]) return reply.code(200).send(REPORTED);
+    await linkReports.file(params.data.code, hashAddress(senderKey, request.ip), body.reportReason, body.reportDetails);
+    return reply.code(200).send(REPORTED);
   });
 
   // senders have limits of their own: per sender and link, per link and overall

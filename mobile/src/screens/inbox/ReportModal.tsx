@@ -1,17 +1,21 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useReportMessage, type ReportReason } from '@/api';
-import { ModalActions, Popup, TouchableItem } from '@/components';
+import { CTextArea, ModalActions, Popup, TouchableItem } from '@/components';
 import { FONTS, useColor } from '@/theme';
 
 export const REPORT_REASONS: readonly ReportReason[] = [
   'Harassment',
   'Hate Speech',
   'Sexual Content',
+  'Child Safety',
   'Threat or Violence',
   'Spam or Scam',
   'Other',
 ];
+
+// the backend's limit for what a reporter writes beside the reason
+export const MAX_REPORT_DETAILS = 500;
 
 type Props = { setVisible: (visible: boolean) => void; id: string };
 
@@ -19,6 +23,9 @@ type Props = { setVisible: (visible: boolean) => void; id: string };
 export function ReportModal({ setVisible, id }: Props) {
   const colors = useColor();
   const [reason, setReason] = useState<ReportReason>('Harassment');
+  // kept while another reason is tried, sent only with "Other"
+  const [details, setDetails] = useState('');
+  const list = useRef<ScrollView>(null);
   const report = useReportMessage((outcome) => {
     if (outcome.success !== true) return;
     Popup({ title: 'Report message successfully.' });
@@ -29,7 +36,14 @@ export function ReportModal({ setVisible, id }: Props) {
     <View testID="ReportModal" style={styles.root}>
       <Text style={[FONTS.h3, styles.title, { color: colors.title }]}>Why are you reporting this?</Text>
       <Text style={[FONTS.h5, { color: colors.body }]}>Select the reason that best describes the issue.</Text>
-      <ScrollView contentContainerStyle={styles.reasons}>
+      <ScrollView
+        ref={list}
+        contentContainerStyle={styles.reasons}
+        // the field "Other" opens is below the reasons: brought into view, with its counter, as it appears
+        onContentSizeChange={() => {
+          if (reason === 'Other') list.current?.scrollToEnd();
+        }}
+      >
         {REPORT_REASONS.map((label) => {
           const chosen = label === reason;
           return (
@@ -48,11 +62,24 @@ export function ReportModal({ setVisible, id }: Props) {
             </TouchableItem>
           );
         })}
+        {reason === 'Other' ? (
+          <CTextArea
+            testID="ReportDetails"
+            value={details}
+            setValue={setDetails}
+            maxLength={MAX_REPORT_DETAILS}
+            placeholder="Tell us what is wrong (optional)"
+            multiline
+            height={72}
+          />
+        ) : null}
       </ScrollView>
       <ModalActions
         onCancel={() => setVisible(false)}
         confirmTitle="Submit Report"
-        onConfirm={() => report.mutate({ id, reportReason: reason })}
+        onConfirm={() =>
+          report.mutate(reason === 'Other' && details.trim() ? { id, reportReason: reason, reportDetails: details.trim() } : { id, reportReason: reason })
+        }
         busy={report.isLoading}
         destructive={false}
       />

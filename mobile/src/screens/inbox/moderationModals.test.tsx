@@ -43,7 +43,8 @@ async function openModal(label: string, routes: Parameters<typeof fakeBackend>[0
 describe('report', () => {
   test.each([
     ['untouched, the first reason is sent', undefined, 'Harassment'],
-    ['"Other" is sent with no further text', 'Other', 'Other'],
+    ['"Other" with nothing written is sent alone', 'Other', 'Other'],
+    ['"Child Safety" is one of the reasons', 'Child Safety', 'Child Safety'],
   ])('%s; the owner stays on the message', async (_, choice, sent) => {
     const backend = await openModal('Report Message', { 'POST /messages/reportMessage': ok });
     expect(screen.getByText('Why are you reporting this?')).toBeOnTheScreen();
@@ -51,6 +52,7 @@ describe('report', () => {
       'Harassment',
       'Hate Speech',
       'Sexual Content',
+      'Child Safety',
       'Threat or Violence',
       'Spam or Scam',
       'Other',
@@ -63,6 +65,28 @@ describe('report', () => {
     ]);
     expect(screen.queryByTestId('ReportModal')).toBeNull();
     expect(screen.getByText('You are kind')).toBeOnTheScreen();
+  });
+
+  test('"Other" opens a field whose text, trimmed, goes with the report; another reason sends none', async () => {
+    const backend = await openModal('Report Message', { 'POST /messages/reportMessage': ok });
+    expect(screen.queryByTestId('ReportDetails')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Other'));
+    fireEvent.changeText(screen.getByTestId('ReportDetails'), '  writes to me every night ');
+    fireEvent.changeText(screen.getByTestId('ReportDetails'), 'x'.repeat(501));
+    expect(screen.getByTestId('ReportDetailsCounter')).toHaveTextContent('27/500');
+    fireEvent.press(screen.getByText('Submit Report'));
+    await waitFor(() => expect(toasts()).toEqual(['Report message successfully.']));
+    chooseFromMenu('Report Message');
+    fireEvent.press(screen.getByLabelText('Other'));
+    fireEvent.changeText(screen.getByTestId('ReportDetails'), 'not this');
+    fireEvent.press(screen.getByLabelText('Hate Speech'));
+    expect(screen.queryByTestId('ReportDetails')).toBeNull();
+    fireEvent.press(screen.getByText('Submit Report'));
+    await waitFor(() => expect(backend.sent('POST', '/messages/reportMessage')).toHaveLength(2));
+    expect(backend.sent('POST', '/messages/reportMessage').map((r) => r.body)).toEqual([
+      { id: 'm1', reportReason: 'Other', reportDetails: 'writes to me every night' },
+      { id: 'm1', reportReason: 'Hate Speech' },
+    ]);
   });
 
   test('each opening starts again at "Harassment"', async () => {
