@@ -48,9 +48,14 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema.createIndex('deletion_requests_status').on('deletion_requests').columns(['status', 'created_at']).execute();
 }
 
-/** SQLite cannot change a foreign key in place: the table is made again with the new one and its rows copied. */
+/**
+ * SQLite cannot change a foreign key in place: the table is made again with the new one and its rows copied,
+ * with any column a migration of another number added before this one ran kept as it is.
+ */
 async function rebuildSqliteReports(db: Kysely<unknown>): Promise<void> {
-  await db.schema
+  const { rows } = await sql<{ name: string; type: string }>`PRAGMA table_info(reports)`.execute(db);
+  const added = rows.filter((column) => !(REPORT_COLUMNS as readonly string[]).includes(column.name));
+  let next = db.schema
     .createTable('reports_next')
     .addColumn('id', 'text', (c) => c.primaryKey())
     .addColumn('message_id', 'text', (c) => c.references('messages.id').onDelete('set null'))
@@ -67,9 +72,10 @@ async function rebuildSqliteReports(db: Kysely<unknown>): Promise<void> {
     .addColumn('sender_hash', 'text')
     .addColumn('sent_at', 'bigint')
     .addColumn('kind', 'text', (c) => c.notNull().defaultTo('message'))
-    .addColumn('details', 'text')
-    .execute();
-  const columns = sql.join(REPORT_COLUMNS.map((column) => sql.ref(column)));
+    .addColumn('details', 'text');
+  for (const column of added) next = next.addColumn(column.name, sql.raw(column.type || 'text'));
+  await next.execute();
+  const columns = sql.join([...REPORT_COLUMNS, ...added.map((column) => column.name)].map((column) => sql.ref(column)));
   await sql`INSERT INTO reports_next (${columns}) SELECT ${columns} FROM reports`.execute(db);
   await db.schema.dropTable('reports').execute();
   await db.schema.alterTable('reports_next').renameTo('reports').execute();
