@@ -14,6 +14,8 @@ config.cacheStores = [new store.constructor({ root: cacheRoot })];
 config.fileMapCacheDirectory = cacheRoot;
 // expo-sqlite's web build loads its engine as a .wasm asset
 config.resolver.assetExts.push('wasm');
+// the backend's keyword masking, which the app runs as it is, so both mask alike
+config.watchFolders = [...config.watchFolders, path.join(__dirname, '..', 'server', 'src', 'hiddenWords')];
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   !context.dev && devOnlyModules.has(moduleName)
     ? { type: 'empty' }

@@ -17,6 +17,7 @@ import type { ReportEvidence } from '../moderation/ReportEvidence.ts';
 import type { MessageWriter } from '../messages/MessageWriter.ts';
 import type { NotificationSettings } from '../notify/NotificationSettings.ts';
 import type { PreviewPictures } from '../previews/PreviewPictures.ts';
+import type { ReplyCards } from '../previews/ReplyCards.ts';
 import type { Locator } from '../sender/Locator.ts';
 import type { RecordingStore } from '../storage/RecordingStore.ts';
 
@@ -43,5 +44,6 @@ export type Services = {
   recordings: RecordingStore;
   locator: Locator;
   previews: PreviewPictures;
+  replyCards: ReplyCards;
   senderKey: Buffer;
 };

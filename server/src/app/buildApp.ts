@@ -36,6 +36,7 @@ import { RestPushNotifier } from '../notify/RestPushNotifier.ts';
 import { SwitchedNotifier } from '../notify/SwitchedNotifier.ts';
 import { DrawingPool } from '../previews/DrawingPool.ts';
 import { PreviewPictures } from '../previews/PreviewPictures.ts';
+import { ReplyCards } from '../previews/ReplyCards.ts';
 import { authRoutes } from '../routes/authRoutes.ts';
 import { devIdentityRoutes } from '../routes/devIdentityRoutes.ts';
 import { hiddenWordRoutes } from '../routes/hiddenWordRoutes.ts';
@@ -155,6 +156,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const [transcoder, probe] = await Promise.all([Transcoder.detect(), RecordingProbe.detect()]);
   const { rateLimits } = config;
   const drawingPool = new DrawingPool(config.previews);
+  const hiddenWords = new HiddenWords(db);
   const services: Services = {
     config,
     db,
@@ -175,7 +177,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     }),
     links,
     blocks,
-    hiddenWords: new HiddenWords(db),
+    hiddenWords,
     notificationSettings,
     live,
     messages,
@@ -205,6 +207,13 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       pool: drawingPool,
       kept: new ExpiringCache<Buffer>(PICTURE_KEEP_MS, { maxWeight: config.previews.cacheBytes, weigh: (_key, png) => png.byteLength }),
       perAddress: limiterFor('preview-draws-per-address', config.previews.drawsPerAddressPerMinute),
+    }),
+    replyCards: new ReplyCards({
+      messages,
+      hiddenWords,
+      pool: drawingPool,
+      perAccount: limiterFor('reply-cards-per-account', config.previews.replyCardsPerAccountPerMinute),
+      publicSiteUrl: config.publicSiteUrl,
     }),
     senderKey,
   };

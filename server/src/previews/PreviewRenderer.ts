@@ -2,8 +2,10 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { Resvg } from '@resvg/resvg-js';
 import satori from 'satori';
+import { box, type CardNode } from './cardNode.ts';
 import { emojiDataUrl } from './emojiAsset.ts';
 import { ANSWER_LINE, NEUTRAL_LINE, PREVIEW_SIZES, type PreviewFormat } from './previewFormats.ts';
+import { REPLY_CARD_SIZE, replyCard, type ReplyCard } from './replyCard.ts';
 
 const require = createRequire(import.meta.url);
 const font = (face: string) => readFileSync(require.resolve(`@expo-google-fonts/roboto/${face}/Roboto_${face}.ttf`));
@@ -12,10 +14,7 @@ const FONTS = [
   { name: 'Roboto', data: font('500Medium'), weight: 500 as const, style: 'normal' as const },
 ];
 
-type Node = { type: string; props: { style?: Record<string, unknown>; children?: Node[] | string } };
-const box = (style: Record<string, unknown>, children: Node[] | string): Node => ({ type: 'div', props: { style, children } });
-
-function card(format: PreviewFormat, question: string | null): Node {
+function card(format: PreviewFormat, question: string | null): CardNode {
   const { width, height } = PREVIEW_SIZES[format];
   const story = format === 'story';
   const scale = story ? 1.6 : 1;
@@ -68,14 +67,20 @@ function card(format: PreviewFormat, question: string | null): Node {
 }
 
 /**
- * Draws question cards as PNG with our own fonts and emoji pictures from disk, nothing from the network.
- * It runs in the drawing threads of `DrawingPool`, which keep it off the server's own thread.
+ * What to draw: the card of a question in a format, or without one the neutral card that tells nothing
+ * of any link; or a reply card of a message.
+ */
+export type Drawing = [format: PreviewFormat, question: string | null] | [format: 'reply', reply: ReplyCard];
+
+/**
+ * Draws question and reply cards as PNG with our own fonts and emoji pictures from disk, nothing from the
+ * network. It runs in the drawing threads of `DrawingPool`, which keep it off the server's own thread.
  */
 export class PreviewRenderer {
-  /** The card of a question, or without one the neutral card that tells nothing of any link. */
-  async render(format: PreviewFormat, question: string | null): Promise<Buffer> {
-    const { width, height } = PREVIEW_SIZES[format];
-    const svg = await satori(card(format, question) as Parameters<typeof satori>[0], {
+  async render(...[format, subject]: Drawing): Promise<Buffer> {
+    const { width, height } = format === 'reply' ? REPLY_CARD_SIZE : PREVIEW_SIZES[format];
+    const layout = format === 'reply' ? replyCard(subject) : card(format, subject);
+    const svg = await satori(layout as Parameters<typeof satori>[0], {
       width,
       height,
       fonts: FONTS,
