@@ -10,10 +10,10 @@ try {
   const owner = await signIn(server.url, 'reply-card-probe@example.com');
   await post(`${server.url}/share-links/createShareLink`, { userId: owner.userId, description: 'What do you really think of me? 🤔' }, owner.token);
   const links = await fetch(`${server.url}/share-links/getUserLinks?userId=${owner.userId}`, { headers: { authorization: `Bearer ${owner.token}` } });
-  const [{ data: code }] = (await links.json()) as { data: string }[];
+  const [{ data: code }] = (await links.json()) as [{ data: string }];
   await post(`${server.url}/sendMessage/${code}`, { content: 'You are honestly the best friend anyone could ask for 💜 never change' });
   const messages = await fetch(`${server.url}/messages/getMessages?linkId=${code}`, { headers: { authorization: `Bearer ${owner.token}` } });
-  const [{ _id: messageId }] = (await messages.json()) as { _id: string }[];
+  const [{ _id: messageId }] = (await messages.json()) as [{ _id: string }];
 
   const draw = async (answer: string) => {
     const started = performance.now();
