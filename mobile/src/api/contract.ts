@@ -25,6 +25,7 @@ export type {
   RandomQuestionAnswer,
   RefreshAnswer,
   RefreshBody,
+  ReplyCardBody,
   ReportMessageBody,
   ReportReason,
   ShareLink,

@@ -12,3 +12,4 @@ export * from './links';
 export * from './messages';
 export * from './questions';
 export * from './hiddenWords';
+export * from './replyCards';

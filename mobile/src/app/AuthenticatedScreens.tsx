@@ -2,7 +2,7 @@ import type { NavigationAction, Router, StackNavigationState } from '@react-navi
 import { useCallback, useEffect, useState } from 'react';
 import { useHiddenWords } from '@/api';
 import { EditLinkScreen, ManageLinksScreen, QuestionStepFormScreen } from '@/screens/home';
-import { RevealMessageScreen } from '@/screens/inbox';
+import { ReplyMessageScreen, RevealMessageScreen } from '@/screens/inbox';
 import { SelectAgeScreen } from '@/screens/onboarding';
 import { HiddenWordsScreen, NotificationScreen } from '@/screens/settings';
 import { useAppSelector, useAppStore } from '@/store';
@@ -52,6 +52,7 @@ export function AuthenticatedScreens() {
       <Stack.Screen name={ROUTES.NotificationScreen} component={NotificationScreen} />
       <Stack.Screen name={ROUTES.HiddenWordsScreen} component={HiddenWordsScreen} />
       <Stack.Screen name={ROUTES.RevealMessageScreen} component={RevealMessageScreen} />
+      <Stack.Screen name={ROUTES.ReplyMessageScreen} component={ReplyMessageScreen} />
       <Stack.Screen name={ROUTES.ManageLinksScreen} component={ManageLinksScreen} />
     </Stack.Navigator>
   );

@@ -27,6 +27,7 @@ export const LINKING_SCREENS: PathConfigMap<UnauthenticatedParamList & Authentic
   NotificationScreen: 'settings/notifications',
   HiddenWordsScreen: 'settings/keywords',
   RevealMessageScreen: 'inbox/message/:id?',
+  ReplyMessageScreen: 'inbox/message/:id/reply',
   ManageLinksScreen: 'links',
 };
 
@@ -42,6 +43,7 @@ const TITLES: Partial<Record<string, string>> = {
   NotificationScreen: 'Notifications',
   HiddenWordsScreen: 'Hidden Keywords',
   RevealMessageScreen: 'Detail Message',
+  ReplyMessageScreen: 'Reply',
   ManageLinksScreen: 'Manage Your Links',
 } satisfies Partial<Record<RouteName, string>>;
 
@@ -77,6 +79,7 @@ const SIGNED_IN_BASE: Partial<Record<string, { below: ParsedRoute; withoutRecord
     withoutRecord: [tabs(ROUTES.SettingsTab), { name: ROUTES.ManageLinksScreen }],
   },
   [ROUTES.RevealMessageScreen]: { below: tabs(ROUTES.InboxTab), withoutRecord: [tabs(ROUTES.InboxTab)], readBy: 'id' },
+  [ROUTES.ReplyMessageScreen]: { below: tabs(ROUTES.InboxTab), withoutRecord: [tabs(ROUTES.InboxTab)], readBy: 'id' },
 };
 
 const stack = (routes: ParsedRoute[]): ParsedState => ({ index: routes.length - 1, routes });

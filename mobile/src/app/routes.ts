@@ -12,6 +12,7 @@ export const ROUTES = {
   NotificationScreen: 'NotificationScreen',
   HiddenWordsScreen: 'HiddenWordsScreen',
   RevealMessageScreen: 'RevealMessageScreen',
+  ReplyMessageScreen: 'ReplyMessageScreen',
   ManageLinksScreen: 'ManageLinksScreen',
   HomeTab: 'HomeTab',
   InboxTab: 'InboxTab',
@@ -43,6 +44,8 @@ export type AuthenticatedParamList = {
   HiddenWordsScreen: undefined;
   // the id is the address's; the record, when the inbox hands it over, spares a read
   RevealMessageScreen: { id: string; item?: Message };
+  // as the message screen: the record when handed over, else read by its id
+  ReplyMessageScreen: { id: string; item?: Message };
   ManageLinksScreen: undefined;
 };
 

@@ -1,3 +1,4 @@
 export { InboxScreenTab } from './InboxScreenTab';
+export { ReplyMessageScreen } from './ReplyMessageScreen';
 export { RevealMessageScreen } from './RevealMessageScreen';
 export { useDbInitialize } from './useDbInitialize';
