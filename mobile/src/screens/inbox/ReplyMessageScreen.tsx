@@ -128,19 +128,23 @@ export function ReplyMessageScreen() {
             </View>
           ) : null}
         </View>
+      </CAwareScrollView>
+      {/* outside the scroll area: on a short screen the action stays in reach below the preview */}
+      <View style={styles.footer}>
         <CommonButton
           testID="shareReplyCard"
           title={action === 'share' ? 'Share' : 'Save image'}
           onPress={() => void share()}
           isLoading={sharing || (!ready && !card.error)}
         />
-      </CAwareScrollView>
+      </View>
     </CImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: layoutSizes.paddingHorizontal, paddingVertical: 16, gap: 16 },
+  footer: { paddingHorizontal: layoutSizes.paddingHorizontal, paddingVertical: 12 },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   question: { textAlign: 'center', fontWeight: '500' },
   myanmar: { paddingTop: 5 },
