@@ -65,7 +65,6 @@ export function RevealForm({ isText, item }: Props) {
           title="Reply"
           onPress={() => navigation.navigate('ReplyMessageScreen', { id: item._id, item })}
           style={[styles.reply, { borderColor: colors.primary }]}
-          textStyle={{ color: colors.primary }}
         />
       </View>
     </View>
