@@ -70,7 +70,7 @@ function card(format: PreviewFormat, question: string | null): CardNode {
  * What to draw: the card of a question in a format, or without one the neutral card that tells nothing
  * of any link; or a reply card of a message.
  */
-export type Drawing = [format: PreviewFormat, question: string | null] | [format: 'reply', reply: ReplyCard];
+type Drawing = [format: PreviewFormat, question: string | null] | [format: 'reply', reply: ReplyCard];
 
 /**
  * Draws question and reply cards as PNG with our own fonts and emoji pictures from disk, nothing from the
