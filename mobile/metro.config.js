@@ -12,8 +12,8 @@ const cacheRoot = path.join(__dirname, 'node_modules', '.cache', 'metro');
 const [store] = config.cacheStores;
 config.cacheStores = [new store.constructor({ root: cacheRoot })];
 config.fileMapCacheDirectory = cacheRoot;
-// the card themes' table is the backend's own file, plain data read by both
-config.watchFolders = [...config.watchFolders, path.join(__dirname, '../server/src/themes')];
+// the backend's own plain files the app runs as they are, so both agree: the card themes' table and keyword masking
+config.watchFolders = [...config.watchFolders, ...['themes', 'hiddenWords'].map((folder) => path.join(__dirname, '..', 'server', 'src', folder))];
 // expo-sqlite's web build loads its engine as a .wasm asset
 config.resolver.assetExts.push('wasm');
 config.resolver.resolveRequest = (context, moduleName, platform) =>

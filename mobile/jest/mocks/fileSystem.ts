@@ -34,6 +34,15 @@ export class File {
   delete = () => {
     if (!disk.delete(this.uri)) throw new Error(`No file at ${this.uri}`);
   };
+  create = () => {
+    if (disk.has(this.uri)) throw new Error(`${this.uri} already exists`);
+    disk.set(this.uri, '');
+  };
+  // bytes are kept one character each, so a test reads back what was written
+  write = (content: string | Uint8Array) => {
+    if (!disk.has(this.uri)) throw new Error(`No file at ${this.uri}`);
+    disk.set(this.uri, typeof content === 'string' ? content : String.fromCharCode(...content));
+  };
 
   static downloadFileAsync = async (
     url: string,

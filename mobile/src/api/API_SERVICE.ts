@@ -60,7 +60,16 @@ async function fetchWith(method: Method, { url, server, data }: Request, token: 
   }
 }
 
-async function send(method: Method, req: Request): Promise<unknown> {
+type ReadAnswer<T> = (response: Response) => Promise<T>;
+
+const readJson: ReadAnswer<unknown> = async (response) => {
+  const body = await response.text();
+  return body ? JSON.parse(body) : null;
+};
+
+const readBytes: ReadAnswer<Uint8Array> = async (response) => new Uint8Array(await response.arrayBuffer());
+
+async function send<T>(method: Method, req: Request, read: ReadAnswer<T>): Promise<T> {
   const { authRequired, token: given } = req;
   const stillCurrent = sessionTicket();
   const token = given ?? (authRequired ? await accessToken() : undefined);
@@ -72,13 +81,12 @@ async function send(method: Method, req: Request): Promise<unknown> {
     if (response.status === 401 && stillCurrent()) void endSession('expired');
   }
   if (!response.ok) throw await failure(response);
-  const body = await response.text();
-  return body ? JSON.parse(body) : null;
+  return read(response);
 }
 
-async function request<T>(method: Method, req: Request): Promise<T> {
+async function request<T>(method: Method, req: Request, read: ReadAnswer<unknown> = readJson): Promise<T> {
   try {
-    return (await send(method, req)) as T;
+    return (await send(method, req, read)) as T;
   } catch (error) {
     // the path may carry ids, never a token: those travel only in the header
     console.log('Request failed:', method, req.url, errorText(error));
@@ -92,6 +100,9 @@ export const API_SERVICE = {
   get: <T = unknown>({ authRequired = false, ...req }: Omit<Request, 'data'>) =>
     request<T>('GET', { ...req, authRequired }),
   post: <T = unknown>({ authRequired = false, ...req }: Request) => request<T>('POST', { ...req, authRequired }),
+  // a POST whose answer is a file (a drawn picture), given as its bytes
+  postForBytes: ({ authRequired = true, ...req }: Request) =>
+    request<Uint8Array>('POST', { ...req, authRequired }, readBytes),
   put: <T = unknown>({ authRequired = true, ...req }: Request) => request<T>('PUT', { ...req, authRequired }),
   delete: <T = unknown>({ authRequired = true, ...req }: Request) => request<T>('DELETE', { ...req, authRequired }),
 };

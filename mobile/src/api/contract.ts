@@ -32,6 +32,7 @@ export type {
   RandomQuestionAnswer,
   RefreshAnswer,
   RefreshBody,
+  ReplyCardBody,
   ReportMessageBody,
   ReportReason,
   ShareLink,

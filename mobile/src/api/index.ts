@@ -13,3 +13,4 @@ export * from './messages';
 export * from './questions';
 export * from './hiddenWords';
 export * from './filter';
+export * from './replyCards';

@@ -2,7 +2,7 @@ import type { NavigationAction, Router, StackNavigationState } from '@react-navi
 import { useCallback, useEffect, useState } from 'react';
 import { useHiddenWords } from '@/api';
 import { EditLinkScreen, ManageLinksScreen, QuestionStepFormScreen } from '@/screens/home';
-import { FilteredMessagesScreen, RevealMessageScreen } from '@/screens/inbox';
+import { FilteredMessagesScreen, ReplyMessageScreen, RevealMessageScreen } from '@/screens/inbox';
 import { SelectAgeScreen } from '@/screens/onboarding';
 import { BlockedSendersScreen, HiddenWordsScreen, NotificationScreen } from '@/screens/settings';
 import { useAppSelector, useAppStore } from '@/store';
@@ -54,6 +54,7 @@ export function AuthenticatedScreens() {
       <Stack.Screen name={ROUTES.BlockedSendersScreen} component={BlockedSendersScreen} />
       <Stack.Screen name={ROUTES.RevealMessageScreen} component={RevealMessageScreen} />
       <Stack.Screen name={ROUTES.FilteredMessagesScreen} component={FilteredMessagesScreen} />
+      <Stack.Screen name={ROUTES.ReplyMessageScreen} component={ReplyMessageScreen} />
       <Stack.Screen name={ROUTES.ManageLinksScreen} component={ManageLinksScreen} />
     </Stack.Navigator>
   );

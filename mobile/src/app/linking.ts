@@ -29,6 +29,7 @@ export const LINKING_SCREENS: PathConfigMap<UnauthenticatedParamList & Authentic
   BlockedSendersScreen: 'settings/blocked',
   RevealMessageScreen: 'inbox/message/:id?',
   FilteredMessagesScreen: 'inbox/filtered',
+  ReplyMessageScreen: 'inbox/message/:id/reply',
   ManageLinksScreen: 'links',
 };
 
@@ -46,6 +47,7 @@ const TITLES: Partial<Record<string, string>> = {
   BlockedSendersScreen: 'Blocked senders',
   RevealMessageScreen: 'Detail Message',
   FilteredMessagesScreen: 'Filtered',
+  ReplyMessageScreen: 'Reply',
   ManageLinksScreen: 'Manage Your Links',
 } satisfies Partial<Record<RouteName, string>>;
 
@@ -83,6 +85,7 @@ const SIGNED_IN_BASE: Partial<Record<string, { below: ParsedRoute; withoutRecord
     withoutRecord: [tabs(ROUTES.SettingsTab), { name: ROUTES.ManageLinksScreen }],
   },
   [ROUTES.RevealMessageScreen]: { below: tabs(ROUTES.InboxTab), withoutRecord: [tabs(ROUTES.InboxTab)], readBy: 'id' },
+  [ROUTES.ReplyMessageScreen]: { below: tabs(ROUTES.InboxTab), withoutRecord: [tabs(ROUTES.InboxTab)], readBy: 'id' },
 };
 
 const stack = (routes: ParsedRoute[]): ParsedState => ({ index: routes.length - 1, routes });

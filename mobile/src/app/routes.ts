@@ -14,6 +14,7 @@ export const ROUTES = {
   BlockedSendersScreen: 'BlockedSendersScreen',
   RevealMessageScreen: 'RevealMessageScreen',
   FilteredMessagesScreen: 'FilteredMessagesScreen',
+  ReplyMessageScreen: 'ReplyMessageScreen',
   ManageLinksScreen: 'ManageLinksScreen',
   HomeTab: 'HomeTab',
   InboxTab: 'InboxTab',
@@ -47,6 +48,8 @@ export type AuthenticatedParamList = {
   // the id is the address's; the record, when the inbox hands it over, spares a read
   RevealMessageScreen: { id: string; item?: Message };
   FilteredMessagesScreen: undefined;
+  // as the message screen: the record when handed over, else read by its id
+  ReplyMessageScreen: { id: string; item?: Message };
   ManageLinksScreen: undefined;
 };
 

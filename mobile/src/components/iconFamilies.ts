@@ -18,7 +18,7 @@ export const GLYPHS: Record<string, Record<string, number>> = {
     'user-x': 0xf209,
   },
   FontAwesome: { user: 0xf007 },
-  Ionicons: { 'chevron-back': 0xf229, play: 0xf4c6, pause: 0xf493 },
+  Ionicons: { 'chevron-back': 0xf229, play: 0xf4c6, pause: 0xf493, mic: 0xf454 },
   MaterialCommunityIcons: { delete: 0xf01b4, 'dots-horizontal': 0xf01d8, 'dots-vertical': 0xf01d9 },
 };
 

@@ -9,8 +9,8 @@ export type SentRequest = {
   body: unknown;
 };
 
-// A reply: a JSON value or raw text with a status, or a thrown error for a failed exchange.
-export type Reply = { status?: number; json?: unknown; text?: string } | Error;
+// A reply: a JSON value, raw text or bytes (a picture) with a status, or a thrown error for a failed exchange.
+export type Reply = { status?: number; json?: unknown; text?: string; bytes?: Uint8Array } | Error;
 type Route = Reply | ((request: SentRequest) => Reply | Promise<Reply>);
 
 // Stands in for the backend at the `fetch` boundary. Routes are named "METHOD /path" (query left out);
@@ -39,6 +39,7 @@ export function fakeBackend(routes: Record<string, Route>) {
       status,
       text: async () => text,
       json: async () => JSON.parse(text),
+      arrayBuffer: async () => (reply.bytes ?? new TextEncoder().encode(text)).slice().buffer,
     } as Response;
   });
   global.fetch = fetchMock as unknown as typeof fetch;

@@ -1,5 +1,6 @@
 export { timeAgo } from './timeAgo';
 export { useNow } from './useNow';
+export { useDebounced } from './useDebounced';
 export {
   SIZES,
   SCREEN_WIDTH,

@@ -26,6 +26,7 @@ import type { NotificationSettings } from '../notify/NotificationSettings.ts';
 import type { OperatorSessions } from '../operator/OperatorSessions.ts';
 import type { PreviewPictures } from '../previews/PreviewPictures.ts';
 import type { Metrics } from '../ops/Metrics.ts';
+import type { ReplyCards } from '../previews/ReplyCards.ts';
 import type { Locator } from '../sender/Locator.ts';
 import type { RecordingStore } from '../storage/RecordingStore.ts';
 
@@ -60,6 +61,7 @@ export type Services = {
   recordings: RecordingStore;
   locator: Locator;
   previews: PreviewPictures;
+  replyCards: ReplyCards;
   senderKey: Buffer;
   metrics: Metrics;
 };

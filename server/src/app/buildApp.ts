@@ -46,6 +46,7 @@ import { SwitchedNotifier } from '../notify/SwitchedNotifier.ts';
 import { OperatorSessions } from '../operator/OperatorSessions.ts';
 import { DrawingPool } from '../previews/DrawingPool.ts';
 import { PreviewPictures } from '../previews/PreviewPictures.ts';
+import { ReplyCards } from '../previews/ReplyCards.ts';
 import { authRoutes } from '../routes/authRoutes.ts';
 import { devIdentityRoutes } from '../routes/devIdentityRoutes.ts';
 import { filterRoutes } from '../routes/filterRoutes.ts';
@@ -180,6 +181,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   metrics.level('media_jobs_queued', 'ffprobe and ffmpeg runs waiting for a turn.', () => media.queued);
   metrics.level('drawings_queued', 'Preview drawings waiting for a thread.', () => drawingPool.queued);
   const bans = new SenderBans(db, blocks);
+  const hiddenWords = new HiddenWords(db);
   const services: Services = {
     config,
     db,
@@ -201,7 +203,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     links,
     blocks,
     bans,
-    hiddenWords: new HiddenWords(db),
+    hiddenWords,
     notificationSettings,
     filterSettings,
     live,
@@ -242,6 +244,14 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       pool: drawingPool,
       kept: pictures,
       perAddress: limiterFor('preview-draws-per-address', config.previews.drawsPerAddressPerMinute),
+    }),
+    replyCards: new ReplyCards({
+      messages,
+      hiddenWords,
+      links,
+      pool: drawingPool,
+      perAccount: limiterFor('reply-cards-per-account', config.previews.replyCardsPerAccountPerMinute),
+      publicSiteUrl: config.publicSiteUrl,
     }),
     senderKey,
     metrics,

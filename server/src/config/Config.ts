@@ -91,8 +91,8 @@ export type Config = {
   liveHeartbeatSeconds: number;
   /** open live streams at most: on the whole server (null: from the descriptor limit), per account, per address */
   liveStreams: { total: number | null; perAccount: number; perAddress: number };
-  /** preview pictures: drawing threads, drawings waiting for one, fresh drawings one address may ask for a minute, and what the drawn ones kept may take */
-  previews: { workers: number; queue: number; drawsPerAddressPerMinute: number; cacheBytes: number };
+  /** preview pictures: drawing threads, drawings waiting for one, fresh drawings one address may ask for a minute, what the drawn ones kept may take, and reply cards one account may ask for a minute */
+  previews: { workers: number; queue: number; drawsPerAddressPerMinute: number; cacheBytes: number; replyCardsPerAccountPerMinute: number };
   /** ffprobe and ffmpeg runs at once, and how many may wait for a turn */
   mediaJobs: { running: number; waiting: number };
   /** how long a client may take to send one whole request, headers and body */

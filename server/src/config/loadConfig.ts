@@ -203,6 +203,7 @@ function readSettings(env: Env, production: boolean): Config {
       queue: count(env, 'PREVIEW_QUEUE', 16, 0),
       drawsPerAddressPerMinute: count(env, 'PREVIEW_DRAWS_PER_ADDRESS_PER_MINUTE', 20),
       cacheBytes: count(env, 'PREVIEW_CACHE_MB', 16) * MB,
+      replyCardsPerAccountPerMinute: count(env, 'REPLY_CARDS_PER_ACCOUNT_PER_MINUTE', 30),
     },
     mediaJobs: { running: count(env, 'MEDIA_JOBS', 2), waiting: count(env, 'MEDIA_JOBS_WAITING', 8, 0) },
     requestTimeoutSeconds: count(env, 'REQUEST_TIMEOUT_SECONDS', 10),

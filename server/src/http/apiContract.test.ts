@@ -229,6 +229,9 @@ describe('every answer of the API keeps to its OpenAPI document', () => {
     assert.equal((await filtered({ offset: '0', limit: '10' }, 200)).body.length, 1);
     await filtered({ limit: 'ten' }, 400);
     await filtered({}, 403, stranger.as);
+    await api('replyCard', { ...owner.as, body: { messageId: text._id, answer: 'An answer.' } }, 200);
+    await api('replyCard', { ...stranger.as, body: { messageId: text._id } }, 404);
+    await api('replyCard', { ...owner.as, body: { messageId: text._id, answer: 'a'.repeat(281) } }, 400);
 
     const byId = (id: string) => ({ ...owner.as, body: { id } });
     await api('seenMessage', byId(text._id), 200);
@@ -284,6 +287,22 @@ describe('every answer of the API keeps to its OpenAPI document', () => {
       await api('liveEvents', { on: full, token: (await full.signIn()).token }, 503);
     } finally {
       await full.close();
+    }
+  });
+
+  test('a reply card is refused while every drawing thread is taken', async () => {
+    const busy = await startTestServer({ PREVIEW_WORKERS: '1', PREVIEW_QUEUE: '0' });
+    try {
+      const owner = await busy.signIn();
+      const code = await busy.createLink(owner);
+      await busy.call(`/sendMessage/${code}`, { body: { content: 'hello' } });
+      const [message] = (await busy.call(`/messages/getMessages?linkId=${code}`, { token: owner.token })).body;
+      const call = { method: 'POST', token: owner.token, body: { messageId: message._id } };
+      const answers = await Promise.all([busy.call(apiRoutes.replyCard.path, call), busy.call(apiRoutes.replyCard.path, call)]);
+      assert.deepEqual(answers.map((answer) => answer.status).sort(), [200, 503]);
+      for (const answer of answers) checker.check('replyCard', answer);
+    } finally {
+      await busy.close();
     }
   });
 

@@ -218,6 +218,17 @@ export const messageIdQuery = z.object({ id: idField });
 export const unreadCounts = z
   .array(z.object({ linkId: z.string(), unread: z.number().int().positive() }))
   .register(answerSchemas, { id: 'UnreadCounts' });
+/** The longest answer a reply card carries, in UTF-16 units as the app counts. */
+export const MAX_REPLY_ANSWER = 280;
+/** A story card of one of the caller's messages with their answer, which may be empty. */
+export const replyCardBody = z
+  .object({
+    messageId: idField,
+    answer: unitsField(MAX_REPLY_ANSWER, `An answer can be at most ${MAX_REPLY_ANSWER} characters long.`)
+      .default('')
+      .transform((text) => text.trim()),
+  })
+  .register(requestSchemas, { id: 'ReplyCardBody' });
 export const reportMessageBody = z
   .object({ id: idField, reportReason: z.enum(REPORT_REASONS), reportDetails: reportDetailsField })
   .register(requestSchemas, { id: 'ReportMessageBody' });
@@ -295,6 +306,7 @@ export type FilterSettingsQuery = z.input<typeof filterSettingsQuery>;
 export type FilterSettingsBody = z.input<typeof filterSettingsBody>;
 export type MessageIdBody = z.input<typeof messageIdBody>;
 export type ReportMessageBody = z.input<typeof reportMessageBody>;
+export type ReplyCardBody = z.input<typeof replyCardBody>;
 export type ReportReason = (typeof REPORT_REASONS)[number];
 export type ReportLinkBody = z.input<typeof reportLinkBody>;
 export type SendTextBody = z.input<typeof sendTextBody>;

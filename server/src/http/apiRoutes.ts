@@ -37,6 +37,7 @@ import {
   refreshAnswer,
   refreshBody,
   reportLinkBody,
+  replyCardBody,
   reportMessageBody,
   sendHeaders,
   sendParams,
@@ -285,6 +286,16 @@ export const apiRoutes = {
     body: messageIdBody,
     answer: doneAnswer,
     failures: [404],
+  },
+  replyCard: {
+    method: 'POST',
+    path: '/messages/replyCard',
+    summary:
+      "A 1080×1920 story picture of one of the caller's messages, its question and their answer, the hidden keywords masked; drawn for this request alone and kept nowhere.",
+    bearer: true,
+    body: replyCardBody,
+    answer: { mediaType: 'image/png', description: 'The card as PNG, 1080×1920, with `Cache-Control: no-store`.' },
+    failures: [404, 503],
   },
   liveEvents: {
     method: 'GET',

@@ -1,11 +1,10 @@
 import { ApiError } from '../http/ApiError.ts';
 import type { Limiter } from '../sender/Limiter.ts';
 import type { ExpiringCache } from '../util/ExpiringCache.ts';
-import { DrawingPoolBusy, type DrawArgs, type DrawingPool } from './DrawingPool.ts';
+import type { DrawArgs, DrawingPool } from './DrawingPool.ts';
+import { drawingBusy, refusedDrawing } from './drawingBusy.ts';
 
-const BUSY = 'Too many pictures are being drawn right now. Please try again in a moment.';
 const TOO_MANY = 'Too many new pictures asked for from your network. Please wait a minute and try again.';
-const BUSY_RETRY_SECONDS = 5;
 const TOO_MANY_RETRY_SECONDS = 60;
 const GROUP = 'pictures';
 
@@ -30,7 +29,7 @@ export class PreviewPictures {
     const key = JSON.stringify(args);
     const known = this.deps.kept.get(key) ?? this.drawing.get(key);
     if (known) return known;
-    if (this.deps.pool.full) throw new ApiError(503, BUSY, BUSY_RETRY_SECONDS);
+    if (this.deps.pool.full) throw drawingBusy();
     if (!(await this.deps.perAddress.take(address))) throw new ApiError(429, TOO_MANY, TOO_MANY_RETRY_SECONDS);
     // another asker may have started the same drawing while the budget was counted
     return this.drawing.get(key) ?? this.draw(key, args);
@@ -43,9 +42,7 @@ export class PreviewPictures {
         this.deps.kept.set(GROUP, key, png, mark);
         return png;
       },
-      (error: unknown) => {
-        throw error instanceof DrawingPoolBusy ? new ApiError(503, BUSY, BUSY_RETRY_SECONDS) : error;
-      },
+      refusedDrawing,
     );
     this.drawing.set(key, drawn);
     void drawn.finally(() => this.drawing.delete(key)).catch(() => {});

@@ -1,10 +1,10 @@
 import { cardTheme, DEFAULT_CARD_THEME, type CardTheme } from '../themes/cardThemes.ts';
-import { drawPicture, PRIMARY_FONT, type PictureNode } from './drawPicture.ts';
+import { box, type CardNode } from './cardNode.ts';
+import { drawPicture, PRIMARY_FONT } from './drawPicture.ts';
 import { ANSWER_LINE, NEUTRAL_LINE, PREVIEW_SIZES, type PreviewFormat } from './previewFormats.ts';
+import { REPLY_CARD_SIZE, replyCard, type ReplyCard } from './replyCard.ts';
 
-const box = (style: Record<string, unknown>, children: PictureNode[] | string): PictureNode => ({ type: 'div', props: { style, children } });
-
-function card(format: PreviewFormat, question: string | null, theme: CardTheme): PictureNode {
+function card(format: PreviewFormat, question: string | null, theme: CardTheme): CardNode {
   const { width, height } = PREVIEW_SIZES[format];
   const story = format === 'story';
   const scale = story ? 1.6 : 1;
@@ -57,10 +57,17 @@ function card(format: PreviewFormat, question: string | null, theme: CardTheme):
   );
 }
 
-/** Draws question cards in the drawing threads of `DrawingPool`, which keep it off the server's own thread. */
+/**
+ * What to draw: the card of a question in a format and its link's theme, or without one the neutral card
+ * that tells nothing of any link; or a reply card of a message.
+ */
+type Drawing = [format: PreviewFormat, question: string | null, themeId?: string] | [format: 'reply', reply: ReplyCard];
+
+/** Draws question and reply cards in the drawing threads of `DrawingPool`, which keep it off the server's own thread. */
 export class PreviewRenderer {
-  /** The card of a question in its link's theme, or without one the neutral card that tells nothing of any link. */
-  render(format: PreviewFormat, question: string | null, themeId: string = DEFAULT_CARD_THEME): Promise<Buffer> {
+  render(...drawing: Drawing): Promise<Buffer> {
+    if (drawing[0] === 'reply') return drawPicture(replyCard(drawing[1]), REPLY_CARD_SIZE);
+    const [format, question, themeId = DEFAULT_CARD_THEME] = drawing;
     return drawPicture(card(format, question, cardTheme(question === null ? DEFAULT_CARD_THEME : themeId)), PREVIEW_SIZES[format]);
   }
 }

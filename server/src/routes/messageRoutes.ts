@@ -6,7 +6,7 @@ import { routeServer } from '../http/routeServer.ts';
 import { presentMessage } from '../messages/presentMessage.ts';
 
 export async function messageRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { links, messages, filterSettings, accessTokens, sessions, config, reportAlerts } = services;
+  const { links, messages, filterSettings, replyCards, accessTokens, sessions, config, reportAlerts } = services;
   const serve = routeServer(app, authenticate(accessTokens, sessions));
 
   serve(apiRoutes.getMessages, async ({ query }, request, reply) => {
@@ -19,6 +19,15 @@ export async function messageRoutes(app: FastifyInstance, services: Services): P
 
   serve(apiRoutes.getMessage, async ({ query }, request) =>
     presentMessage(await messages.owned(request.userId, query.id), config.publicSiteUrl),
+  );
+
+  serve(apiRoutes.replyCard, async ({ body }, request, reply) =>
+    reply
+      .type('image/png')
+      // the answer is the owner's and the message no one else's: no cache may keep either
+      .header('Cache-Control', 'no-store')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(await replyCards.draw(request.userId, body.messageId, body.answer)),
   );
 
   serve(apiRoutes.getUnreadCounts, async (_input, request) =>

@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
-import type { ShareContent, ShareOutcome, ShareService } from './types';
+import type { PictureAction, ShareContent, SharedPicture, ShareOutcome, ShareService } from './types';
 
 // Android shares text alone, so the address travels in the message too; iOS also attaches it as a link.
 async function share({ url, message }: ShareContent): Promise<ShareOutcome> {
@@ -18,4 +18,16 @@ async function shareStory(imageUrl: string): Promise<ShareOutcome> {
   return 'shared';
 }
 
-export const shareService = { share, shareStory } satisfies ShareService;
+const pictureAction = (): PictureAction => 'share';
+
+// The share sheet takes files only, so the picture is written to the cache first, under its own name.
+async function sharePicture({ bytes, fileName }: SharedPicture): Promise<ShareOutcome> {
+  const file = new File(Paths.cache, fileName);
+  if (file.exists) file.delete();
+  file.create();
+  file.write(bytes);
+  await Sharing.shareAsync(file.uri, { mimeType: 'image/png', UTI: 'public.png', dialogTitle: 'Share your reply' });
+  return 'shared';
+}
+
+export const shareService = { share, shareStory, pictureAction, sharePicture } satisfies ShareService;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { useHiddenWords, type Message } from '@/api';
-import { IconComp, ReadFailure, TouchableItem } from '@/components';
+import type { Message } from '@/api';
+import { IconComp, TouchableItem } from '@/components';
 import { COLORS, FONTS } from '@/theme';
-import { censorContent, detectBurmese, withoutBidiControls } from '@/utils';
 import { formatDuration } from './cardTexts';
+import { MaskedText } from './MaskedText';
 import { VoiceIndicator } from './VoiceIndicator';
 
 type Props = {
@@ -19,32 +19,6 @@ type Props = {
   /** the height the content needs, which the card grows to fit up to its space */
   onContentHeight: (height: number) => void;
 };
-
-// The message's text, masked with the backend's list, read again as the message opens so a keyword saved on
-// another device is masked; never shown unmasked: without the keywords it waits. Reordering controls go first,
-// so none can split a keyword and slip it past the mask.
-function MaskedText({ content }: { content: string }) {
-  const hiddenWords = useHiddenWords();
-  if (hiddenWords.data) {
-    return (
-      <Text testID="messageContent" style={[FONTS.h2, styles.white, detectBurmese(content) && styles.myanmar]}>
-        {censorContent(withoutBidiControls(content), hiddenWords.data)}
-      </Text>
-    );
-  }
-  if (hiddenWords.error) {
-    return (
-      <ReadFailure
-        what="your hidden keywords"
-        error={hiddenWords.error}
-        onRetry={hiddenWords.refetch}
-        testID="messageContentFailure"
-        textColor={COLORS.white}
-      />
-    );
-  }
-  return <ActivityIndicator testID="messageContentLoading" color={COLORS.white} />;
-}
 
 export function BeforeFlip({
   isText,
@@ -73,7 +47,7 @@ export function BeforeFlip({
     return scrolling(
       <View testID="BeforeFlip" style={styles.face} onLayout={measured}>
         <Text style={[FONTS.h3, styles.white]}>Here’s what they said…</Text>
-        <MaskedText content={item.content} />
+        <MaskedText content={item.content} color={COLORS.white} font={FONTS.h2} />
       </View>,
     );
   }
@@ -110,7 +84,5 @@ const styles = StyleSheet.create({
   face: { gap: 16 },
   voice: { alignItems: 'center' },
   white: { color: COLORS.white },
-  // Myanmar script reaches above the line
-  myanmar: { paddingTop: 5 },
   downloading: { alignItems: 'center', gap: 6 },
 });

@@ -1,7 +1,9 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Message } from '@/api';
-import { CommonButton } from '@/components';
+import type { AuthenticatedParamList } from '@/app/routes';
+import { CButton, CommonButton } from '@/components';
 import { FONTS, useColor } from '@/theme';
 import { detectBurmese, withoutBidiControls } from '@/utils';
 import { RevealCard, type CardSpace } from './RevealCard';
@@ -13,6 +15,7 @@ type Props = { isText: boolean; item: Message };
 
 export function RevealForm({ isText, item }: Props) {
   const colors = useColor();
+  const navigation = useNavigation<NavigationProp<AuthenticatedParamList>>();
   const [flipAnimation] = useState(() => new Animated.Value(0));
   const [isFlipped, setIsFlipped] = useState(false);
   const [space, setSpace] = useState<CardSpace | null>(null);
@@ -55,7 +58,15 @@ export function RevealForm({ isText, item }: Props) {
           space={space}
         />
       </View>
-      <CommonButton testID="revealSender" title="Reveal Sender" onPress={flipCard} isLoading={playback.isDownloading} />
+      <View style={styles.actions}>
+        <CommonButton testID="revealSender" title="Reveal Sender" onPress={flipCard} isLoading={playback.isDownloading} />
+        <CButton
+          testID="replyToMessage"
+          title="Reply"
+          onPress={() => navigation.navigate('ReplyMessageScreen', { id: item._id, item })}
+          style={[styles.reply, { borderColor: colors.primary }]}
+        />
+      </View>
     </View>
   );
 }
@@ -65,5 +76,7 @@ const styles = StyleSheet.create({
   questionArea: { flexGrow: 0, flexShrink: 0, maxHeight: '30%' },
   cardSpace: { flex: 1, minHeight: 0, justifyContent: 'center' },
   question: { textAlign: 'center', fontWeight: '500' },
+  actions: { gap: 12 },
+  reply: { height: 44, borderRadius: 48, borderWidth: 1 },
   myanmar: { paddingTop: 5 },
 });

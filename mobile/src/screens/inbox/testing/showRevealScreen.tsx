@@ -7,9 +7,14 @@ import { CToast } from '@/components';
 import type { AppPreloadedState } from '@/store';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { ReplyMessageScreen } from '../ReplyMessageScreen';
 import { RevealMessageScreen } from '../RevealMessageScreen';
 
-type Params = { Previous: undefined; RevealMessageScreen: { id: string; item?: Message } };
+type Params = {
+  Previous: undefined;
+  RevealMessageScreen: { id: string; item?: Message };
+  ReplyMessageScreen: { id: string; item?: Message };
+};
 const Stack = createNativeStackNavigator<Params>();
 
 export const textMessage = (overrides: Partial<Message> = {}): Message => ({
@@ -48,6 +53,7 @@ export function showRevealScreen(opened: Message | { id: string } | undefined, p
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Previous" component={makePrevious(params)} />
         <Stack.Screen name="RevealMessageScreen" component={RevealMessageScreen} />
+        <Stack.Screen name="ReplyMessageScreen" component={ReplyMessageScreen} />
       </Stack.Navigator>
       <CToast />
     </>,
