@@ -354,6 +354,9 @@ describe('the document names exactly the routes the server serves as its API', (
     // a plain HTML form, answered with a page
     'GET /delete-account',
     'POST /delete-account',
+    // the platform's, not the app's: readiness for a load balancer, metrics for a bearer of their token
+    'GET /ready',
+    'GET /metrics',
   ];
 
   const cases: [string, Record<string, string>, boolean][] = [

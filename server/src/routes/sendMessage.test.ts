@@ -42,7 +42,7 @@ describe('the public send page', () => {
     assert.match(page.body, /sees your approximate location, your device and your browser/);
     assert.match(page.body, /Emoji graphics: <a [^>]+>Twemoji<\/a>, © Twitter, Inc\. and other contributors, <a href="https:\/\/creativecommons\.org\/licenses\/by\/4\.0\/">CC-BY 4\.0<\/a>/, 'the card emoji are credited');
     const nonce = /script-src 'nonce-([^']+)'/.exec(page.headers.get('content-security-policy')!)?.[1];
-    assert.ok(nonce && page.body.includes(`<script nonce="${nonce}" src="/assets/sendPage.js"></script>`));
+    assert.ok(nonce && page.body.includes(`<script nonce="${nonce}" src="/assets/sendPage.js" defer></script>`));
     const script = await fetch(`${server.url}/assets/sendPage.js`);
     assert.match(script.headers.get('content-type')!, /^text\/javascript/);
     assert.equal(await script.text(), await readFile(new URL('../pages/sendPageScript.js', import.meta.url), 'utf8'), 'served as it is');
