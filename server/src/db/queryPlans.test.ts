@@ -83,6 +83,9 @@ before(async () => {
   await call('/auth/logout', { token: other.token, body: { refresh_token: other.refresh } });
   await call('/users/deleteUser', { token: as, body: { userId: owner.userId } });
   await server.services.sessions.prune();
+  await server.services.blocks.forgetAddresses();
+  await server.services.operators.prune(Date.now());
+  await server.services.reportAlerts.check(Date.now());
   await server.services.demo.sweep(Date.now());
   await server.services.appleTokens?.revokeQueued(Date.now());
 });

@@ -45,8 +45,8 @@ describe('metrics and the request log', () => {
       /^sends_total\{outcome="accepted"\} 1$/m,
       /^sends_total\{outcome="unknown link"\} 1$/m,
       /^sends_total\{outcome="unreadable"\} 1$/m,
-      /^cache_lookups_total\{cache="pages",result="hit"\} [1-9]/m,
-      /^cache_lookups_total\{cache="pages",result="miss"\} [1-9]/m,
+      // PostgreSQL alone keeps no pages: another instance may have changed them
+      ...(process.env.DATABASE_URL ? [] : [/^cache_lookups_total\{cache="pages",result="hit"\} [1-9]/m, /^cache_lookups_total\{cache="pages",result="miss"\} [1-9]/m]),
       /^live_streams_open 0$/m,
       /^media_jobs_queued 0$/m,
       /^drawings_queued 0$/m,
