@@ -4,10 +4,11 @@ import { join } from 'node:path';
 import { after, afterEach, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { PreviewRenderer } from '../../server/src/previews/PreviewRenderer.ts';
+import { cardTheme } from '../../server/src/themes/cardThemes.ts';
 import { API_URL, SHOTS, sendText, signInDemo, startStack, type Stack } from '../harness.ts';
 import { waitUntilSeen } from '../seen.ts';
 
-type Link = { data: string; description: string };
+type Link = { data: string; description: string; theme: string };
 
 const MESSAGE = 'honestly your pineapple pizza is the best';
 const MASKED = 'honestly your ***** pizza is the best';
@@ -64,6 +65,7 @@ async function expectedCard(link: Link) {
     message: MASKED,
     answer: ANSWER,
     address: `${new URL(API_URL).host}/sendMessage/${link.data}`,
+    theme: cardTheme(link.theme),
   });
 }
 
