@@ -56,6 +56,19 @@ async function reportedMessage(content: string | Buffer, reportReason = 'Harassm
   assert.equal(report.status, 200);
 }
 
+/** A visitor reports a fresh demo owner's link from its public page, and someone without the app asks to delete theirs. */
+async function reportedLinkAndDeletionRequest(): Promise<void> {
+  const json = { 'content-type': 'application/json' };
+  const login = await (await fetch(`${API_URL}/auth/demoLogin`, { method: 'POST', headers: json, body: '{}' })).json();
+  const headers = { ...json, authorization: `Bearer ${login.access_token}` };
+  const [link] = await (await fetch(`${API_URL}/share-links/getUserLinks?userId=${login.user._id}`, { headers })).json();
+  const body = JSON.stringify({ reportReason: 'Child Safety', reportDetails: 'The question asks children for photos.' });
+  assert.equal((await fetch(`${API_URL}/sendMessage/${link.data}/report`, { method: 'POST', headers: json, body })).status, 200);
+  const form = new URLSearchParams({ email: 'lost-phone@example.com', provider: 'google', details: 'My phone was stolen.' });
+  const asked = await fetch(`${API_URL}/delete-account`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', origin: API_URL }, body: form });
+  assert.equal(asked.status, 200);
+}
+
 let servers: Servers;
 const pageErrors: string[] = [];
 before(async () => {
@@ -136,6 +149,23 @@ test('an operator signs in, passes the second factor, decides a report and finds
       await page.locator('#auditLog tbody tr td[data-label="Decision"]').allTextContents(),
       ['restore-owner', 'suspend', 'remove'],
     );
+
+    // a child-safety report of a link goes to the top, marked; a deletion request waits as a task
+    await reportedLinkAndDeletionRequest();
+    await page.reload();
+    const first = page.getByRole('article').first();
+    assert.match((await first.textContent())!, /Child safety: escalate now.*Child Safety.*link report.*The question asks children for photos\./s);
+    assert.equal(await first.getByRole('button', { name: 'Remove message' }).count(), 0, 'a link report names no message');
+    await shoot(page, 'child-safety');
+    const task = page.getByRole('form', { name: /Deletion request/ });
+    assert.match((await task.textContent())!, /lost-phone@example\.com.*My phone was stolen\./s);
+    await task.scrollIntoViewIfNeeded();
+    await shoot(page, 'deletion-request');
+    await task.getByLabel('What was done, for the log').fill('No account has this address; told the requester.');
+    await task.getByRole('button', { name: 'Done' }).click();
+    await page.getByText('Deletion request closed.').waitFor();
+    assert.equal(await page.getByRole('form', { name: /Deletion request/ }).count(), 0);
+    assert.equal(await page.locator('#auditLog tbody tr td[data-label="Decision"]').first().textContent(), 'deletion-request-done');
 
     await page.getByRole('button', { name: 'Sign out' }).click();
     await page.getByRole('button', { name: 'Sign in' }).waitFor();
