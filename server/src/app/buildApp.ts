@@ -3,7 +3,9 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
+import { AgeChecks } from '../accounts/AgeChecks.ts';
 import { Accounts } from '../accounts/Accounts.ts';
+import { DeviceRefusals } from '../accounts/DeviceRefusals.ts';
 import { AppleTokens } from '../appleTokens/AppleTokens.ts';
 import { Blocks } from '../blocks/Blocks.ts';
 import { AccessTokens } from '../auth/AccessTokens.ts';
@@ -141,6 +143,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     },
     appleTokens,
   );
+  const deviceRefusals = new DeviceRefusals(db, deriveKey(secret, 'refused-device'));
   // pages differ a hundredfold in size, so they are counted in bytes, not one by one
   const pageCache = await cacheFor<Buffer>('pages', config.pageCacheSeconds, { maxWeight: config.pageCacheBytes, weigh: pageWeight });
   const messages = new Messages(db, recordings, evidence, app.log, pageCache);
@@ -163,6 +166,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     identity: new IdentityVerifier(config.providers, devIdentity),
     devIdentity,
     accounts,
+    ages: new AgeChecks(accounts, deviceRefusals),
+    deviceRefusals,
     appleTokens,
     demo: new DemoAccount({
       db,
@@ -255,6 +260,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const housekeeping = new Housekeeping(
     [
       { name: 'pruning ended sign-ins', run: (now) => sessions.prune(now) },
+      { name: 'forgetting devices refused a day ago', run: (now) => deviceRefusals.prune(now) },
       // also when the demo is switched off, so accounts from before it go too
       { name: 'sweeping old demo accounts', run: (now) => services.demo.sweep(now) },
       ...(appleTokens ? [{ name: 'revoking Apple tokens of deleted accounts', run: (now: number) => appleTokens.revokeQueued(now) }] : []),

@@ -98,6 +98,12 @@ export type AppleRevocationsTable = {
   created_at: number;
 };
 
+/** a device that gave an age under 18: the keyed hash of the app's mark, and when */
+export type RefusedDevicesTable = {
+  device_hash: string;
+  refused_at: number;
+};
+
 export type ReportStatus = 'open' | 'removed' | 'dismissed';
 
 export type ReportsTable = {
@@ -132,6 +138,7 @@ export type Database = {
   reports: ReportsTable;
   apple_tokens: AppleTokensTable;
   apple_revocations: AppleRevocationsTable;
+  refused_devices: RefusedDevicesTable;
 };
 
 export type Db = Kysely<Database>;

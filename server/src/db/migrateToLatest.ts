@@ -7,6 +7,7 @@ import { sendKeysAndOwnerHashes } from './migrations/004_send_keys_and_owner_has
 import * as recordingSeconds from './migrations/005_recording_seconds.ts';
 import * as appleTokens from './migrations/006_apple_tokens.ts';
 import * as unreadIndex from './migrations/007_unread_index.ts';
+import * as refusedDevices from './migrations/008_refused_devices.ts';
 
 const migrations = (senderKey: Buffer): Record<string, Migration> => ({
   '001_initial': initial,
@@ -16,6 +17,7 @@ const migrations = (senderKey: Buffer): Record<string, Migration> => ({
   '005_recording_seconds': recordingSeconds,
   '006_apple_tokens': appleTokens,
   '007_unread_index': unreadIndex,
+  '008_refused_devices': refusedDevices,
 });
 
 /** `senderKey` re-keys stored sender hashes once (migration 004). */

@@ -17,7 +17,7 @@ const frameworkTexts: Record<string, { status: number; message: string }> = {
   FST_PROTO_VIOLATION: { status: 400, message: 'The form is not valid.' },
 };
 
-/** Every failure answers {success: false, message} with a sentence a person can read. */
+/** Every failure answers {success: false, message} with a sentence a person can read, and a `code` where the client must act. */
 export function registerErrorHandling(app: FastifyInstance): void {
   app.setNotFoundHandler((_request, reply) => {
     void reply.code(404).send({ success: false, message: 'This address does not exist.' });
@@ -26,7 +26,7 @@ export function registerErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
       if (error.retryAfterSeconds !== undefined) void reply.header('Retry-After', String(error.retryAfterSeconds));
-      return reply.code(error.statusCode).send({ success: false, message: error.message });
+      return reply.code(error.statusCode).send({ success: false, message: error.message, ...(error.code ? { code: error.code } : {}) });
     }
     const known = error.code ? frameworkTexts[error.code] : undefined;
     if (known) return reply.code(known.status).send({ success: false, message: known.message });

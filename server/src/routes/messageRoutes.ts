@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../app/Services.ts';
 import { authenticate } from '../auth/authenticate.ts';
+import { withAgeGiven } from '../auth/withAgeGiven.ts';
 import { apiRoutes } from '../http/apiRoutes.ts';
 import { routeServer } from '../http/routeServer.ts';
 import { presentMessage } from '../messages/presentMessage.ts';
 
 export async function messageRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { links, messages, accessTokens, sessions, config } = services;
-  const serve = routeServer(app, authenticate(accessTokens, sessions));
+  const { links, messages, accessTokens, sessions, config, ages } = services;
+  const serve = routeServer(app, withAgeGiven(authenticate(accessTokens, sessions), ages));
 
   serve(apiRoutes.getMessages, async ({ query }, request, reply) => {
     await links.assertOwned(request.userId, query.linkId);
