@@ -2,7 +2,8 @@ import { endSession } from '@/session/endSession';
 import { refreshAccessToken } from '@/session/refresh';
 import { getSession, sessionTicket } from '@/session/sessionState';
 import { isRefusal, isTokenExpired } from '@/session/tokens';
-import { ApiError, errorText, NETWORK_FAILED } from './errors';
+import { tellAgeRequired } from './ageRequired';
+import { AGE_REQUIRED, ApiError, errorText, NETWORK_FAILED } from './errors';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -35,15 +36,16 @@ async function renewed(): Promise<string> {
   }
 }
 
-async function failureText(response: Response): Promise<string> {
+async function failureOf(response: Response): Promise<ApiError> {
   const body = await response.text();
   try {
-    const message = (JSON.parse(body) as { message?: unknown } | null)?.message;
-    if (typeof message === 'string' && message) return message;
+    const { message, code } = (JSON.parse(body) as { message?: unknown; code?: unknown } | null) ?? {};
+    const text = typeof message === 'string' && message ? message : GENERIC_FAILURE;
+    return new ApiError(text, response.status, typeof code === 'string' ? code : undefined);
   } catch (error) {
     console.warn('Failed to parse error response:', errorText(error));
   }
-  return GENERIC_FAILURE;
+  return new ApiError(GENERIC_FAILURE, response.status);
 }
 
 async function fetchWith(method: Method, { url, server, data }: Request, token: string | undefined) {
@@ -71,7 +73,11 @@ async function send(method: Method, req: Request): Promise<unknown> {
     response = await fetchWith(method, req, await renewed());
     if (response.status === 401 && stillCurrent()) void endSession('expired');
   }
-  if (!response.ok) throw new ApiError(await failureText(response), response.status);
+  if (!response.ok) {
+    const failure = await failureOf(response);
+    if (failure.code === AGE_REQUIRED && stillCurrent()) tellAgeRequired();
+    throw failure;
+  }
   const body = await response.text();
   return body ? JSON.parse(body) : null;
 }

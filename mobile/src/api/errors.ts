@@ -1,9 +1,15 @@
 import { errorText } from '@/utils/errors';
+import type { ErrorCode } from './contract';
 
 export { ApiError, errorText, NETWORK_FAILED } from '@/utils/errors';
 
-// What a write's `action` receives when the write failed.
-export type WriteFailure = { success: false; message: string };
+// The backend's codes for the refusals the app acts on.
+export const AGE_REQUIRED = 'AGE_REQUIRED' satisfies ErrorCode;
+export const UNDER_AGE = 'UNDER_AGE' satisfies ErrorCode;
+export const DEVICE_REFUSED = 'DEVICE_REFUSED' satisfies ErrorCode;
+
+// What a write's `action` receives when the write failed; `code` when the backend gave one.
+export type WriteFailure = { success: false; message: string; code?: string };
 
 // What a failed read stores as its error: the backend's "Cannot GET <path>" page becomes a general text,
 // an empty text the operation's own fallback, anything else stays.

@@ -1,7 +1,7 @@
 import { use, useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '@/config';
 import { API_SERVICE } from './API_SERVICE';
-import { errorText, type WriteFailure } from './errors';
+import { ApiError, errorText, type WriteFailure } from './errors';
 import type { QueryClient } from './queryClient';
 import { QueryClientContext } from './QueryClientProvider';
 
@@ -58,7 +58,11 @@ export function useApiCreate<TAnswer extends { success: boolean } = WriteAnswer,
         .then(
           // an empty answer carries no `success`, so no screen may act on it
           (answer): TAnswer | WriteFailure => answer ?? { success: false, message: 'The server gave an empty answer.' },
-          (error: unknown): WriteFailure => ({ success: false, message: errorText(error) }),
+          (error: unknown): WriteFailure => ({
+            success: false,
+            message: errorText(error),
+            ...(error instanceof ApiError && error.code ? { code: error.code } : {}),
+          }),
         )
         .then((outcome) => {
           if (write === latestWrite.current) setIsLoading(false);

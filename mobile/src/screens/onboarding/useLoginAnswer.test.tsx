@@ -9,10 +9,10 @@ import { fakeBackend } from '@/testing/fakeBackend';
 import { makeToken } from '@/testing/makeToken';
 import { useLoginAnswer } from './useLoginAnswer';
 
-const answer = (isLogin: boolean) => ({
+const answer = (isLogin: boolean, age?: number) => ({
   success: true,
   isLogin,
-  user: { _id: 'u2', email: 'new@example.com' },
+  user: { _id: 'u2', email: 'new@example.com', ...(age === undefined ? {} : { age }) },
   access_token: makeToken({ sub: 'u2', exp: 4_102_444_800 }),
   refresh_token: 'refresh',
 });
@@ -28,13 +28,15 @@ afterEach(() => jest.restoreAllMocks());
 const previous = { firstTime: false, firstQuestoinCreated: true, agreeTerms: true };
 
 test.each([
-  ['a new account', false, { firstTime: true, firstQuestoinCreated: false }],
-  ['an existing account', true, { firstTime: false, firstQuestoinCreated: true }],
-])('the first-sign-in flags of %s come from its own answer', async (_, isLogin, flags) => {
+  ['a new account', false, undefined, { firstTime: true, firstQuestoinCreated: false }],
+  ['an existing account', true, 30, { firstTime: false, firstQuestoinCreated: true }],
+  // it left the age question once: it is asked again, and its links, if any, wait behind it
+  ['an existing account without an age', true, undefined, { firstTime: true, firstQuestoinCreated: true }],
+])('the first-sign-in flags of %s come from its own answer', async (_, isLogin, age, flags) => {
   const store = createAppStore({ user: previous });
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   const { result } = renderHook(() => useLoginAnswer(), { wrapper });
-  await act(() => result.current(answer(isLogin)));
+  await act(() => result.current(answer(isLogin, age)));
   expect(store.getState().user).toEqual({ ...flags, agreeTerms: true });
   expect(getSession()).toMatchObject({ status: 'signedIn', user: { _id: 'u2' } });
 });
@@ -49,7 +51,7 @@ test.each([
   const store = createAppStore({ setting: { noti: { inAppNoti: true, pushNoti: false, promoNoti: true } } });
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   const { result } = renderHook(() => useLoginAnswer(), { wrapper });
-  await act(() => result.current(answer(true)));
+  await act(() => result.current(answer(true, 30)));
   expect(backend.sent('POST', '/users/updateNotificationSettings').map((r) => r.body)).toEqual(
     Array(sent).fill({ userId: 'u2', inAppNoti: true, pushNoti: false, promoNoti: true }),
   );
