@@ -145,6 +145,8 @@ test('an age under 18 is told why, removes the account just made, and this brows
 
   await page.getByTestId('OnboardingScreen').waitFor();
   assert.equal(await why(), true, 'the reason is shown');
+  // for the picture: the toast has slid in
+  await page.waitForTimeout(600);
   await page.screenshot({ path: join(SHOTS, 'age-under-18.png') });
   // the account is gone: the same address signs up afresh elsewhere
   assert.equal((await backendSees('young.user@example.com')).isLogin, false);
@@ -153,6 +155,8 @@ test('an age under 18 is told why, removes the account just made, and this brows
   await signInWithGoogle(page, 'other.address@example.com');
   await page.getByText('Whisper Box is only for people 18 and over, so sign-in from this device is paused for a day.').waitFor();
   assert.equal(await paused(), true);
+  await page.getByTestId('googleChooserEmail').waitFor({ state: 'detached' });
+  await page.waitForTimeout(600);
   await page.screenshot({ path: join(SHOTS, 'age-device-refused.png') });
   await page.reload();
   await page.getByTestId('OnboardingScreen').waitFor();
