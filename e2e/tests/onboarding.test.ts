@@ -2,7 +2,7 @@ import { after, afterEach, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { API_URL, SHOTS, WEB_URL, startStack, watchForText, type Stack } from '../harness.ts';
+import { API_URL, SHOTS, WEB_URL, giveAge, startStack, watchForText, type Stack } from '../harness.ts';
 
 let stack: Stack;
 before(async () => {
@@ -118,10 +118,7 @@ test('an account that left the age question is asked again at its next sign-in, 
   await signInWithGoogle(page, email);
   await page.getByTestId('SelectAgeScreen').waitFor();
   assert.equal(await page.getByTestId('HomeScreenTab').count(), 0);
-  await page.getByRole('slider', { name: 'Select your age' }).focus();
-  for (let row = 0; row < 9; row++) await page.keyboard.press('ArrowDown');
-  await page.getByText('You’re 20 years old.').waitFor();
-  await page.getByTestId('confirmAge').click();
+  await giveAge(page, 20);
   // an account that signed in before goes on to its tabs, where it can make its link
   await page.getByTestId('createFirstLink').waitFor();
   const answered = await backendSees(email);
