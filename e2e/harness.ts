@@ -179,6 +179,15 @@ export async function signInDemo(page: Page): Promise<Response> {
   return links;
 }
 
+// Answers the age question by the arrow keys: the wheel opens on no age, then "Under 13", then 13 on.
+export async function giveAge(page: Page, age = 20) {
+  await page.getByTestId('SelectAgeScreen').waitFor();
+  await page.getByRole('slider', { name: 'Select your age' }).focus();
+  for (let row = 0; row < age - 11; row++) await page.keyboard.press('ArrowDown');
+  await page.getByText(`You’re ${age} years old.`).waitFor();
+  await page.getByTestId('confirmAge').click();
+}
+
 // Sends a text message to the link from the public send page, in the page given.
 export async function sendText(sender: Page, code: string, text: string) {
   await sender.goto(`${API_URL}/sendMessage/${code}`);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { WEB_URL, signInDemo, startStack, type Stack } from '../harness.ts';
+import { WEB_URL, giveAge, signInDemo, startStack, type Stack } from '../harness.ts';
 
 let stack: Stack;
 before(async () => {
@@ -87,7 +87,7 @@ test('Back from Home right after onboarding does not bring the first-question fo
   await page.getByTestId('loginWithGoogle').click();
   await page.getByTestId('googleChooserEmail').fill('first.run@example.com');
   await page.getByTestId('googleChooserNext').click();
-  await page.getByTestId('confirmAge').click();
+  await giveAge(page);
   await page.getByTestId('questionInput').fill('What should I read next?');
   await page.getByTestId('createLink').click();
   await page.getByTestId('HomeScreenTab').waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, afterEach, before, test } from 'node:test';
-import { API_URL, SHOTS, WEB_URL, startStack, watchForText, type Stack } from '../harness.ts';
+import { API_URL, SHOTS, WEB_URL, giveAge, startStack, watchForText, type Stack } from '../harness.ts';
 import { toastsGone, waitForToast, waitUntilSeen, waitUntilStill, waitUntilUnseen } from '../seen.ts';
 
 let stack: Stack;
@@ -32,7 +32,7 @@ test('an owner copies, pauses, resumes, edits and adds links from the home tab a
   await page.getByTestId('loginWithGoogle').click();
   await page.getByTestId('googleChooserEmail').fill('owner@example.com');
   await page.getByTestId('googleChooserNext').click();
-  await page.getByTestId('confirmAge').click();
+  await giveAge(page);
   await page.getByTestId('questionInput').fill('What do you really think of me?');
   await page.getByTestId('createLink').click();
 

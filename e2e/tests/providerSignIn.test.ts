@@ -147,7 +147,10 @@ async function signInWith(page: Page, button: string) {
   const request: Request = await login;
   const answer = await request.response();
   await page.getByTestId('SelectAgeScreen').waitFor();
-  return { sent: request.postDataJSON() as Record<string, string>, answer: (await answer!.json()) as { access_token: string; user: { _id: string } } };
+  // the device mark goes with every sign-in; the rest is the provider's
+  const { deviceId, ...sent } = request.postDataJSON() as Record<string, string>;
+  assert.match(deviceId ?? '', /^[0-9a-f]{32}$/);
+  return { sent, answer: (await answer!.json()) as { access_token: string; user: { _id: string } } };
 }
 
 test("Google's script hands the page an ID token, which the backend verifies against Google's keys", async () => {
@@ -179,7 +182,9 @@ test("without Google's prompt the page offers Google's own button, whose token s
     await page.getByTestId('googleButtonDialog').waitFor();
     await page.screenshot({ path: join(SHOTS, 'google-button-dialog.png') });
     await page.getByRole('button', { name: 'Continue with Google' }).click();
-    assert.deepEqual((await login).postDataJSON(), { token, provider: 'google' });
+    const { deviceId, ...sent } = (await login).postDataJSON() as Record<string, string>;
+    assert.match(deviceId ?? '', /^[0-9a-f]{32}$/);
+    assert.deepEqual(sent, { token, provider: 'google' });
     await page.getByTestId('SelectAgeScreen').waitFor();
     assert.equal(await page.getByTestId('googleButtonDialog').count(), 0);
     assert.deepEqual(outside, []);

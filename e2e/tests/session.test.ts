@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { API_URL, SHOTS, WEB_URL, sendText, startStack, type Stack } from '../harness.ts';
+import { API_URL, SHOTS, WEB_URL, giveAge, sendText, startStack, type Stack } from '../harness.ts';
 import { waitForToast, waitUntilSeen } from '../seen.ts';
 
 const EMAIL = 'session.owner@example.com';
@@ -53,7 +53,7 @@ async function signIn(page: Page) {
     page.getByTestId('HomeScreenTab').waitFor().then(() => 'home'),
   ]);
   if (first === 'age') {
-    await page.getByTestId('confirmAge').click();
+    await giveAge(page);
     await page.getByTestId('QuestionStepFormScreen').waitFor();
     await page.getByTestId('questionInput').fill('What should I change about myself?');
     await page.getByTestId('createLink').click();

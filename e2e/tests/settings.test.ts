@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { after, afterEach, before, test } from "node:test";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { API_URL, SHOTS, WEB_URL, sendText, startStack, type Stack } from "../harness.ts";
+import { API_URL, SHOTS, WEB_URL, giveAge, sendText, startStack, type Stack } from "../harness.ts";
 import { toastsGone, waitForToast } from "../seen.ts";
 
 const EMAIL = "settings.owner@example.com";
@@ -57,8 +57,7 @@ async function signIn(page: Page, { fresh }: { fresh: boolean }) {
     await page.getByTestId("googleChooserNext").click();
   }
   if (fresh) {
-    await page.getByTestId("SelectAgeScreen").waitFor();
-    await page.getByTestId("confirmAge").click();
+    await giveAge(page);
     await page.getByTestId("QuestionStepFormScreen").waitFor();
     await page
       .getByTestId("questionInput")

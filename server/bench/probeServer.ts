@@ -80,10 +80,11 @@ export async function post(url: string, body: unknown, token?: string, headers: 
   return response.json();
 }
 
-/** A dev-identity account on the probed server, with its token and id. */
+/** A dev-identity account on the probed server that has given its age, with its token and id. */
 export async function signIn(url: string, email: string): Promise<{ token: string; userId: string }> {
   const { id_token: idToken } = await post(`${url}/dev/identity/token`, { provider: 'google', email });
   const login = await post(`${url}/auth/login`, { provider: 'google', token: idToken });
+  await post(`${url}/users/updateUserAge`, { age: 30 }, login.access_token);
   return { token: login.access_token, userId: login.user._id };
 }
 

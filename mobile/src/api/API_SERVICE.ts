@@ -2,7 +2,8 @@ import { endSession } from '@/session/endSession';
 import { refreshAccessToken } from '@/session/refresh';
 import { getSession, sessionTicket } from '@/session/sessionState';
 import { isRefusal, isTokenExpired } from '@/session/tokens';
-import { ApiError, errorText, NETWORK_FAILED } from './errors';
+import { tellAgeRequired } from './ageRequired';
+import { AGE_REQUIRED, ApiError, errorText, NETWORK_FAILED } from './errors';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -35,11 +36,12 @@ async function renewed(): Promise<string> {
   }
 }
 
-async function failure(response: Response): Promise<ApiError> {
+async function failureOf(response: Response): Promise<ApiError> {
   const body = await response.text();
   try {
     const { message, code } = (JSON.parse(body) as { message?: unknown; code?: unknown } | null) ?? {};
-    if (typeof message === 'string' && message) return new ApiError(message, response.status, typeof code === 'string' ? code : undefined);
+    const text = typeof message === 'string' && message ? message : GENERIC_FAILURE;
+    return new ApiError(text, response.status, typeof code === 'string' ? code : undefined);
   } catch (error) {
     console.warn('Failed to parse error response:', errorText(error));
   }
@@ -80,7 +82,11 @@ async function send<T>(method: Method, req: Request, read: ReadAnswer<T>): Promi
     response = await fetchWith(method, req, await renewed());
     if (response.status === 401 && stillCurrent()) void endSession('expired');
   }
-  if (!response.ok) throw await failure(response);
+  if (!response.ok) {
+    const failure = await failureOf(response);
+    if (failure.code === AGE_REQUIRED && stillCurrent()) tellAgeRequired();
+    throw failure;
+  }
   return read(response);
 }
 

@@ -3,6 +3,7 @@ import type { User } from '@/session/sessionRecord';
 import { API_SERVICE } from './API_SERVICE';
 import type {
   DeleteUserBody,
+  DemoLoginBody,
   LoginBody,
   NotificationSettingsAnswer,
   NotificationSettingsBody,
@@ -33,7 +34,7 @@ export const useSocialLogin = (action?: WriteAction<LoginAnswer>) =>
   useApiCreate<LoginAnswer, SocialLoginBody>({ url: SOCIAL_LOGIN, action });
 
 export const useDemoLogin = (action?: WriteAction<LoginAnswer>) =>
-  useApiCreate<LoginAnswer, Record<string, never>>({ url: DEMO_LOGIN, action });
+  useApiCreate<LoginAnswer, NonNullable<DemoLoginBody>>({ url: DEMO_LOGIN, action });
 
 export const useUpdateAge = (action?: WriteAction) =>
   useApiCreate<WriteAnswer, UpdateAgeBody>({ url: UPDATE_AGE, action });

@@ -1,6 +1,13 @@
 import { ApiError, errorText } from '@/utils/errors';
+import type { ErrorCode } from './contract';
 
 export { ApiError, errorText, NETWORK_FAILED } from '@/utils/errors';
+
+// The backend's codes for the refusals the app acts on.
+export const AGE_REQUIRED = 'AGE_REQUIRED' satisfies ErrorCode;
+export const UNDER_AGE = 'UNDER_AGE' satisfies ErrorCode;
+export const DEVICE_REFUSED = 'DEVICE_REFUSED' satisfies ErrorCode;
+export const ACCOUNT_SUSPENDED = 'ACCOUNT_SUSPENDED' satisfies ErrorCode;
 
 // What a write's `action` receives when the write failed; `code` when the backend named the failure.
 export type WriteFailure = { success: false; message: string; code?: string };

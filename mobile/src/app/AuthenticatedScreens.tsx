@@ -9,6 +9,7 @@ import { useAppSelector, useAppStore } from '@/store';
 import { BottomTabs } from './BottomTabs';
 import { createStack } from './createStack';
 import { chooseFirstRoute, ROUTES, type AuthenticatedParamList } from './routes';
+import { useAgeRequired } from './useAgeRequired';
 import { useLiveMessages } from './useLiveMessages';
 
 const Stack = createStack<AuthenticatedParamList>();
@@ -19,17 +20,22 @@ export function AuthenticatedScreens() {
   const firstQuestoinCreated = useAppSelector((state) => state.user.firstQuestoinCreated);
   const [initialRoute, setInitialRoute] = useState<keyof AuthenticatedParamList | ''>('');
   useLiveMessages();
+  useAgeRequired();
   // the account's keywords, read at once and held for the whole sign-in, so the card masks with them
   useHiddenWords();
   const store = useAppStore();
   // An account that has not finished onboarding goes through it whatever address the browser opened;
-  // read at each use, so the addresses work again once the first link exists.
+  // read at each use, so the addresses work again once the first link exists. A state that leads to the
+  // onboarding step itself (the age question, when a call was refused for want of an age) is taken.
   const router = useCallback(
     <Action extends NavigationAction>(original: Router<StackNavigationState<AuthenticatedParamList>, Action>) => ({
-      getRehydratedState: (...args: Parameters<typeof original.getRehydratedState>) =>
-        chooseFirstRoute(store.getState().user) === ROUTES.BottomTabs
+      getRehydratedState: (...args: Parameters<typeof original.getRehydratedState>) => {
+        const first = chooseFirstRoute(store.getState().user);
+        const leadsTo = args[0].routes.at(-1)?.name;
+        return first === ROUTES.BottomTabs || leadsTo === first
           ? original.getRehydratedState(...args)
-          : original.getInitialState(args[1]),
+          : original.getInitialState(args[1]);
+      },
     }),
     [store],
   );

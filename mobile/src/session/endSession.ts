@@ -9,8 +9,9 @@ import { getSession, userLogout } from './sessionState';
 import { isTokenExpired, renewTokens } from './tokens';
 
 // 'logout': the user asked; 'expired': the server no longer accepts the sign-in; 'elsewhere': another tab
-// of the app signed out, and has told the server and removed the record itself.
-export type EndReason = 'logout' | 'expired' | 'elsewhere';
+// of the app signed out, and has told the server and removed the record itself; 'closed': the server
+// removed the account, and the caller tells the user why.
+export type EndReason = 'logout' | 'expired' | 'elsewhere' | 'closed';
 
 export const SIGN_IN_ENDED = 'Your sign-in has ended. Please sign in again.';
 const LOGGED_OUT = 'You have been logged out successfully';
@@ -40,6 +41,6 @@ export async function endSession(reason: EndReason): Promise<void> {
   } catch (error) {
     console.error('Failed to remove External User ID:', errorText(error));
   }
-  Popup({ title: reason === 'expired' ? SIGN_IN_ENDED : LOGGED_OUT });
+  if (reason !== 'closed') Popup({ title: reason === 'expired' ? SIGN_IN_ENDED : LOGGED_OUT });
   if (reason !== 'elsewhere') await removeUserSession();
 }

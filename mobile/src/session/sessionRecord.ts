@@ -9,6 +9,8 @@ export type User = {
   email?: string;
   // shown in its place where there is no address
   name?: string;
+  // missing until the account has given one
+  age?: number;
 };
 
 // The sign-in answer's tokens and user, sealed on the device so a restart stays signed in.

@@ -1,4 +1,6 @@
+import type { AgeChecks } from '../accounts/AgeChecks.ts';
 import type { Accounts } from '../accounts/Accounts.ts';
+import type { DeviceRefusals } from '../accounts/DeviceRefusals.ts';
 import type { AppleTokens } from '../appleTokens/AppleTokens.ts';
 import type { Blocks } from '../blocks/Blocks.ts';
 import type { SenderBans } from '../blocks/SenderBans.ts';
@@ -38,6 +40,8 @@ export type Services = {
   identity: IdentityVerifier;
   devIdentity: DevIdentity | null;
   accounts: Accounts;
+  ages: AgeChecks;
+  deviceRefusals: DeviceRefusals;
   /** null while the Apple key settings are unset */
   appleTokens: AppleTokens | null;
   demo: DemoAccount;

@@ -3,7 +3,9 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
+import { AgeChecks } from '../accounts/AgeChecks.ts';
 import { Accounts } from '../accounts/Accounts.ts';
+import { DeviceRefusals } from '../accounts/DeviceRefusals.ts';
 import { AppleTokens } from '../appleTokens/AppleTokens.ts';
 import { Blocks, type Refusal } from '../blocks/Blocks.ts';
 import { SenderBans } from '../blocks/SenderBans.ts';
@@ -158,6 +160,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     },
     appleTokens,
   );
+  const deviceRefusals = new DeviceRefusals(db, deriveKey(secret, 'refused-device'));
   // pages differ a hundredfold in size, so they are counted in bytes, not one by one
   const pageCache = await cacheFor<Buffer>('pages', config.pageCacheSeconds, { maxWeight: config.pageCacheBytes, weigh: pageWeight });
   const messages = new Messages(db, recordings, evidence, app.log, pageCache);
@@ -190,6 +193,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     identity: new IdentityVerifier(config.providers, devIdentity),
     devIdentity,
     accounts,
+    ages: new AgeChecks(accounts, deviceRefusals),
+    deviceRefusals,
     appleTokens,
     demo: new DemoAccount({
       db,
@@ -308,6 +313,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     [
       { name: 'pruning ended sign-ins', run: (now) => sessions.prune(now) },
       { name: 'pruning ended console sign-ins', run: (now) => services.operators.prune(now) },
+      { name: 'forgetting devices refused a day ago', run: (now) => deviceRefusals.prune(now) },
       // also when the demo is switched off, so accounts from before it go too
       { name: 'sweeping old demo accounts', run: (now) => services.demo.sweep(now) },
       { name: 'forgetting senders\' addresses', run: (now) => blocks.forgetAddresses(now) },

@@ -143,6 +143,12 @@ export type AppleRevocationsTable = {
   created_at: number;
 };
 
+/** a device that gave an age under 18: the keyed hash of the app's mark, and when */
+export type RefusedDevicesTable = {
+  device_hash: string;
+  refused_at: number;
+};
+
 export type ReportStatus = 'open' | 'removed' | 'dismissed' | 'blocked' | 'suspended' | 'taken-down';
 
 export type ReportKind = 'message' | 'link';
@@ -248,6 +254,7 @@ export type Database = {
   operator_sessions: OperatorSessionsTable;
   moderation_log: ModerationLogTable;
   report_alerts: ReportAlertsTable;
+  refused_devices: RefusedDevicesTable;
 };
 
 export type Db = Kysely<Database>;

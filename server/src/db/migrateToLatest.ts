@@ -13,6 +13,7 @@ import * as senderBrowsersAndBans from './migrations/010_sender_browsers_and_ban
 import * as messageFilter from './migrations/009_message_filter.ts';
 import * as operatorConsole from './migrations/011_operator_console.ts';
 import * as linkReportsAndDeletionRequests from './migrations/012_link_reports_and_deletion_requests.ts';
+import * as refusedDevices from './migrations/008_refused_devices.ts';
 
 const migrations = (senderKey: Buffer): Record<string, Migration> => ({
   '001_initial': initial,
@@ -28,6 +29,7 @@ const migrations = (senderKey: Buffer): Record<string, Migration> => ({
   '009_message_filter': messageFilter,
   '011_operator_console': operatorConsole,
   '012_link_reports_and_deletion_requests': linkReportsAndDeletionRequests,
+  '008_refused_devices': refusedDevices,
 });
 
 /** `senderKey` re-keys stored sender hashes once (migration 004). */

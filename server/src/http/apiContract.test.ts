@@ -154,6 +154,23 @@ describe('every answer of the API keeps to its OpenAPI document', () => {
     await api('deleteUser', { ...user.as, body: { userId: user.userId } }, 200);
   });
 
+  test('an account without an age, and a device that gave one under 18', async () => {
+    const user = await server.signIn(undefined, { age: null });
+    const as = { token: user.token };
+    await api('getMessages', { ...as, query: { linkId: 'someCode' } }, 403);
+    await api('getMessage', { ...as, query: { id: 'someId' } }, 403);
+    await api('getUnreadCounts', as, 403);
+    await api('reportMessage', { ...as, body: { id: 'someId', reportReason: 'Other' } }, 403);
+    await api('deleteMessage', { ...as, body: { id: 'someId' } }, 403);
+    await api('seenMessage', { ...as, body: { id: 'someId' } }, 403);
+    const deviceId = `contract-device-${Date.now()}`;
+    await api('updateUserAge', { ...as, body: { age: 15, deviceId } }, 403);
+    const { id_token: token } = (await api('devIdentityToken', { body: { provider: 'google', email: user.email } }, 200)).body;
+    await api('login', { body: { provider: 'google', token, deviceId } }, 403);
+    await api('demoLogin', { body: { deviceId } }, 403);
+    await api('demoLogin', { body: { deviceId: 'short' } }, 400);
+  });
+
   test('links', async () => {
     const user = await signedIn();
     const mine = { ...user.as, query: { userId: user.userId } };

@@ -31,12 +31,27 @@ const questionField = unitsField(80, 'A question can be at most 80 characters lo
 const linkNameField = unitsField(20, 'A name can be at most 20 characters long.').transform((text) => text.trim());
 
 const dateTime = z.iso.datetime();
+/** The app's random mark of the device it runs on, kept for as long as the app is installed. */
+const deviceIdField = z.string().regex(/^[A-Za-z0-9_-]{16,64}$/, { error: 'This device mark is not valid.' });
 const provider = z.enum(['google', 'apple']);
 
 /** The body of a route that reads none; the app posts `{}`. */
 export const emptyBody = z.object({}).optional().register(requestSchemas, { id: 'EmptyBody' });
 
-export const failureAnswer = z.object({ success: z.literal(false), message: z.string(), code: z.string().optional() }).register(answerSchemas, { id: 'Failure' });
+/** What a refusal means, for a client that must act on it and not only show its text. */
+export const ERROR_CODES = [
+  // the account has not given its age yet: link and inbox calls wait for it
+  'AGE_REQUIRED',
+  // the first age given was under 18: the account is gone
+  'UNDER_AGE',
+  // this device gave an age under 18 less than a day ago
+  'DEVICE_REFUSED',
+  // an operator suspended the account: no sign-in until it is restored
+  'ACCOUNT_SUSPENDED',
+] as const;
+export const failureAnswer = z
+  .object({ success: z.literal(false), message: z.string(), code: z.enum(ERROR_CODES).optional() })
+  .register(answerSchemas, { id: 'Failure' });
 export const doneAnswer = z.object({ success: z.literal(true) }).register(answerSchemas, { id: 'Done' });
 /** The answer of most writes: `message` is a sentence to show. */
 export const writeAnswer = z.object({ success: z.literal(true), message: z.string() }).register(answerSchemas, { id: 'WriteAnswer' });
@@ -48,8 +63,10 @@ export const loginBody = z
     provider,
     // Apple's one-time code beside its identity token, exchanged for a token the account's deletion revokes
     authorizationCode: z.string().min(1).max(1024).optional(),
+    deviceId: deviceIdField.optional(),
   })
   .register(requestSchemas, { id: 'LoginBody' });
+export const demoLoginBody = z.object({ deviceId: deviceIdField.optional() }).optional().register(requestSchemas, { id: 'DemoLoginBody' });
 export const refreshBody = z.object({ refreshToken: z.string().min(1).max(256) }).register(requestSchemas, { id: 'RefreshBody' });
 export const logoutBody = z.object({ refresh_token: z.string().min(1).max(256) }).register(requestSchemas, { id: 'LogoutBody' });
 
@@ -75,11 +92,13 @@ export const refreshAnswer = z
 export const updateAgeBody = z
   .object({
     email: z.string().max(320).nullish(),
+    // every real age is taken, so a minor can answer truthfully; what an age under 18 leads to is the account's rule
     age: z
       .number()
       .int({ error: 'The age must be a whole number.' })
-      .min(18, { error: 'You must be at least 18 years old to use this app.' })
-      .max(120, { error: 'Please choose an age between 18 and 120.' }),
+      .min(1, { error: 'Please choose an age between 1 and 120.' })
+      .max(120, { error: 'Please choose an age between 1 and 120.' }),
+    deviceId: deviceIdField.optional(),
   })
   .register(requestSchemas, { id: 'UpdateAgeBody' });
 export const deleteUserBody = z.object({ userId: userIdField }).register(requestSchemas, { id: 'DeleteUserBody' });
@@ -288,6 +307,7 @@ export type LoginBody = z.input<typeof loginBody>;
 export type RefreshBody = z.input<typeof refreshBody>;
 export type LogoutBody = z.input<typeof logoutBody>;
 export type EmptyBody = z.input<typeof emptyBody>;
+export type DemoLoginBody = z.input<typeof demoLoginBody>;
 export type UpdateAgeBody = z.input<typeof updateAgeBody>;
 export type DeleteUserBody = z.input<typeof deleteUserBody>;
 export type NotificationSettingsBody = z.input<typeof notificationSettingsBody>;
@@ -313,6 +333,7 @@ export type SendTextBody = z.input<typeof sendTextBody>;
 
 // what an answer holds
 export type Failure = z.output<typeof failureAnswer>;
+export type ErrorCode = (typeof ERROR_CODES)[number];
 export type Done = z.output<typeof doneAnswer>;
 export type WriteAnswer = z.output<typeof writeAnswer>;
 export type User = z.output<typeof userRecord>;

@@ -9,6 +9,7 @@ import {
   createShareLinkAnswer,
   createShareLinkBody,
   deleteUserBody,
+  demoLoginBody,
   devTokenAnswer,
   devTokenBody,
   doneAnswer,
@@ -57,20 +58,20 @@ export const apiRoutes = {
   login: {
     method: 'POST',
     path: '/auth/login',
-    summary: "Signs in with a provider's identity token; the first sign-in creates the account.",
+    summary: "Signs in with a provider's identity token; the first sign-in creates the account. Refused (`DEVICE_REFUSED`) for a device that gave an age under 18 within a day.",
     bearer: false,
     body: loginBody,
     answer: signInAnswer,
-    failures: [401],
+    failures: [401, 403],
   },
   demoLogin: {
     method: 'POST',
     path: '/auth/demoLogin',
-    summary: 'Signs in to a fresh demo account of its own, seeded with links and messages.',
+    summary: 'Signs in to a fresh demo account of its own, seeded with links and messages; refused for a device that gave an age under 18 within a day.',
     bearer: false,
-    body: emptyBody,
+    body: demoLoginBody,
     answer: signInAnswer,
-    failures: [404],
+    failures: [403, 404],
   },
   refreshToken: {
     method: 'POST',
@@ -93,7 +94,7 @@ export const apiRoutes = {
   updateUserAge: {
     method: 'POST',
     path: '/users/updateUserAge',
-    summary: "Sets the caller's age, a whole number from 18 to 120.",
+    summary: "Sets the caller's age, a whole number from 1 to 120. A first age under 18 deletes the account and refuses its device for a day (403, `UNDER_AGE`); a later one is refused (400) and changes nothing.",
     bearer: true,
     body: updateAgeBody,
     answer: writeAnswer,
@@ -232,7 +233,7 @@ export const apiRoutes = {
     bearer: true,
     query: messagesQuery,
     answer: messagePage,
-    failures: [404],
+    failures: [403, 404],
   },
   getFilteredMessages: {
     method: 'GET',
@@ -250,7 +251,7 @@ export const apiRoutes = {
     bearer: true,
     query: messageIdQuery,
     answer: messageRecord,
-    failures: [404],
+    failures: [403, 404],
   },
   getUnreadCounts: {
     method: 'GET',
@@ -258,7 +259,7 @@ export const apiRoutes = {
     summary: "How many of the caller's messages are not seen yet, per link that has any; while the filter is on, flagged ones are not counted.",
     bearer: true,
     answer: unreadCounts,
-    failures: [],
+    failures: [403],
   },
   reportMessage: {
     method: 'POST',
@@ -267,7 +268,7 @@ export const apiRoutes = {
     bearer: true,
     body: reportMessageBody,
     answer: writeAnswer,
-    failures: [404],
+    failures: [403, 404],
   },
   deleteMessage: {
     method: 'POST',
@@ -276,7 +277,7 @@ export const apiRoutes = {
     bearer: true,
     body: messageIdBody,
     answer: writeAnswer,
-    failures: [404],
+    failures: [403, 404],
   },
   seenMessage: {
     method: 'POST',
@@ -285,7 +286,7 @@ export const apiRoutes = {
     bearer: true,
     body: messageIdBody,
     answer: doneAnswer,
-    failures: [404],
+    failures: [403, 404],
   },
   replyCard: {
     method: 'POST',

@@ -10,7 +10,7 @@ const SCHEMAS = '#/components/schemas/';
 const failures: Record<FailureStatus, [name: string, description: string]> = {
   400: ['BadRequest', 'The request is not valid; the message names the field and what is wrong with it.'],
   401: ['Unauthorized', 'Not signed in, or the sign-in has ended.'],
-  403: ['Forbidden', "Not the caller's to do."],
+  403: ['Forbidden', "Not the caller's to do; `code` tells a refusal the app acts on, such as `AGE_REQUIRED` before the account has given its age."],
   404: ['NotFound', 'Not found, or not the caller\'s: both read alike.'],
   409: ['Conflict', 'In conflict with what is stored.'],
   413: ['TooLarge', 'The request is too large.'],

@@ -17,7 +17,7 @@ const frameworkTexts: Record<string, { status: number; message: string }> = {
   FST_PROTO_VIOLATION: { status: 400, message: 'The form is not valid.' },
 };
 
-/** Every failure answers {success: false, message} with a sentence a person can read. */
+/** Every failure answers {success: false, message} with a sentence a person can read, and a `code` where the client must act. */
 export function registerErrorHandling(app: FastifyInstance): void {
   app.setNotFoundHandler((_request, reply) => {
     void reply.code(404).send({ success: false, message: 'This address does not exist.' });

@@ -50,6 +50,7 @@ test('under a low descriptor limit a flood of live streams takes only their budg
       }).then((response) => response.json());
     const { id_token } = await post('/dev/identity/token', { provider: 'google', email: 'flood@example.com' });
     const { access_token: token, user } = await post('/auth/login', { provider: 'google', token: id_token });
+    await post('/users/updateUserAge', { age: 30 }, token);
 
     const statuses: number[] = [];
     for (let batch = 0; batch < DESCRIPTORS / 20; batch++) {

@@ -12,7 +12,7 @@ export const accountSuspended = (supportEmail: string) =>
   `This account is suspended for breaking our terms. Write to ${supportEmail} if you think this is a mistake.`;
 
 export async function authRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { identity, accounts, sessions, demo, config, accessTokens, appleTokens } = services;
+  const { identity, accounts, sessions, demo, config, accessTokens, appleTokens, deviceRefusals } = services;
   const serve = routeServer(app, authenticate(accessTokens, sessions));
   const limited = { config: { rateLimit: { max: config.rateLimits.authPerMinute, timeWindow: 60_000 } } };
 
@@ -27,6 +27,7 @@ export async function authRoutes(app: FastifyInstance, services: Services): Prom
   }
 
   serve(apiRoutes.login, async ({ body }) => {
+    await deviceRefusals.assertAllowed(body.deviceId);
     const verified = await identity.verify(body.provider, body.token);
     const { user, created } = await accounts.findOrCreate(verified);
     if (user.suspended_at) throw new ApiError(403, accountSuspended(config.supportEmail), undefined, 'ACCOUNT_SUSPENDED');
@@ -36,8 +37,9 @@ export async function authRoutes(app: FastifyInstance, services: Services): Prom
     return signIn(user, created);
   }, limited);
 
-  serve(apiRoutes.demoLogin, async (_input, request) => {
+  serve(apiRoutes.demoLogin, async ({ body }, request) => {
     if (!config.demoLogin) throw new ApiError(404, 'The demo account is not available.');
+    await deviceRefusals.assertAllowed(body?.deviceId);
     return signIn(await demo.start(request.ip), false);
   }, limited);
 

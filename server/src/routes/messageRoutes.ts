@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../app/Services.ts';
 import { authenticate } from '../auth/authenticate.ts';
+import { withAgeGiven } from '../auth/withAgeGiven.ts';
 import { apiRoutes } from '../http/apiRoutes.ts';
 import { routeServer } from '../http/routeServer.ts';
 import { presentMessage } from '../messages/presentMessage.ts';
 
 export async function messageRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { links, messages, filterSettings, replyCards, accessTokens, sessions, config, reportAlerts } = services;
-  const serve = routeServer(app, authenticate(accessTokens, sessions));
+  const { links, messages, filterSettings, replyCards, accessTokens, sessions, config, reportAlerts, ages } = services;
+  const serve = routeServer(app, withAgeGiven(authenticate(accessTokens, sessions), ages));
 
   serve(apiRoutes.getMessages, async ({ query }, request, reply) => {
     const [, filtering] = await Promise.all([links.assertOwned(request.userId, query.linkId), filterSettings.isOn(request.userId)]);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../app/Services.ts';
 import { authenticate } from '../auth/authenticate.ts';
+import { withAgeGiven } from '../auth/withAgeGiven.ts';
 import { apiRoutes } from '../http/apiRoutes.ts';
 import { assertOwnUser } from '../http/assertOwnUser.ts';
 import { routeServer } from '../http/routeServer.ts';
@@ -8,8 +9,8 @@ import { presentBlockedSender } from '../blocks/presentBlockedSender.ts';
 import { presentLink } from '../links/presentLink.ts';
 
 export async function shareLinkRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { links, blocks, accessTokens, sessions } = services;
-  const serve = routeServer(app, authenticate(accessTokens, sessions));
+  const { links, blocks, accessTokens, sessions, ages } = services;
+  const serve = routeServer(app, withAgeGiven(authenticate(accessTokens, sessions), ages));
 
   serve(apiRoutes.createShareLink, async ({ body }, request) => {
     assertOwnUser(request, body.userId);

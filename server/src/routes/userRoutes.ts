@@ -7,7 +7,7 @@ import { assertOwnUser } from '../http/assertOwnUser.ts';
 import { routeServer } from '../http/routeServer.ts';
 
 export async function userRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const { accounts, accessTokens, sessions } = services;
+  const { accounts, ages, accessTokens, sessions } = services;
   const serve = routeServer(app, authenticate(accessTokens, sessions));
 
   serve(apiRoutes.updateUserAge, async ({ body }, request) => {
@@ -17,7 +17,7 @@ export async function userRoutes(app: FastifyInstance, services: Services): Prom
     if (body.email && body.email.toLowerCase() !== user.email?.toLowerCase()) {
       throw new ApiError(403, 'You can only act on your own account.');
     }
-    await accounts.setAge(user.id, body.age);
+    await ages.answer(user, body.age, body.deviceId);
     return { success: true, message: 'Update age successfully.' };
   });
 

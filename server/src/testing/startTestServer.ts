@@ -19,7 +19,8 @@ export type TestServer = {
   services: Services;
   notifications: PushNotification[];
   call(path: string, call?: Call): Promise<Answer>;
-  signIn(email?: string): Promise<SignedIn>;
+  /** A dev-identity account that has given the age 30, unless told to give none (`age: null`). */
+  signIn(email?: string, options?: { age?: number | null }): Promise<SignedIn>;
   /** Creates a link for the user and gives its code. */
   createLink(user: SignedIn, description?: string): Promise<string>;
   close(): Promise<void>;
@@ -82,11 +83,17 @@ export async function startTestServer(
     return { status: response.status, body: parsed, headers: response.headers };
   }
 
-  async function signIn(email = `user${process.pid}-${++counter}-${Date.now()}@example.com`): Promise<SignedIn> {
+  async function signIn(email = `user${process.pid}-${++counter}-${Date.now()}@example.com`, { age = 30 }: { age?: number | null } = {}): Promise<SignedIn> {
     const identity = await call('/dev/identity/token', { body: { provider: 'google', email, name: 'Test' } });
     const login = await call('/auth/login', { body: { provider: 'google', token: identity.body.id_token } });
     if (login.status !== 200) throw new Error(`Sign-in failed: ${JSON.stringify(login.body)}`);
-    return { token: login.body.access_token, refresh: login.body.refresh_token, userId: login.body.user._id, email };
+    const token: string = login.body.access_token;
+    // an account that has an age keeps it, and a first answer is the only one that may delete it
+    if (age !== null && login.body.user.age === undefined) {
+      const given = await call('/users/updateUserAge', { token, body: { age } });
+      if (given.status !== 200) throw new Error(`Giving the age failed: ${JSON.stringify(given.body)}`);
+    }
+    return { token, refresh: login.body.refresh_token, userId: login.body.user._id, email };
   }
 
   async function createLink(user: SignedIn, description = 'Q?'): Promise<string> {

@@ -6,16 +6,28 @@ import { wheelKeys } from '@/platform/wheelKeys';
 import { FONTS, useColor } from '@/theme';
 
 type Props = {
-  age: number;
-  setAge: (age: number) => void;
+  // null until a row with an age is chosen
+  age: number | null;
+  setAge: (age: number | null) => void;
 };
 
-const YOUNGEST = 18;
-const OLDEST = 52;
-const AGES = Array.from({ length: OLDEST - YOUNGEST + 1 }, (_, index) => {
-  const value = YOUNGEST + index;
-  return { value, label: String(value) };
-});
+// The wheel opens on a row that is no age, so nothing is chosen for the user. Below it every real age:
+// the ages under 13 share one row (none of them may go on, and a child need not be exact), then 13 to 120.
+const NO_AGE = 0;
+const UNDER_13 = 12;
+const OLDEST = 120;
+const ROWS = [
+  { value: NO_AGE, label: 'Choose' },
+  { value: UNDER_13, label: 'Under 13' },
+  ...Array.from({ length: OLDEST - UNDER_13 }, (_, index) => ({ value: UNDER_13 + 1 + index, label: String(UNDER_13 + 1 + index) })),
+];
+const ageOf = (value: number) => (value === NO_AGE ? null : value);
+
+function ageLine(age: number | null): string {
+  if (age === null) return 'Turn the wheel to your age.';
+  if (age === UNDER_13) return 'You’re under 13.';
+  return `You’re ${age} years old.`;
+}
 // a row's text is as high as its row, so the number sits in the middle of the selection band
 const ROW_HEIGHT = 48;
 // longer than a turn's momentum takes to end
@@ -33,15 +45,17 @@ export function AgeWheelPicker({ age, setAge }: Props) {
     const late = setTimeout(() => setAsked(null), LATE_REPORT_MS);
     return () => clearTimeout(late);
   }, [asked]);
+  const value = age ?? NO_AGE;
+  const index = ROWS.findIndex((row) => row.value === value);
   const step = (by: number) => {
-    const next = Math.min(OLDEST, Math.max(YOUNGEST, age + by));
+    const next = ROWS[Math.min(ROWS.length - 1, Math.max(0, index + by))]!.value;
     setAsked(next);
-    setAge(next);
+    setAge(ageOf(next));
   };
-  const turned = (value: number) => {
-    if (asked !== null && value !== asked) return;
+  const turned = (turnedTo: number) => {
+    if (asked !== null && turnedTo !== asked) return;
     setAsked(null);
-    setAge(value);
+    setAge(ageOf(turnedTo));
   };
   return (
     <View style={styles.area}>
@@ -49,15 +63,15 @@ export function AgeWheelPicker({ age, setAge }: Props) {
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel="Select your age"
-        accessibilityValue={{ min: YOUNGEST, max: OLDEST, now: age }}
+        accessibilityValue={{ min: NO_AGE, max: OLDEST, now: value, text: ROWS[index]?.label }}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={({ nativeEvent }) => step(nativeEvent.actionName === 'increment' ? 1 : -1)}
         {...wheelKeys.keyProps(step)}
       >
         <WheelPicker
           testID="ageWheel"
-          data={AGES}
-          value={age}
+          data={ROWS}
+          value={value}
           itemHeight={ROW_HEIGHT}
           visibleItemCount={7}
           enableScrollByTapOnItem={wheelKeys.tapRows}
@@ -67,7 +81,7 @@ export function AgeWheelPicker({ age, setAge }: Props) {
         />
       </View>
       <Text testID="ageLine" style={[FONTS.h4, styles.line, { color: colors.title }]}>
-        You’re {age} years old.
+        {ageLine(age)}
       </Text>
     </View>
   );

@@ -13,7 +13,7 @@ const demoAnswer = {
   success: true,
   access_token: accessToken,
   refresh_token: 'refresh-1',
-  user: { _id: 'u1', email: 'demo@example.com' },
+  user: { _id: 'u1', email: 'demo@example.com', age: 25 },
   isLogin: true,
 };
 
@@ -70,7 +70,7 @@ describe('the demo trigger on the centre emoji', () => {
     const backend = fakeBackend({ 'POST /auth/demoLogin': { status: 500, json: { message: 'Demo is resting' } } });
     await show();
     await tap(gaps);
-    expect(backend.sent('POST', '/auth/demoLogin').map((request) => request.body)).toEqual(Array(requests).fill({}));
+    expect(backend.sent('POST', '/auth/demoLogin').map((request) => request.body)).toEqual(Array(requests).fill({ deviceId: expect.any(String) }));
     if (requests > 0) expect(screen.getByText('Loggin in with demo')).toBeOnTheScreen();
     else expect(screen.queryByText('Loggin in with demo')).toBeNull();
     // a failed demo sign-in shows nothing of its own

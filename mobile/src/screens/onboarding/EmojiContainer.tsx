@@ -4,6 +4,7 @@ import { useDemoLogin } from '@/api/account';
 import { CImage } from '@/components/CImage';
 import { INFO_TOAST, Popup } from '@/components/Popup';
 import { TouchableItem } from '@/components/TouchableItem';
+import { deviceMark } from '@/session/deviceMark';
 import { IMAGES, layoutSizes, SIZES } from '@/theme';
 import { useAfterFirstFrame } from '@/utils/useAfterFirstFrame';
 import { DESIGN_AREA, emojiLayoutFor, type EmojiArea } from './emojiLayout';
@@ -22,7 +23,7 @@ export function EmojiContainer() {
   const { mutate } = demo;
   const startDemo = useCallback(() => {
     Popup({ title: 'Loggin in with demo', type: INFO_TOAST });
-    mutate({});
+    void deviceMark().then((deviceId) => mutate({ deviceId }));
   }, [mutate]);
   const onTap = useDemoTrigger(startDemo);
   // the pictures are still loading on the screen's first frame, so that frame is drawn without them

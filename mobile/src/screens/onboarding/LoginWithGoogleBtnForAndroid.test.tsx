@@ -35,7 +35,7 @@ test('signs in through the web chooser, and is free again as soon as the chooser
   fireEvent.press(screen.getByTestId('googleChooserNext'));
 
   await waitFor(() => expect(backend.sent('POST', '/auth/login')).toHaveLength(1));
-  expect(backend.sent('POST', '/auth/login')[0].body).toEqual({ token: 'dev-id-token', provider: 'google' });
+  expect(backend.sent('POST', '/auth/login')[0].body).toEqual({ token: 'dev-id-token', provider: 'google', deviceId: expect.any(String) });
   expect(screen.getByTestId('loginWithGoogle')).toBeEnabled();
 
   await act(async () =>

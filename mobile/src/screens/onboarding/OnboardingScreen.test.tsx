@@ -15,7 +15,7 @@ import type { AppPreloadedState } from '@/store';
 import { OnboardingScreen } from './OnboardingScreen';
 
 const accessToken = makeToken({ sub: 'u1', exp: 4102444800 });
-const user = { _id: 'u1', email: 'sam@example.com' };
+const user = { _id: 'u1', email: 'sam@example.com', age: 30 };
 const signInAnswer = { success: true, access_token: accessToken, refresh_token: 'refresh-1', user };
 
 function show(preloadedState: AppPreloadedState = { user: { agreeTerms: true } }) {
@@ -112,7 +112,7 @@ describe('the answer of a Google sign-in', () => {
     const { backend } = await signInWith({ json: { ...signInAnswer, isLogin: true } });
     const [request] = backend.sent('POST', '/auth/login');
     // the token the Google library hands back in tests
-    expect(request.body).toEqual({ token: 'mockIdToken', provider: 'google' });
+    expect(request.body).toEqual({ token: 'mockIdToken', provider: 'google', deviceId: expect.any(String) });
     expect(request.headers.Authorization).toBeUndefined();
   });
 
@@ -136,6 +136,12 @@ describe('the answer of a Google sign-in', () => {
       { firstTime: true, firstQuestoinCreated: false },
     ],
     [
+      'a returning account that has not given its age goes to the age selection',
+      { ...signInAnswer, user: { _id: 'u1', email: 'sam@example.com' }, isLogin: true, message: 'Welcome back' },
+      'Welcome back',
+      { firstTime: true, firstQuestoinCreated: true },
+    ],
+    [
       'an answer without a message says so',
       { ...signInAnswer, isLogin: true },
       'Account created successfully',
@@ -144,10 +150,10 @@ describe('the answer of a Google sign-in', () => {
   ])('%s', async (_, answer, toast, flags) => {
     const { store } = await signInWith({ json: answer });
     expect(await screen.findByText(toast)).toBeOnTheScreen();
-    expect(getSession()).toEqual({ status: 'signedIn', access_token: accessToken, refresh_token: 'refresh-1', user });
+    expect(getSession()).toEqual({ status: 'signedIn', access_token: accessToken, refresh_token: 'refresh-1', user: answer.user });
     expect(store.getState().user).toMatchObject(flags);
     expect(JSON.parse(__store.get(USER_SESSION) ?? 'null')).toEqual({
-      user,
+      user: answer.user,
       access_token: accessToken,
       refresh_token: 'refresh-1',
     });
@@ -186,6 +192,14 @@ describe('the answer of a Google sign-in', () => {
     expect(screen.queryByText('Not today')).toBeNull();
     expect(screen.queryByText('Account created successfully')).toBeNull();
     expect(screen.getByText('Login with Google')).toBeOnTheScreen();
+  });
+
+  test('a device refused for a day is told why, and stays signed out', async () => {
+    const refusal = 'Whisper Box is only for people 18 and over, so sign-in from this device is paused for a day.';
+    const { store } = await signInWith({ status: 403, json: { success: false, message: refusal, code: 'DEVICE_REFUSED' } });
+    expect(await screen.findByText(refusal)).toBeOnTheScreen();
+    expect(getSession().status).not.toBe('signedIn');
+    expect(store.getState().user).toMatchObject({ firstTime: false, firstQuestoinCreated: false });
   });
 
   test('a session that cannot be stored leaves the user signed out without a success toast', async () => {
@@ -251,8 +265,8 @@ describe('the Apple button', () => {
   });
 
   test.each([
-    ['with its one-time code', 'apple-code', { token: 'apple-id-token', provider: 'apple', authorizationCode: 'apple-code' }],
-    ['alone when the credential has no code', null, { token: 'apple-id-token', provider: 'apple' }],
+    ['with its one-time code', 'apple-code', { token: 'apple-id-token', provider: 'apple', authorizationCode: 'apple-code', deviceId: expect.any(String) }],
+    ['alone when the credential has no code', null, { token: 'apple-id-token', provider: 'apple', deviceId: expect.any(String) }],
   ])('sends the identity token of the Apple credential %s', async (_, authorizationCode, body) => {
     jest.spyOn(appleSignIn, 'isAvailable').mockResolvedValue(true);
     jest.spyOn(appleSignIn, 'signIn').mockResolvedValue({ identityToken: 'apple-id-token', authorizationCode });

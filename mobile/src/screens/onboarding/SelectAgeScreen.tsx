@@ -2,30 +2,46 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useUpdateAge } from '@/api';
+import { UNDER_AGE } from '@/api/errors';
 import type { AuthenticatedParamList } from '@/app/routes';
 import { CImageBackground, CommonButton, CustomStatusBar, Popup } from '@/components';
-import { useToken } from '@/session';
-import { setFirstTime, useAppDispatch } from '@/store';
+import { deviceMark, endSession, useToken } from '@/session';
+import { selectFirstQuestionCreated, setFirstTime, useAppDispatch, useAppSelector } from '@/store';
 import { FONTS, layoutSizes, useColor } from '@/theme';
 import { withStatusBar } from '@/screens/withStatusBar';
 import { AgeWheelPicker } from './AgeWheelPicker';
 import { LegalPageLink } from './LegalPageLink';
+
+// long enough to read why the account is gone
+const CLOSED_TOAST_MS = 10_000;
 
 export function SelectAgeScreen() {
   const colors = useColor();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<AuthenticatedParamList>>();
   const { user } = useToken();
-  const [age, setAge] = useState(18);
+  const hasLink = useAppSelector(selectFirstQuestionCreated);
+  const [age, setAge] = useState<number | null>(null);
   const { mutate } = useUpdateAge((answer) => {
-    if (answer.success !== true) return;
+    if (answer.success !== true) {
+      // the backend removed the account just made: there is nothing left to be signed in to
+      if ('code' in answer && answer.code === UNDER_AGE) {
+        void endSession('closed').then(() => Popup({ title: answer.message, time: CLOSED_TOAST_MS }));
+      }
+      return;
+    }
     Popup({ title: answer.message || 'Update age successfully.' });
     dispatch(setFirstTime(false));
-    navigation.navigate('QuestionStepFormScreen', undefined, { pop: true });
+    // an account asked again at a later sign-in may have its links already
+    if (hasLink) navigation.reset({ index: 0, routes: [{ name: 'BottomTabs' }] });
+    else navigation.navigate('QuestionStepFormScreen', undefined, { pop: true });
   });
 
-  // Each press sends its own request, as the button stays pressable.
-  const confirm = () => mutate(user?.email ? { email: user.email, age } : { age });
+  // Each press sends its own request, as the button stays pressable once an age is chosen.
+  const confirm = () => {
+    if (age === null) return;
+    void deviceMark().then((deviceId) => mutate(user?.email ? { email: user.email, age, deviceId } : { age, deviceId }));
+  };
 
   return (
     <CImageBackground testID="SelectAgeScreen">
@@ -37,7 +53,13 @@ export function SelectAgeScreen() {
         <AgeWheelPicker age={age} setAge={setAge} />
       </View>
       <View style={styles.bottom}>
-        <CommonButton testID="confirmAge" title="Confirm and Continue" onPress={confirm} />
+        <CommonButton
+          testID="confirmAge"
+          title="Confirm and Continue"
+          disabled={age === null}
+          onPress={confirm}
+          style={age === null && styles.off}
+        />
         <LegalPageLink
           testID="ageTermsLink"
           label="By continuing, you agree to our Terms & Conditions."
@@ -56,4 +78,5 @@ const styles = StyleSheet.create({
   label: { marginTop: 16 },
   bottom: { gap: 12, marginBottom: 70, paddingHorizontal: layoutSizes.paddingHorizontal },
   terms: { textAlign: 'center' },
+  off: { opacity: 0.5 },
 });

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { ReactNode } from 'react';
-import { Alert } from 'react-native';
 import { __store } from '../../../jest/mocks/secureStore';
+import * as PopupModule from '@/components/Popup';
 import { getSession } from '@/session';
 import { createAppStore } from '@/store';
 import { consoleLines } from '@/testing/consoleLines';
@@ -11,10 +11,10 @@ import { makeToken } from '@/testing/makeToken';
 import { useLoginAnswer } from './useLoginAnswer';
 import { useSocialSignIn } from './useSocialSignIn';
 
-const answer = (isLogin: boolean) => ({
+const answer = (isLogin: boolean, age?: number) => ({
   success: true,
   isLogin,
-  user: { _id: 'u2', email: 'new@example.com' },
+  user: { _id: 'u2', email: 'new@example.com', ...(age === undefined ? {} : { age }) },
   access_token: makeToken({ sub: 'u2', exp: 4_102_444_800 }),
   refresh_token: 'refresh',
 });
@@ -30,13 +30,15 @@ afterEach(() => jest.restoreAllMocks());
 const previous = { firstTime: false, firstQuestoinCreated: true, agreeTerms: true };
 
 test.each([
-  ['a new account', false, { firstTime: true, firstQuestoinCreated: false }],
-  ['an existing account', true, { firstTime: false, firstQuestoinCreated: true }],
-])('the first-sign-in flags of %s come from its own answer', async (_, isLogin, flags) => {
+  ['a new account', false, undefined, { firstTime: true, firstQuestoinCreated: false }],
+  ['an existing account', true, 30, { firstTime: false, firstQuestoinCreated: true }],
+  // it left the age question once: it is asked again, and its links, if any, wait behind it
+  ['an existing account without an age', true, undefined, { firstTime: true, firstQuestoinCreated: true }],
+])('the first-sign-in flags of %s come from its own answer', async (_, isLogin, age, flags) => {
   const store = createAppStore({ user: previous });
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   const { result } = renderHook(() => useLoginAnswer(), { wrapper });
-  await act(() => result.current(answer(isLogin)));
+  await act(() => result.current(answer(isLogin, age)));
   expect(store.getState().user).toEqual({ ...flags, agreeTerms: true });
   expect(getSession()).toMatchObject({ status: 'signedIn', user: { _id: 'u2' } });
 });
@@ -51,7 +53,7 @@ test.each([
   const store = createAppStore({ setting: { noti: { inAppNoti: true, pushNoti: false, promoNoti: true } } });
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   const { result } = renderHook(() => useLoginAnswer(), { wrapper });
-  await act(() => result.current(answer(true)));
+  await act(() => result.current(answer(true, 30)));
   expect(backend.sent('POST', '/users/updateNotificationSettings').map((r) => r.body)).toEqual(
     Array(sent).fill({ userId: 'u2', inAppNoti: true, pushNoti: false, promoNoti: true }),
   );
@@ -59,11 +61,11 @@ test.each([
 
 const SUSPENDED = 'This account is suspended for breaking our terms. Write to support@example.com if you think this is a mistake.';
 test.each([
-  ['a suspended account is told why in an alert', 403, { success: false, message: SUSPENDED, code: 'ACCOUNT_SUSPENDED' }, [['Account suspended', SUSPENDED]]],
+  ['a suspended account is told why', 403, { success: false, message: SUSPENDED, code: 'ACCOUNT_SUSPENDED' }, [SUSPENDED]],
   ['any other refused sign-in shows nothing', 401, { success: false, message: 'We could not verify your sign-in. Please try again.' }, []],
-])('%s', async (_, status, refusal, alerts) => {
+])('%s', async (_, status, refusal, told) => {
   fakeBackend({ 'POST /auth/login': { status, json: refusal } });
-  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  const popup = jest.spyOn(PopupModule, 'Popup');
   const store = createAppStore({});
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   const { result } = renderHook(() => useSocialSignIn('google'), { wrapper });
@@ -71,6 +73,7 @@ test.each([
     result.current.signIn('id-token');
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  expect(alert.mock.calls).toEqual(alerts);
+  expect(popup.mock.calls.map(([options]) => options.title)).toEqual(told);
+  popup.mockRestore();
   expect(getSession()).not.toMatchObject({ status: 'signedIn' });
 });

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { Alert } from 'react-native';
 import { sendNotificationSettings, type LoginAnswer } from '@/api';
-import { Popup } from '@/components/Popup';
+import { ACCOUNT_SUSPENDED, DEVICE_REFUSED } from '@/api/errors';
+import { FAILURE_TOAST, Popup } from '@/components/Popup';
 import { startSession } from '@/session';
 import { setFirstQuestionCreated, setFirstTime, useAppDispatch, useAppStore } from '@/store';
 import { errorText } from '@/utils/errors';
@@ -9,15 +9,20 @@ import { errorText } from '@/utils/errors';
 // Failures reach here as { success: false, message, code? }, so every member but success may be missing.
 export type LoginOutcome = Partial<Omit<LoginAnswer, 'success'>> & { success: boolean; code?: string };
 
+// long enough to read a refusal's reason
+const LONG_TOAST_MS = 8000;
+
 // The one handler of the Google, Apple and demo sign-in answers.
 export function useLoginAnswer() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   return useCallback(
     async (answer: LoginOutcome) => {
-      // a suspended account is the one refusal the person must be told of: trying again cannot help
+      // a suspended account and a refused device are told: trying again cannot help; other failures show nothing, as before
       if (answer.success !== true) {
-        if (answer.code === 'ACCOUNT_SUSPENDED' && answer.message) Alert.alert('Account suspended', answer.message);
+        if ((answer.code === ACCOUNT_SUSPENDED || answer.code === DEVICE_REFUSED) && answer.message) {
+          Popup({ title: answer.message, type: FAILURE_TOAST, time: LONG_TOAST_MS });
+        }
         return;
       }
       const { user, access_token, refresh_token } = answer;
@@ -28,8 +33,9 @@ export function useLoginAnswer() {
       // a record that could not be stored leaves the user signed out: no success toast, no flags
       const started = await startSession({ user, access_token, refresh_token }, () => {
         Popup({ title: answer.message || 'Account created successfully' });
+        // an account that has not given its age is asked for it at every sign-in, however it left the question
         if (answer.isLogin === true) {
-          dispatch(setFirstTime(false));
+          dispatch(setFirstTime(user.age === undefined));
           dispatch(setFirstQuestionCreated(true));
         } else {
           dispatch(setFirstTime(true));
