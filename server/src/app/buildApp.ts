@@ -116,10 +116,13 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const devIdentity = config.devIdentity ? await DevIdentity.create(config.publicSiteUrl) : null;
   // other instances may write a shared PostgreSQL database: there pages, live sign-ins and link
   // owners are remembered only when every instance hears the others' changes through Redis
+  const caches = new Map<string, ExpiringCache<unknown>>();
   const cacheFor = async <V>(name: string, seconds: number, bounds?: CacheBounds<V>) => {
     if (seconds <= 0) return null;
-    if (shared) return shared.cache<V>(name, seconds * 1000, bounds);
-    return config.databaseUrl ? null : new ExpiringCache<V>(seconds * 1000, bounds);
+    if (!shared && config.databaseUrl) return null;
+    const cache = shared ? await shared.cache<V>(name, seconds * 1000, bounds) : new ExpiringCache<V>(seconds * 1000, bounds);
+    caches.set(name, cache as ExpiringCache<unknown>);
+    return cache;
   };
   const limiterFor = (name: string, max: number, windowMs = MINUTE): Limiter =>
     shared?.limiter(name, max, windowMs) ?? new WindowLimiter(max, windowMs);
@@ -209,6 +212,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     senderKey,
   };
   app.addHook('onClose', async () => {
+    // how well each cache served this run, for whoever sizes them
+    app.log.info({ caches: Object.fromEntries([...caches].map(([name, cache]) => [name, cache.reads])) }, 'cache reads');
     await drawingPool.close();
     shared?.close();
     await db.destroy();

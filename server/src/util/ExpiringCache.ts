@@ -23,6 +23,8 @@ export class ExpiringCache<V> {
   private everything = 0;
   private weight = 0;
   private sweeping: NodeJS.Timeout | null = null;
+  private found = 0;
+  private missed = 0;
   private readonly maxWeight: number;
   private readonly weigh: (key: string, value: V) => number;
   private readonly maxStamps: number;
@@ -41,9 +43,19 @@ export class ExpiringCache<V> {
     return this.weight;
   }
 
+  /** How many asks were answered from memory, and how many were not, since the start. */
+  get reads(): { hits: number; misses: number } {
+    return { hits: this.found, misses: this.missed };
+  }
+
   get(key: string, now = Date.now()): V | undefined {
     const entry = this.entries.get(key);
-    return entry && entry.expiresAt > now ? entry.value : undefined;
+    if (entry && entry.expiresAt > now) {
+      this.found++;
+      return entry.value;
+    }
+    this.missed++;
+    return undefined;
   }
 
   /** Taken before a read; `set` keeps its answer only if the group did not change since. */
