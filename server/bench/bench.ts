@@ -122,7 +122,7 @@ async function drive(name: string, options: autocannon.Options): Promise<Figures
     errors: result.errors + result.timeouts,
     non2xx: result.non2xx,
   };
-  console.log(`${name.padEnd(34)} ${String(figures.rps).padStart(7)} req/s  p50 ${figures.p50} ms  p99 ${figures.p99} ms  errors ${figures.errors}  non-2xx ${figures.non2xx}`);
+  console.log(`${name.padEnd(44)} ${String(figures.rps).padStart(7)} req/s  p50 ${figures.p50} ms  p99 ${figures.p99} ms  errors ${figures.errors}  non-2xx ${figures.non2xx}`);
   return figures;
 }
 

@@ -58,6 +58,9 @@ import { openRecordingStore } from '../storage/openRecordingStore.ts';
 import { deriveKey } from '../util/deriveKey.ts';
 import { ExpiringCache, type CacheBounds } from '../util/ExpiringCache.ts';
 import { Sealer } from '../util/Sealer.ts';
+import type { Channels } from '../shared/Channels.ts';
+import { SharedExpiringCache } from '../shared/SharedExpiringCache.ts';
+import { SharedLiveEvents } from '../shared/SharedLiveEvents.ts';
 import { Housekeeping } from './Housekeeping.ts';
 import { registerSecurityHeaders, securityHeaders } from './securityHeaders.ts';
 import type { Services } from './Services.ts';
@@ -114,13 +117,14 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await migrateToLatest(db, senderKey);
   const recordings = await openRecordingStore(config);
   const devIdentity = config.devIdentity ? await DevIdentity.create(config.publicSiteUrl) : null;
-  // other instances may write a shared PostgreSQL database: there pages, live sign-ins and link
-  // owners are remembered only when every instance hears the others' changes through Redis
+  // other instances may write a shared PostgreSQL database: there each instance tells the others
+  // what to forget, through Redis when it is set and through PostgreSQL's notifications otherwise
+  const channels: Channels | null =
+    shared ?? (config.databaseUrl ? await (await import('../shared/PostgresChannels.ts')).PostgresChannels.open(config.databaseUrl, db, app.log) : null);
   const caches = new Map<string, ExpiringCache<unknown>>();
   const cacheFor = async <V>(name: string, seconds: number, bounds?: CacheBounds<V>) => {
     if (seconds <= 0) return null;
-    if (!shared && config.databaseUrl) return null;
-    const cache = shared ? await shared.cache<V>(name, seconds * 1000, bounds) : new ExpiringCache<V>(seconds * 1000, bounds);
+    const cache = channels ? await SharedExpiringCache.open<V>(seconds * 1000, channels, name, app.log, bounds) : new ExpiringCache<V>(seconds * 1000, bounds);
     caches.set(name, cache as ExpiringCache<unknown>);
     return cache;
   };
@@ -138,9 +142,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     recordings,
     evidence,
     app.log,
-    (userId) => {
-      sessions.forgetUser(userId);
-      links.forgetUser();
+    async (userId) => {
+      await Promise.all([sessions.forgetUser(userId), links.forgetUser()]);
     },
     appleTokens,
   );
@@ -151,7 +154,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const push =
     options.notifier ?? (config.push.kind === 'rest' ? new RestPushNotifier(config.push, app.log) : new LogNotifier(app.log));
   const notificationSettings = new NotificationSettings(db, await cacheFor<NotificationSwitches>('notificationSettings', config.authCacheSeconds));
-  const live = shared ? await (await import('../shared/RedisLiveEvents.ts')).RedisLiveEvents.open(shared, app.log) : new InProcessLiveEvents();
+  const live = channels ? await SharedLiveEvents.open(channels, app.log) : new InProcessLiveEvents();
   // an open app hears of each message at once; a push goes only where the account allows it
   const notifier = new LiveNotifier(live, new SwitchedNotifier(notificationSettings, push));
   // each looks for its program on this machine: side by side, a start waits for one look only
@@ -215,7 +218,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     // how well each cache served this run, for whoever sizes them
     app.log.info({ caches: Object.fromEntries([...caches].map(([name, cache]) => [name, cache.reads])) }, 'cache reads');
     await drawingPool.close();
-    shared?.close();
+    channels?.close();
     await db.destroy();
   });
 

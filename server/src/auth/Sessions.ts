@@ -106,15 +106,15 @@ export class Sessions {
   }
 
   /** For an account being deleted: its sign-ins go with it. */
-  forgetUser(userId: string): void {
-    this.live?.drop(userId);
+  async forgetUser(userId: string): Promise<void> {
+    await this.live?.drop(userId);
   }
 
   private async revokeSession(sessionId: string, userId: string): Promise<void> {
     // before, so no request meanwhile is admitted from memory; after, so no read that raced it is kept
-    this.live?.drop(userId);
+    await this.live?.drop(userId);
     await this.db.updateTable('sessions').set({ revoked_at: Date.now() }).where('id', '=', sessionId).execute();
-    this.live?.drop(userId);
+    await this.live?.drop(userId);
   }
 
   private async issue(userId: string, sessionId: string): Promise<TokenPair> {

@@ -36,6 +36,6 @@ export class Blocks {
       .values({ user_id: userId, sender_hash: senderHash, created_at: Date.now() })
       .onConflict((conflict) => conflict.columns(['user_id', 'sender_hash']).doNothing())
       .execute();
-    this.known?.drop(userId);
+    await this.known?.drop(userId);
   }
 }

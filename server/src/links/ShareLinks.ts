@@ -74,8 +74,8 @@ export class ShareLinks {
   }
 
   /** For an account being deleted: its links go with it, so none is answered from memory again. */
-  forgetUser(): void {
-    this.known?.clear();
+  async forgetUser(): Promise<void> {
+    await this.known?.clear();
   }
 
   async create(userId: string, description: string, name = ''): Promise<ShareLinksTable> {
@@ -117,13 +117,13 @@ export class ShareLinks {
       if (isUniqueViolation(error)) throw new ApiError(409, NAME_TAKEN);
       throw error;
     } finally {
-      this.known?.drop(code);
+      await this.known?.drop(code);
     }
   }
 
   async setPaused(userId: string, code: string, paused: boolean): Promise<void> {
     await this.owned(userId, code);
     await this.db.updateTable('share_links').set({ paused: paused ? 1 : 0 }).where('code', '=', code).execute();
-    this.known?.drop(code);
+    await this.known?.drop(code);
   }
 }
