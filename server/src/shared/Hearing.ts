@@ -91,9 +91,10 @@ export class Hearing {
     const first = text.indexOf(' ');
     const second = text.indexOf(' ', first + 1);
     const from = text.slice(0, first);
-    const number = text.slice(first + 1, second);
+    const asked = text[second - 1] === '+';
+    const number = Number(text.slice(first + 1, asked ? second - 1 : second));
     const fromHere = from === this.instanceId;
-    if (fromHere) this.arrived(Number(number), this.instanceId);
+    if (fromHere) this.arrived(number, this.instanceId);
     else this.peers.set(from, Date.now());
     if (channel === HANDLED) {
       const [to, confirmed] = text.slice(second + 1).split(' ');
@@ -108,7 +109,7 @@ export class Hearing {
         this.log.warn({ err: error, channel }, 'unreadable shared message');
       }
     }
-    if (!fromHere && number.endsWith('+')) void this.send(HANDLED, `${from} ${number.slice(0, -1)}`, false).catch(() => {});
+    if (asked && !fromHere) this.send(HANDLED, `${from} ${number}`, false).catch((error: unknown) => this.log.debug({ err: error }, 'confirmation'));
   }
 
   /** The carrier's listener is confirmed on every channel: nothing sent from now on is missed. */
