@@ -28,6 +28,7 @@ import { MessageIntake } from '../messages/MessageIntake.ts';
 import { ReportEvidence } from '../moderation/ReportEvidence.ts';
 import { Messages } from '../messages/Messages.ts';
 import { MessageWriter } from '../messages/MessageWriter.ts';
+import { SendTargets } from '../messages/SendTargets.ts';
 import { LiveNotifier } from '../notify/LiveNotifier.ts';
 import { LogNotifier } from '../notify/LogNotifier.ts';
 import { NotificationSettings } from '../notify/NotificationSettings.ts';
@@ -54,6 +55,8 @@ import type { Limiter } from '../sender/Limiter.ts';
 import { senderKey as senderKeyOf } from '../sender/hashAddress.ts';
 import { proxyTrust } from '../sender/proxyTrust.ts';
 import { WindowLimiter } from '../sender/WindowLimiter.ts';
+import type { SendMaxima } from '../sender/SendLimits.ts';
+import { WindowSendLimits } from '../sender/WindowSendLimits.ts';
 import { openRecordingStore } from '../storage/openRecordingStore.ts';
 import { deriveKey } from '../util/deriveKey.ts';
 import { ExpiringCache, type CacheBounds } from '../util/ExpiringCache.ts';
@@ -160,6 +163,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   // each looks for its program on this machine: side by side, a start waits for one look only
   const [transcoder, probe] = await Promise.all([Transcoder.detect(), RecordingProbe.detect()]);
   const { rateLimits } = config;
+  const sendMaxima: SendMaxima = {
+    perSenderPerLink: rateLimits.sendPerSenderPerLinkPerMinute,
+    perLink: rateLimits.sendPerLinkPerMinute,
+    global: rateLimits.sendGlobalPerMinute,
+    closedPerSender: rateLimits.sendClosedPerSenderPerMinute,
+  };
   const drawingPool = new DrawingPool(config.previews);
   const services: Services = {
     config,
@@ -188,20 +197,13 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     evidence,
     writer,
     intake: new MessageIntake({
-      links,
-      blocks,
-      senderKey,
+      targets: new SendTargets(db, links, blocks, senderKey),
       writer,
       recordings,
       transcoder,
       probe,
       notifier,
-      limiters: {
-        perSenderPerLink: limiterFor('send-per-sender-per-link', rateLimits.sendPerSenderPerLinkPerMinute),
-        perLink: limiterFor('send-per-link', rateLimits.sendPerLinkPerMinute),
-        global: limiterFor('send-global', rateLimits.sendGlobalPerMinute),
-        closedPerSender: limiterFor('send-closed-per-sender', rateLimits.sendClosedPerSenderPerMinute),
-      },
+      limits: shared?.sendLimits(sendMaxima, MINUTE) ?? new WindowSendLimits(sendMaxima, MINUTE),
       log: app.log,
       media: new MediaJobs(config.mediaJobs),
     }),

@@ -21,13 +21,27 @@ export class Blocks {
   }
 
   async isBlocked(userId: string, senderHash: string): Promise<boolean> {
-    const key = `${userId}:${senderHash}`;
-    const remembered = this.known?.get(key);
+    const remembered = this.remembered(userId, senderHash);
     if (remembered !== undefined) return remembered;
-    const mark = this.known?.mark(userId) ?? 0;
+    const mark = this.mark(userId);
     const blocked = (await this.blockedBy(userId, senderHash)).length > 0;
-    this.known?.set(userId, key, blocked, mark);
+    this.keep(userId, senderHash, blocked, mark);
     return blocked;
+  }
+
+  /** Whether the sender is blocked as remembered, without a lookup; undefined when it is not. */
+  remembered(userId: string, senderHash: string): boolean | undefined {
+    return this.known?.get(`${userId}:${senderHash}`);
+  }
+
+  /** Keeps an answer read elsewhere, unless the owner's blocks changed since `mark`, taken before that read. */
+  keep(userId: string, senderHash: string, blocked: boolean, mark: number): void {
+    this.known?.set(userId, `${userId}:${senderHash}`, blocked, mark);
+  }
+
+  /** Taken before a read of the owner's blocks made elsewhere, for `keep`. */
+  mark(userId: string): number {
+    return this.known?.mark(userId) ?? 0;
   }
 
   async block(userId: string, senderHash: string): Promise<void> {

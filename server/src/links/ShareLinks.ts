@@ -36,18 +36,40 @@ export class ShareLinks {
   /** The link if it takes messages; the public page shows the same sentences. */
   async openTo(code: string): Promise<{ link: ShareLinksTable }> {
     const link = await this.read(code);
-    if (!link) throw new ApiError(404, 'This link does not exist.');
-    if (link.paused === 1) throw new ApiError(403, 'This link is not taking messages right now.');
-    return { link };
+    const refusal = ShareLinks.refusalOf(link);
+    if (refusal) throw refusal;
+    return { link: link! };
+  }
+
+  /** Why a link found (or not) takes no messages, or null when it takes them. */
+  static refusalOf(link: ShareLinksTable | undefined): ApiError | null {
+    if (!link) return new ApiError(404, 'This link does not exist.');
+    if (link.paused === 1) return new ApiError(403, 'This link is not taking messages right now.');
+    return null;
+  }
+
+  /** The link as remembered, without a lookup; undefined when it is not. */
+  remembered(code: string): ShareLinksTable | undefined {
+    return this.known?.get(code);
+  }
+
+  /** Keeps a link read elsewhere, unless it changed since `mark`, taken before that read. */
+  keep(link: ShareLinksTable, mark: number): void {
+    this.known?.set(link.code, link.code, link, mark);
+  }
+
+  /** Taken before a read of the link made elsewhere, for `keep`. */
+  mark(code: string): number {
+    return this.known?.mark(code) ?? 0;
   }
 
   /** The link by its code, from memory when it was read lately. */
   private async read(code: string): Promise<ShareLinksTable | undefined> {
-    const remembered = this.known?.get(code);
+    const remembered = this.remembered(code);
     if (remembered) return remembered;
-    const mark = this.known?.mark(code) ?? 0;
+    const mark = this.mark(code);
     const [link] = await this.openToAnyone(code);
-    if (link) this.known?.set(code, code, link, mark);
+    if (link) this.keep(link, mark);
     return link;
   }
 

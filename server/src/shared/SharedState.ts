@@ -1,8 +1,10 @@
 import type { FastifyBaseLogger } from 'fastify';
 import { Redis, type RedisOptions } from 'ioredis';
 import type { Limiter } from '../sender/Limiter.ts';
+import type { SendLimits, SendMaxima } from '../sender/SendLimits.ts';
 import type { Channels, Handler } from './Channels.ts';
 import { Hearing } from './Hearing.ts';
+import { RedisSendLimits } from './RedisSendLimits.ts';
 import { RedisWindowLimiter } from './RedisWindowLimiter.ts';
 
 // a request waits at most this long for Redis; limiters then count in this process alone
@@ -74,6 +76,10 @@ export class SharedState implements Channels {
 
   limiter(name: string, max: number, windowMs: number): Limiter {
     return new RedisWindowLimiter(this.redis, name, max, windowMs, this.log);
+  }
+
+  sendLimits(maxima: SendMaxima, windowMs: number): SendLimits {
+    return new RedisSendLimits(this.redis, maxima, windowMs, this.log);
   }
 
   // at once, Redis or not: a graceful quit would wait for a Redis that may be away
