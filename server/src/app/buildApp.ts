@@ -220,7 +220,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     // how well each cache served this run, for whoever sizes them
     app.log.info({ caches: Object.fromEntries([...caches].map(([name, cache]) => [name, cache.reads])) }, 'cache reads');
     await drawingPool.close();
-    channels?.close();
+    await channels?.close();
     await db.destroy();
   });
 

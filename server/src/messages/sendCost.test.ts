@@ -58,8 +58,15 @@ async function costOf(sends: () => Promise<unknown>): Promise<{ lookups: number;
 const SENDS = 5;
 
 describe('what one text send costs in round trips', () => {
-  const cases: { name: string; env: Record<string, string>; redis: boolean; perSend: { lookups: number; inserts: number; limits: number } }[] = [
-    { name: 'with its link and the block remembered', env: {}, redis: false, perSend: { lookups: 0, inserts: 1, limits: 0 } },
+  const cases: { name: string; env: Record<string, string>; redis: boolean; perSend: { lookups: number; inserts: number; limits: number }; skip?: string | false }[] = [
+    {
+      name: 'with its link and the block remembered',
+      env: {},
+      redis: false,
+      perSend: { lookups: 0, inserts: 1, limits: 0 },
+      // there every server of the run shares the database, and an account deleted on one makes all of them forget their links
+      skip: !!process.env.DATABASE_URL && 'measured on SQLite',
+    },
     { name: 'with nothing remembered', env: { AUTH_CACHE_SECONDS: '0', PAGE_CACHE_SECONDS: '0' }, redis: false, perSend: { lookups: 1, inserts: 1, limits: 0 } },
     { name: 'with nothing remembered, limits in Redis', env: { AUTH_CACHE_SECONDS: '0', PAGE_CACHE_SECONDS: '0' }, redis: true, perSend: { lookups: 1, inserts: 1, limits: 1 } },
   ];
@@ -73,8 +80,8 @@ describe('what one text send costs in round trips', () => {
     await redis?.stop();
   });
 
-  for (const { name, env, redis: inRedis, perSend } of cases) {
-    test(name, { skip: inRedis && !haveRedis && 'needs redis-server' }, async () => {
+  for (const { name, env, redis: inRedis, perSend, skip = false } of cases) {
+    test(name, { skip: skip || (inRedis && !haveRedis && 'needs redis-server') }, async () => {
       const server = await startTestServer({ ...env, ...(inRedis ? { REDIS_URL: redis!.url } : {}) });
       servers.push(server);
       const owner = await server.signIn();

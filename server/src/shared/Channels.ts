@@ -18,6 +18,6 @@ export interface Channels {
    * every other instance heard from lately confirmed it handled it, or a second has passed.
    */
   publish(channel: string, message: string, handled?: boolean): Promise<void>;
-  /** At once, whether the carrier answers or not. */
-  close(): void;
+  /** Tells the others this instance stops and closes, in a moment, whether the carrier answers or not. */
+  close(): Promise<void>;
 }

@@ -2,11 +2,18 @@ import type { FastifyBaseLogger } from 'fastify';
 import { randomId } from '../util/randomId.ts';
 import type { Handler } from './Channels.ts';
 
-// a message is waited for this long, by its sender and by the others' confirmations
-const WAIT_MS = 1_000;
+// a sender that does not hear its own message back this soon may be deaf, and forgets all it remembered
+const ECHO_MS = 1_000;
+// the others' confirmations are waited for this long: a slower one holds no answer for longer
+const CONFIRM_MS = 250;
 // each instance says it is there this often; one not heard for three beats is no longer waited for
 const PRESENCE_MS = 1_000;
 const PEER_MS = 3 * PRESENCE_MS;
+// an instance that stops says so, for at most this long, so no one waits for it
+const LEAVING_MS = 200;
+const LEAVING = 'leaving';
+// said by an instance that starts to listen, so those there already answer that they are
+const HELLO = 'hello';
 const PRESENCE = 'presence';
 const HANDLED = 'handled';
 
@@ -24,7 +31,8 @@ export class Hearing {
   private readonly handlers = new Map<string, Set<Handler>>();
   private readonly deafListeners = new Set<() => void>();
   // what each message sent from here still waits for: its echo, and each other instance's confirmation
-  private readonly waits = new Map<number, { missing: Set<string>; done: () => void }>();
+  // `late` once the others' confirmations are no longer waited for
+  private readonly waits = new Map<number, { missing: Set<string>; done: () => void; late: boolean }>();
   private readonly peers = new Map<string, number>();
   private readonly presence: NodeJS.Timeout;
   private sent = 0;
@@ -36,7 +44,7 @@ export class Hearing {
   ) {
     this.handlers.set(PRESENCE, new Set());
     this.handlers.set(HANDLED, new Set());
-    this.presence = setInterval(() => this.announce(), PRESENCE_MS);
+    this.presence = setInterval(() => this.announce(''), PRESENCE_MS);
     this.presence.unref();
   }
 
@@ -96,6 +104,15 @@ export class Hearing {
     const fromHere = from === this.instanceId;
     if (fromHere) this.arrived(number, this.instanceId);
     else this.peers.set(from, Date.now());
+    if (channel === PRESENCE && !fromHere) {
+      const said = text.slice(second + 1);
+      if (said === HELLO) this.announce('');
+      if (said === LEAVING) {
+        this.peers.delete(from);
+        for (const [waiting, wait] of [...this.waits]) if (wait.missing.has(from)) this.arrived(waiting, from);
+      }
+      return;
+    }
     if (channel === HANDLED) {
       const [to, confirmed] = text.slice(second + 1).split(' ');
       if (to === this.instanceId) this.arrived(Number(confirmed), from);
@@ -117,8 +134,8 @@ export class Hearing {
     const wasDeaf = !this.listening;
     this.listening = true;
     if (wasDeaf) this.tellDeaf();
-    // at once, so the others wait for this one before it has remembered anything
-    this.announce();
+    // at once, so the others wait for this one before it has remembered anything, and it for them
+    this.announce(HELLO);
   }
 
   /** The carrier's listener is gone, or is going. */
@@ -130,34 +147,43 @@ export class Hearing {
     for (const wait of [...this.waits.values()]) wait.done();
   }
 
-  close(): void {
+  /** Tells the others this instance stops, so none of them waits for it, and stops listening. */
+  async leave(): Promise<void> {
     clearInterval(this.presence);
+    if (this.listening) {
+      const told = this.carry(PRESENCE, `${this.instanceId} 0 ${LEAVING}`).catch(() => {});
+      await Promise.race([told, new Promise((resolve) => setTimeout(resolve, LEAVING_MS).unref())]);
+    }
     this.nowDeaf();
   }
 
   // also proves this instance still hears: its own presence coming back late makes it forget all
-  private announce(): void {
-    this.send(PRESENCE, '', false).catch((error: unknown) => this.log.debug({ err: error }, 'presence'));
+  private announce(what: string): void {
+    this.send(PRESENCE, what, false).catch((error: unknown) => this.log.debug({ err: error }, 'presence'));
   }
 
   private wait(number: number, missing: Set<string>): Promise<void> {
     return new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
+      const timers: NodeJS.Timeout[] = [];
+      const done = () => {
         this.waits.delete(number);
-        if (missing.has(this.instanceId)) {
-          this.log.warn('a shared message did not come back in time; remembered answers are forgotten');
-          this.tellDeaf();
-        } else this.log.warn({ instances: missing.size }, 'instances did not confirm a shared message in time');
+        for (const timer of timers) clearTimeout(timer);
         resolve();
-      }, WAIT_MS);
-      this.waits.set(number, {
-        missing,
-        done: () => {
-          this.waits.delete(number);
-          clearTimeout(timer);
-          resolve();
-        },
-      });
+      };
+      const wait = { missing, done, late: false };
+      this.waits.set(number, wait);
+      const confirmations = setTimeout(() => {
+        wait.late = true;
+        if (missing.has(this.instanceId)) return;
+        this.log.warn({ instances: missing.size }, 'instances did not confirm a shared message in time');
+        done();
+      }, CONFIRM_MS);
+      const echo = setTimeout(() => {
+        this.log.warn('a shared message did not come back in time; remembered answers are forgotten');
+        this.tellDeaf();
+        done();
+      }, ECHO_MS);
+      timers.push(confirmations, echo);
     });
   }
 
@@ -165,7 +191,7 @@ export class Hearing {
     const wait = this.waits.get(number);
     if (!wait) return;
     wait.missing.delete(by);
-    if (wait.missing.size === 0) wait.done();
+    if (wait.missing.size === 0 || (wait.late && !wait.missing.has(this.instanceId))) wait.done();
   }
 
   private tellDeaf(): void {

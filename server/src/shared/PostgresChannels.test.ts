@@ -4,10 +4,13 @@ import { sql } from 'kysely';
 import { pino } from 'pino';
 import type { Db } from '../db/Database.ts';
 import { openDatabase } from '../db/openDatabase.ts';
-import { LISTENER_NAME, PostgresChannels } from './PostgresChannels.ts';
+import { randomId } from '../util/randomId.ts';
+import { PostgresChannels } from './PostgresChannels.ts';
 
 const url = process.env.DATABASE_URL;
 const log = pino({ level: 'silent' });
+// other servers of the run listen on the same database: these two have a name of their own
+const listenerName = `channels test ${randomId(8)}`;
 const until = async (what: string, check: () => boolean | Promise<boolean>) => {
   for (let tries = 0; tries < 200; tries++) {
     if (await check()) return;
@@ -26,8 +29,8 @@ describe('channels carried by PostgreSQL', { skip: !url && 'needs PostgreSQL (np
   before(async () => {
     db = openDatabase({ databaseUrl: url, dataDir: '' });
     // one after the other, so B's listener is the later one
-    a = await PostgresChannels.open(url!, db, log);
-    b = await PostgresChannels.open(url!, db, log);
+    a = await PostgresChannels.open(url!, db, log, listenerName);
+    b = await PostgresChannels.open(url!, db, log, listenerName);
     await a.subscribe('test', () => {});
     await b.subscribe('test', (message, fromHere) => heardOnB.push(`${message}${fromHere ? ' (own)' : ''}`));
     b.onDeaf(() => deafOnB++);
@@ -35,14 +38,13 @@ describe('channels carried by PostgreSQL', { skip: !url && 'needs PostgreSQL (np
     await new Promise((resolve) => setTimeout(resolve, 100));
   });
   after(async () => {
-    a?.close();
-    b?.close();
+    await Promise.all([a?.close(), b?.close()]);
     await db?.destroy();
   });
 
   /** The server process of B's listening connection; A's is the other one. */
   const listenerPids = async () =>
-    (await sql<{ pid: number }>`SELECT pid FROM pg_stat_activity WHERE application_name = ${LISTENER_NAME} ORDER BY backend_start`.execute(db)).rows.map((row) => row.pid);
+    (await sql<{ pid: number }>`SELECT pid FROM pg_stat_activity WHERE application_name = ${listenerName} ORDER BY backend_start`.execute(db)).rows.map((row) => row.pid);
 
   test('a message published on A to be handled has reached B, as it was sent, by the time the publish resolves', async () => {
     heardOnB.length = 0;

@@ -7,7 +7,7 @@ import { Hearing } from './Hearing.ts';
 
 // one PostgreSQL channel carries every channel of ours, each line of a notification one message
 const PG_CHANNEL = 'shared_messages';
-/** How the listening connections are named in `pg_stat_activity`. */
+/** How the listening connections are named in `pg_stat_activity`, unless told otherwise. */
 export const LISTENER_NAME = 'shared messages';
 // PostgreSQL refuses a payload of 8,000 bytes or more
 const MAX_PAYLOAD = 7_000;
@@ -34,6 +34,7 @@ export class PostgresChannels implements Channels {
     private readonly databaseUrl: string,
     private readonly db: Db,
     private readonly log: FastifyBaseLogger,
+    private readonly listenerName: string,
   ) {
     this.hearing = new Hearing(log, (channel, text) => this.carry(JSON.stringify([channel, text])));
     this.heartbeat = setInterval(() => void this.beat(), HEARTBEAT_MS);
@@ -41,12 +42,12 @@ export class PostgresChannels implements Channels {
   }
 
   /** Ready once it listens; a database that does not answer stops the start. */
-  static async open(databaseUrl: string, db: Db, log: FastifyBaseLogger): Promise<PostgresChannels> {
-    const channels = new PostgresChannels(databaseUrl, db, log);
+  static async open(databaseUrl: string, db: Db, log: FastifyBaseLogger, listenerName = LISTENER_NAME): Promise<PostgresChannels> {
+    const channels = new PostgresChannels(databaseUrl, db, log, listenerName);
     try {
       await channels.listen();
     } catch (error) {
-      channels.close();
+      await channels.close();
       throw new Error(`PostgreSQL at DATABASE_URL did not answer: ${(error as Error).message}`);
     }
     return channels;
@@ -68,11 +69,11 @@ export class PostgresChannels implements Channels {
     return this.hearing.send(channel, message, handled);
   }
 
-  close(): void {
+  async close(): Promise<void> {
     this.closed = true;
     clearInterval(this.heartbeat);
     if (this.retry) clearTimeout(this.retry);
-    this.hearing.close();
+    await this.hearing.leave();
     void this.listener?.end().catch(() => {});
     this.listener = null;
   }
@@ -113,7 +114,7 @@ export class PostgresChannels implements Channels {
   }
 
   private async listen(): Promise<void> {
-    const client = new pg.Client({ connectionString: this.databaseUrl, keepAlive: true, connectionTimeoutMillis: 2_000, application_name: LISTENER_NAME });
+    const client = new pg.Client({ connectionString: this.databaseUrl, keepAlive: true, connectionTimeoutMillis: 2_000, application_name: this.listenerName });
     client.on('notification', ({ channel, payload }) => {
       if (channel !== PG_CHANNEL || !payload) return;
       for (const line of payload.split('\n')) {

@@ -82,10 +82,10 @@ export class SharedState implements Channels {
     return new RedisSendLimits(this.redis, maxima, windowMs, this.log);
   }
 
-  // at once, Redis or not: a graceful quit would wait for a Redis that may be away
-  close(): void {
+  // a graceful quit would wait for a Redis that may be away
+  async close(): Promise<void> {
     this.subscriber.removeAllListeners('ready');
-    this.hearing.close();
+    await this.hearing.leave();
     this.redis.disconnect();
     this.subscriber.disconnect();
   }
