@@ -37,8 +37,7 @@ const serverEnv = (dataDir: string, databaseUrl = '') => ({
   PORT: String(SERVER_PORT),
   HOST: '127.0.0.1',
   TOKEN_SECRET: SECRET,
-  // info, for the cache figures a server logs as it stops
-  LOG_LEVEL: 'info',
+  LOG_LEVEL: 'warn',
   DEMO_LOGIN: 'off',
   RATE_LIMIT_API_PER_MINUTE: '100000000',
   RATE_LIMIT_SEND_PER_SENDER_PER_MINUTE: '100000000',
@@ -282,8 +281,6 @@ async function benchOn(store: Store): Promise<Outcome> {
   if (page.length !== 10 || page[0]?.content !== 'Message number 10000') throw new Error('The bench data is not what the server reads.');
   results.push(await drive('getMessages offset 0', { url: `${api}/messages/getMessages?offset=0&limit=10&linkId=${seeded.bigLink}`, headers: auth }));
   results.push(await drive('getMessages offset 10000', { url: `${api}/messages/getMessages?offset=10000&limit=10&linkId=${seeded.bigLink}`, headers: auth }));
-  const mixed = await drive(MIXED, { url: api, requests: ownersMix(tokens) });
-  results.push(mixed);
   results.push(await drive('getUserLinks', { url: `${api}/share-links/getUserLinks?userId=${seeded.ownerId}`, headers: auth }));
   results.push(
     await drive('public text sends', {
@@ -292,10 +289,18 @@ async function benchOn(store: Store): Promise<Outcome> {
     }),
   );
   const memory = residentMb(server.pid!);
-  // the page cache's figures cover every read of the run, the repeated ones too
-  const caches = await stop(server);
+  await stop(server);
+
+  // owners' pages on a server of their own, so its cache holds what they asked alone; at info,
+  // for the line of cache figures a server logs as it stops (no send logs a notification here)
+  const reading = start(SERVER, { ...store.env, LOG_LEVEL: 'info' });
+  await waitFor(health);
+  const mixed = await drive(MIXED, { url: api, requests: ownersMix(tokens) });
+  results.push(mixed);
+  const readingMemory = residentMb(reading.pid!);
+  const caches = await stop(reading);
   mixed.hitRate = hitRate(caches, 'pages');
-  console.log(`page cache hit rate over all reads: ${mixed.hitRate}; sign-ins ${hitRate(caches, 'sessions')}`);
+  console.log(`page cache hits in that run: ${mixed.hitRate}; sign-ins ${hitRate(caches, 'sessions')}`);
 
   if (store.name === 'SQLite') {
     // the same reads with every page read from the database, for what the cache hides
@@ -311,7 +316,13 @@ async function benchOn(store: Store): Promise<Outcome> {
   }
   results.push(await drive('bare route (after)', { url: bareUrl }));
   results.push(await drive('bare POST route (after)', { url: bareUrl, ...SEND }));
-  return { store: store.name, seeded, results, memory, kept: await durability(store, seeded.sendLinks[0]!) };
+  return {
+    store: store.name,
+    seeded,
+    results,
+    memory: { now: Math.max(memory.now, readingMemory.now), peak: Math.max(memory.peak, readingMemory.peak) },
+    kept: await durability(store, seeded.sendLinks[0]!),
+  };
 }
 
 /** The targets, each as ratios to the bare route of the same run. */

@@ -48,7 +48,9 @@ export class SendTargets {
     const owner = remembered?.user_id ?? this.owners.get(code);
     // a code first seen here has no owner yet, and so no sender hash to look for in its blocks
     const guessedHash = owner === undefined ? '' : this.senderHash(owner, addressHash);
-    if (remembered && ShareLinks.refusalOf(remembered) === null) {
+    if (remembered) {
+      const refusal = ShareLinks.refusalOf(remembered);
+      if (refusal) return { refusal };
       const blocked = this.blocks.remembered(remembered.user_id, guessedHash);
       if (blocked !== undefined) return { link: remembered, senderHash: guessedHash, blocked, refusal: null };
     }
