@@ -30,13 +30,14 @@ export class Hearing {
   private readonly instanceId = randomId(12);
   private readonly handlers = new Map<string, Set<Handler>>();
   private readonly deafListeners = new Set<() => void>();
-  // what each message sent from here still waits for: its echo, and each other instance's confirmation
-  // `late` once the others' confirmations are no longer waited for
+  // what each message sent from here still waits for: its echo, and each other instance's
+  // confirmation until it is `late`
   private readonly waits = new Map<number, { missing: Set<string>; done: () => void; late: boolean }>();
   private readonly peers = new Map<string, number>();
   private readonly presence: NodeJS.Timeout;
   private sent = 0;
   private listening = false;
+  private warnedAt = 0;
 
   constructor(
     private readonly log: FastifyBaseLogger,
@@ -82,7 +83,11 @@ export class Hearing {
     const number = ++this.sent;
     const now = Date.now();
     const missing = new Set(this.listening ? [this.instanceId] : []);
-    if (handled) for (const [peer, seen] of this.peers) if (now - seen < PEER_MS) missing.add(peer);
+    // a deaf instance would not hear the confirmations either
+    for (const [peer, seen] of this.peers) {
+      if (now - seen >= PEER_MS) this.peers.delete(peer);
+      else if (handled && this.listening) missing.add(peer);
+    }
     // waited for before it is sent: it may come back before the carrier confirms it
     const waited = missing.size > 0 ? this.wait(number, missing) : null;
     try {
@@ -175,7 +180,11 @@ export class Hearing {
       const confirmations = setTimeout(() => {
         wait.late = true;
         if (missing.has(this.instanceId)) return;
-        this.log.warn({ instances: missing.size }, 'instances did not confirm a shared message in time');
+        // once a minute, so a slow instance does not flood the log
+        if (Date.now() - this.warnedAt > 60_000) {
+          this.warnedAt = Date.now();
+          this.log.warn({ instances: missing.size }, 'instances did not confirm a shared message in time');
+        }
         done();
       }, CONFIRM_MS);
       const echo = setTimeout(() => {
