@@ -187,10 +187,13 @@ const DEEPER_PAGES = 8;
  * run asks the same pages in the same order.
  */
 function ownersMix(tokens: string[]): autocannon.Request[] {
+  // mulberry32: 32-bit arithmetic throughout, so the sequence is as long as it should be
   let state = 20_261_230;
   const next = (below: number) => {
-    state = (state * 1_103_515_245 + 12_345) % 2 ** 31;
-    return state % below;
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) % below;
   };
   return [
     {
