@@ -4,6 +4,7 @@ import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import SQLite from 'better-sqlite3';
@@ -57,14 +58,30 @@ async function waitFor(url: string): Promise<void> {
 }
 
 const children = new Set<ChildProcess>();
+// what each server's log said of its caches as it stopped
+const cacheFigures = new Map<ChildProcess, CacheFigures>();
 
 /** Every child is killed when the bench ends, however it ends. `.js` files run as they are, as in production. */
 function start(script: string, env: NodeJS.ProcessEnv): ChildProcess {
   const args = script.endsWith('.js') ? [script] : ['--import', 'tsx', script];
-  const child = spawn(process.execPath, args, { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  const child = spawn(process.execPath, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'inherit'] });
   children.add(child);
   child.once('exit', () => children.delete(child));
+  createInterface({ input: child.stdout! }).on('line', (line) => {
+    if (!line.includes('"caches"')) return;
+    const { caches } = JSON.parse(line) as { caches?: CacheFigures };
+    if (caches) cacheFigures.set(child, caches);
+  });
   return child;
+}
+
+/** Stops a server and gives what it said of its caches, empty from a server that says nothing of them. */
+async function stop(server: ChildProcess): Promise<CacheFigures> {
+  server.kill('SIGTERM');
+  await new Promise((resolve) => server.once('exit', resolve));
+  // the log's last line may come after the exit
+  await new Promise((resolve) => setImmediate(resolve));
+  return cacheFigures.get(server) ?? {};
 }
 
 function residentMb(pid: number): { now: number; peak: number } {
@@ -73,7 +90,15 @@ function residentMb(pid: number): { now: number; peak: number } {
   return { now: read('VmRSS'), peak: read('VmHWM') };
 }
 
-type Figures = { name: string; rps: number; p50: number; p99: number; errors: number; non2xx: number };
+type Figures = { name: string; rps: number; p50: number; p99: number; errors: number; non2xx: number; hitRate?: string };
+type CacheFigures = Record<string, { hits: number; misses: number }>;
+
+const hitRate = (caches: CacheFigures, name: string): string => {
+  const figures = caches[name];
+  if (!figures) return 'not told by this server';
+  const reads = figures.hits + figures.misses;
+  return reads === 0 ? 'no reads' : `${((100 * figures.hits) / reads).toFixed(1)} % of ${reads} reads`;
+};
 
 const WARM_UP_SECONDS = 1;
 
@@ -96,7 +121,7 @@ async function drive(name: string, options: autocannon.Options): Promise<Figures
     errors: result.errors + result.timeouts,
     non2xx: result.non2xx,
   };
-  console.log(`${name.padEnd(34)} ${String(figures.rps).padStart(7)} req/s  p50 ${figures.p50} ms  p99 ${figures.p99} ms  errors ${figures.errors}  non-2xx ${figures.non2xx}`);
+  console.log(`${name.padEnd(44)} ${String(figures.rps).padStart(7)} req/s  p50 ${figures.p50} ms  p99 ${figures.p99} ms  errors ${figures.errors}  non-2xx ${figures.non2xx}`);
   return figures;
 }
 
@@ -119,7 +144,7 @@ function sqliteStore(dataDir: string): Store {
       db.close();
     }
   };
-  return { name: 'SQLite', env: serverEnv(dataDir), seed: () => seedBench(dataDir, SECRET).then((seeded) => withSession(run, seeded)), run };
+  return { name: 'SQLite', env: serverEnv(dataDir), seed: () => seedBench(dataDir, SECRET).then((seeded) => withSessions(run, seeded)), run };
 }
 
 function postgresStore(dataDir: string, url: string): Store {
@@ -132,13 +157,58 @@ function postgresStore(dataDir: string, url: string): Store {
       await client.end();
     }
   };
-  return { name: 'PostgreSQL', env: serverEnv(dataDir, url), seed: () => seedBenchPostgres(url, SECRET).then((seeded) => withSession(run, seeded)), run };
+  return { name: 'PostgreSQL', env: serverEnv(dataDir, url), seed: () => seedBenchPostgres(url, SECRET).then((seeded) => withSessions(run, seeded)), run };
 }
 
-async function withSession(run: Store['run'], seeded: Seeded): Promise<Seeded> {
-  // a session row for the owner of the big link, as a sign-in would make it
-  await run('INSERT INTO sessions (id, user_id, created_at, revoked_at) VALUES ($1, $2, $3, NULL)', ['bench-session', seeded.ownerId, Date.now()]);
+const OWNERS = Math.ceil(LINKS / 3);
+
+async function withSessions(run: Store['run'], seeded: Seeded): Promise<Seeded> {
+  // a session row for every owner, as their sign-ins would make them; the same text for both databases
+  await run(
+    `WITH RECURSIVE owners(u) AS (SELECT 0 UNION ALL SELECT u + 1 FROM owners WHERE u + 1 < $1)
+     INSERT INTO sessions (id, user_id, created_at, revoked_at) SELECT 'bench-session-' || u, 'user-' || u, CAST($2 AS bigint), NULL FROM owners`,
+    [OWNERS, Date.now()],
+  );
   return seeded;
+}
+
+/** An access token for each owner, by owner. */
+async function ownerTokens(): Promise<string[]> {
+  const tokens = new AccessTokens(deriveKey(SECRET, 'access-token'), SITE);
+  return Promise.all(Array.from({ length: OWNERS }, (_, u) => tokens.sign({ userId: `user-${u}`, sessionId: `bench-session-${u}` })));
+}
+
+// small links hold about 90 messages, so their pages past the first go to offset 80
+const DEEPER_PAGES = 8;
+
+/**
+ * What owners do, rather than one address asked again and again: each request is a random owner's
+ * link, half of them its first page and half a page further down, from a fixed sequence, so every
+ * run asks the same pages in the same order.
+ */
+function ownersMix(tokens: string[]): autocannon.Request[] {
+  // mulberry32: 32-bit arithmetic throughout, so the sequence is as long as it should be
+  let state = 20_261_230;
+  const next = (below: number) => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) % below;
+  };
+  return [
+    {
+      method: 'GET',
+      setupRequest: (request) => {
+        const link = next(LINKS);
+        const offset = next(2) === 0 ? 0 : 10 * (1 + next(DEEPER_PAGES));
+        return {
+          ...request,
+          path: `/messages/getMessages?offset=${offset}&limit=10&linkId=link${String(link).padStart(12, '0')}`,
+          headers: { authorization: `Bearer ${tokens[Math.floor(link / 3)]}` },
+        };
+      },
+    },
+  ];
 }
 
 /** The same database shared through Redis, as several instances run; nothing is seeded again. */
@@ -147,6 +217,7 @@ function withRedis(store: Store, seeded: Seeded, redisUrl: string): Store {
 }
 
 const SERVER = 'dist/main.js';
+const MIXED = 'getMessages, 10,000 owners mixed';
 const api = `http://127.0.0.1:${SERVER_PORT}`;
 const health = `${api}/health`;
 
@@ -199,8 +270,8 @@ async function benchOn(store: Store): Promise<Outcome> {
   const began = Date.now();
   const seeded = await store.seed();
   console.log(`seeded ${MESSAGES} messages over ${LINKS} links (${BIG_LINK_MESSAGES} on one) in ${((Date.now() - began) / 1000).toFixed(1)} s`);
-  const token = await new AccessTokens(deriveKey(SECRET, 'access-token'), SITE).sign({ userId: seeded.ownerId, sessionId: 'bench-session' });
-  const auth = { authorization: `Bearer ${token}` };
+  const tokens = await ownerTokens();
+  const auth = { authorization: `Bearer ${tokens[0]}` };
   const bareUrl = `http://127.0.0.1:${BARE_PORT}/bare`;
   const results: Figures[] = [];
   results.push(await drive('bare route (before)', { url: bareUrl }));
@@ -221,8 +292,18 @@ async function benchOn(store: Store): Promise<Outcome> {
     }),
   );
   const memory = residentMb(server.pid!);
-  server.kill('SIGTERM');
-  await new Promise((resolve) => server.once('exit', resolve));
+  await stop(server);
+
+  // owners' pages on a server of their own, so its cache holds what they asked alone; at info,
+  // for the line of cache figures a server logs as it stops (no send logs a notification here)
+  const reading = start(SERVER, { ...store.env, LOG_LEVEL: 'info' });
+  await waitFor(health);
+  const mixed = await drive(MIXED, { url: api, requests: ownersMix(tokens) });
+  results.push(mixed);
+  const readingMemory = residentMb(reading.pid!);
+  const caches = await stop(reading);
+  mixed.hitRate = hitRate(caches, 'pages');
+  console.log(`page cache hits in that run: ${mixed.hitRate}; sign-ins ${hitRate(caches, 'sessions')}`);
 
   if (store.name === 'SQLite') {
     // the same reads with every page read from the database, for what the cache hides
@@ -233,12 +314,18 @@ async function benchOn(store: Store): Promise<Outcome> {
         await drive(`getMessages offset ${offset}, no cache`, { url: `${api}/messages/getMessages?offset=${offset}&limit=10&linkId=${seeded.bigLink}`, headers: auth }),
       );
     }
-    uncached.kill('SIGTERM');
-    await new Promise((resolve) => uncached.once('exit', resolve));
+    results.push(await drive(`${MIXED}, no cache`, { url: api, requests: ownersMix(tokens) }));
+    await stop(uncached);
   }
   results.push(await drive('bare route (after)', { url: bareUrl }));
   results.push(await drive('bare POST route (after)', { url: bareUrl, ...SEND }));
-  return { store: store.name, seeded, results, memory, kept: await durability(store, seeded.sendLinks[0]!) };
+  return {
+    store: store.name,
+    seeded,
+    results,
+    memory: { now: Math.max(memory.now, readingMemory.now), peak: Math.max(memory.peak, readingMemory.peak) },
+    kept: await durability(store, seeded.sendLinks[0]!),
+  };
 }
 
 /** The targets, each as ratios to the bare route of the same run. */
@@ -251,8 +338,8 @@ function verdicts({ results, memory, kept }: Outcome): [string, boolean][] {
   const barePostRps = fastest('bare POST route');
   const sends = find('public text sends');
   return [
-    ...['getMessages offset 0', 'getMessages offset 10000'].flatMap((name): [string, boolean][] => [
-      [`${name} ≥ 0.5 × bare: ${(find(name).rps / bareRps).toFixed(2)} ×`, find(name).rps >= 0.5 * bareRps],
+    ...['getMessages offset 0', 'getMessages offset 10000', MIXED].flatMap((name): [string, boolean][] => [
+      [`${name} ≥ 0.5 × bare: ${(find(name).rps / bareRps).toFixed(2)} ×${find(name).hitRate ? ` (page cache hits: ${find(name).hitRate})` : ''}`, find(name).rps >= 0.5 * bareRps],
       [`${name} p99 ≤ 3 × bare p99: ${find(name).p99} ms, ${(find(name).p99 / bareP99).toFixed(1)} ×`, find(name).p99 <= 3 * bareP99],
     ]),
     [

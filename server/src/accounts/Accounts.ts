@@ -17,7 +17,7 @@ export class Accounts {
     private readonly evidence: ReportEvidence,
     private readonly log: FastifyBaseLogger,
     // what other parts remember about an account must go when it does
-    private readonly onDelete: (userId: string) => void = () => {},
+    private readonly onDelete: (userId: string) => Promise<void> = async () => {},
     private readonly appleTokens: AppleTokens | null = null,
   ) {}
 
@@ -81,7 +81,7 @@ export class Accounts {
       .where('user_id', '=', userId)
       .where('reason', 'not in', [...EVIDENCE_KEPT_FOR])
       .execute();
-    this.onDelete(userId);
+    await this.onDelete(userId);
     // the Apple token leaves with the account or not at all, so no deletion loses what must be revoked
     const revocation = await this.db.transaction().execute(async (trx) => {
       const queued = (await this.appleTokens?.queueRevocation(trx, userId)) ?? null;
@@ -89,7 +89,7 @@ export class Accounts {
       await trx.deleteFrom('users').where('id', '=', userId).execute();
       return queued;
     });
-    this.onDelete(userId);
+    await this.onDelete(userId);
     if (revocation) await this.appleTokens?.revokeNow(revocation);
     for (const { content } of voices) {
       await this.recordings.remove(content).catch((error: unknown) => this.log.warn({ err: error }, 'recording left behind'));

@@ -39,6 +39,7 @@ import { LinkReports } from '../moderation/LinkReports.ts';
 import { ReportEvidence } from '../moderation/ReportEvidence.ts';
 import { Messages } from '../messages/Messages.ts';
 import { MessageWriter } from '../messages/MessageWriter.ts';
+import { SendTargets } from '../messages/SendTargets.ts';
 import { LiveNotifier } from '../notify/LiveNotifier.ts';
 import { LogNotifier } from '../notify/LogNotifier.ts';
 import { NotificationSettings } from '../notify/NotificationSettings.ts';
@@ -70,10 +71,15 @@ import type { Limiter } from '../sender/Limiter.ts';
 import { senderKey as senderKeyOf } from '../sender/hashAddress.ts';
 import { proxyTrust } from '../sender/proxyTrust.ts';
 import { WindowLimiter } from '../sender/WindowLimiter.ts';
+import type { SendMaxima } from '../sender/SendLimits.ts';
+import { WindowSendLimits } from '../sender/WindowSendLimits.ts';
 import { openRecordingStore } from '../storage/openRecordingStore.ts';
 import { deriveKey } from '../util/deriveKey.ts';
 import { ExpiringCache, type CacheBounds } from '../util/ExpiringCache.ts';
 import { Sealer } from '../util/Sealer.ts';
+import type { Channels } from '../shared/Channels.ts';
+import { SharedExpiringCache } from '../shared/SharedExpiringCache.ts';
+import { SharedLiveEvents } from '../shared/SharedLiveEvents.ts';
 import { Housekeeping } from './Housekeeping.ts';
 import { registerSecurityHeaders, securityHeaders } from './securityHeaders.ts';
 import type { Services } from './Services.ts';
@@ -130,14 +136,16 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await migrateToLatest(db, senderKey);
   const recordings = await openRecordingStore(config);
   const devIdentity = config.devIdentity ? await DevIdentity.create(config.publicSiteUrl) : null;
-  // other instances may write a shared PostgreSQL database: there pages, live sign-ins and link
-  // owners are remembered only when every instance hears the others' changes through Redis
   const metrics = new Metrics();
+  // other instances may write a shared PostgreSQL database: there each instance tells the others
+  // what to forget, through Redis when it is set and through PostgreSQL's notifications otherwise
+  const channels: Channels | null =
+    shared ?? (config.databaseUrl ? await (await import('../shared/PostgresChannels.ts')).PostgresChannels.open(config.databaseUrl, db, app.log) : null);
   const caches = new Map<string, ExpiringCache<unknown>>();
   const cacheFor = async <V>(name: string, seconds: number, bounds?: CacheBounds<V>) => {
     if (seconds <= 0) return null;
-    const cache = shared ? await shared.cache<V>(name, seconds * 1000, bounds) : config.databaseUrl ? null : new ExpiringCache<V>(seconds * 1000, bounds);
-    if (cache) caches.set(name, cache as ExpiringCache<unknown>);
+    const cache = channels ? await SharedExpiringCache.open<V>(seconds * 1000, channels, name, app.log, bounds) : new ExpiringCache<V>(seconds * 1000, bounds);
+    caches.set(name, cache as ExpiringCache<unknown>);
     return cache;
   };
   const limiterFor = (name: string, max: number, windowMs = MINUTE): Limiter =>
@@ -154,9 +162,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     recordings,
     evidence,
     app.log,
-    (userId) => {
-      sessions.forgetUser(userId);
-      links.forgetUser();
+    async (userId) => {
+      await Promise.all([sessions.forgetUser(userId), links.forgetUser()]);
     },
     appleTokens,
   );
@@ -169,13 +176,19 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     options.notifier ?? (config.push.kind === 'rest' ? new RestPushNotifier(config.push, app.log) : new LogNotifier(app.log));
   const notificationSettings = new NotificationSettings(db, await cacheFor<NotificationSwitches>('notificationSettings', config.authCacheSeconds));
   const filterSettings = new FilterSettings(db, await cacheFor<boolean>('filterSettings', config.authCacheSeconds));
-  const live = shared ? await (await import('../shared/RedisLiveEvents.ts')).RedisLiveEvents.open(shared, app.log) : new InProcessLiveEvents();
+  const live = channels ? await SharedLiveEvents.open(channels, app.log) : new InProcessLiveEvents();
   // an open app hears of each message at once; a push goes only where the account allows it
   const notifier = new LiveNotifier(live, new SwitchedNotifier(notificationSettings, push));
   // each looks for its program on this machine: side by side, a start waits for one look only
   const [transcoder, probe] = await Promise.all([Transcoder.detect(), RecordingProbe.detect()]);
   const { rateLimits } = config;
   const moderationLog = new ModerationLog(db);
+  const sendMaxima: SendMaxima = {
+    perSenderPerLink: rateLimits.sendPerSenderPerLinkPerMinute,
+    perLink: rateLimits.sendPerLinkPerMinute,
+    global: rateLimits.sendGlobalPerMinute,
+    closedPerSender: rateLimits.sendClosedPerSenderPerMinute,
+  };
   const drawingPool = new DrawingPool(config.previews);
   const pictures = new ExpiringCache<Buffer>(PICTURE_KEEP_MS, { maxWeight: config.previews.cacheBytes, weigh: (_key, png) => png.byteLength });
   const media = new MediaJobs(config.mediaJobs);
@@ -225,8 +238,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     ),
     writer,
     intake: new MessageIntake({
-      links,
-      blocks,
+      targets: new SendTargets(links, blocks),
       senderKey,
       writer,
       recordings,
@@ -234,12 +246,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       probe,
       notifier,
       filter: filterSettings,
-      limiters: {
-        perSenderPerLink: limiterFor('send-per-sender-per-link', rateLimits.sendPerSenderPerLinkPerMinute),
-        perLink: limiterFor('send-per-link', rateLimits.sendPerLinkPerMinute),
-        global: limiterFor('send-global', rateLimits.sendGlobalPerMinute),
-        closedPerSender: limiterFor('send-closed-per-sender', rateLimits.sendClosedPerSenderPerMinute),
-      },
+      limits: shared?.sendLimits(sendMaxima, MINUTE) ?? new WindowSendLimits(sendMaxima, MINUTE),
       log: app.log,
       media,
     }),
@@ -262,8 +269,10 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     metrics,
   };
   app.addHook('onClose', async () => {
+    // how well each cache served this run, for whoever sizes them
+    app.log.info({ caches: Object.fromEntries([...caches].map(([name, cache]) => [name, cache.lookups])) }, 'cache reads');
     await drawingPool.close();
-    shared?.close();
+    await channels?.close();
     await db.destroy();
   });
 

@@ -107,21 +107,21 @@ export class Sessions {
 
   /** Ends every sign-in of the account at once: its tokens, access and refresh, are refused from now on. */
   async endAll(userId: string): Promise<void> {
-    this.live?.drop(userId);
+    await this.live?.drop(userId);
     await this.db.updateTable('sessions').set({ revoked_at: Date.now() }).where('user_id', '=', userId).where('revoked_at', 'is', null).execute();
-    this.live?.drop(userId);
+    await this.live?.drop(userId);
   }
 
   /** For an account being deleted: its sign-ins go with it. */
-  forgetUser(userId: string): void {
-    this.live?.drop(userId);
+  async forgetUser(userId: string): Promise<void> {
+    await this.live?.drop(userId);
   }
 
   private async revokeSession(sessionId: string, userId: string): Promise<void> {
     // before, so no request meanwhile is admitted from memory; after, so no read that raced it is kept
-    this.live?.drop(userId);
+    await this.live?.drop(userId);
     await this.db.updateTable('sessions').set({ revoked_at: Date.now() }).where('id', '=', sessionId).execute();
-    this.live?.drop(userId);
+    await this.live?.drop(userId);
   }
 
   private async issue(userId: string, sessionId: string): Promise<TokenPair> {

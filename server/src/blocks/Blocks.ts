@@ -114,7 +114,7 @@ export class Blocks {
       )
       .execute();
     if (target.agentHash) await this.follow(userId, target.senderHash, [senderHashFor(this.senderKey, userId, target.agentHash)], now);
-    this.known?.drop(userId);
+    await this.known?.drop(userId);
   }
 
   /** Blocks the sender of one of the owner's messages: the one named when it is theirs, else their newest. */
@@ -154,7 +154,7 @@ export class Blocks {
       .where('user_id', '=', userId)
       .where('block_id', '=', blockId)
       .executeTakeFirst();
-    this.known?.drop(userId);
+    await this.known?.drop(userId);
     if (numDeletedRows === 0n) throw new ApiError(404, 'This sender is not blocked.');
   }
 
@@ -171,8 +171,8 @@ export class Blocks {
   }
 
   /** Forgets every remembered answer: a ban or its lifting changes them for every owner. */
-  forgetAll(): void {
-    this.known?.clear();
+  async forgetAll(): Promise<void> {
+    await this.known?.clear();
   }
 
   private async followBan(banId: string, hashes: string[], now: number): Promise<void> {

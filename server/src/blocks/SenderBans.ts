@@ -47,14 +47,14 @@ export class SenderBans {
           .execute();
       }
     });
-    this.blocks.forgetAll();
+    await this.blocks.forgetAll();
     return ban;
   }
 
   /** Lifts a ban; false when there is none by that id. */
   async unban(banId: string): Promise<boolean> {
     const { numDeletedRows } = await this.db.deleteFrom('sender_bans').where('ban_id', '=', banId).executeTakeFirst();
-    this.blocks.forgetAll();
+    await this.blocks.forgetAll();
     return numDeletedRows > 0n;
   }
 

@@ -38,6 +38,6 @@ export class FilterSettings {
       .values({ user_id: userId, ...values })
       .onConflict((conflict) => conflict.column('user_id').doUpdateSet(values))
       .execute();
-    this.known?.drop(userId);
+    await this.known?.drop(userId);
   }
 }

@@ -85,8 +85,8 @@ export class ShareLinks {
   }
 
   /** For an account being deleted: its links go with it, so none is answered from memory again. */
-  forgetUser(): void {
-    this.known?.clear();
+  async forgetUser(): Promise<void> {
+    await this.known?.clear();
   }
 
   async create(userId: string, description: string, name = '', theme: string = DEFAULT_CARD_THEME): Promise<ShareLinksTable> {
@@ -130,7 +130,7 @@ export class ShareLinks {
       if (isUniqueViolation(error)) throw new ApiError(409, NAME_TAKEN);
       throw error;
     } finally {
-      this.known?.drop(code);
+      await this.known?.drop(code);
     }
   }
 
@@ -138,19 +138,19 @@ export class ShareLinks {
     const link = await this.owned(userId, code);
     if (link.taken_down_at) throw new ApiError(403, LINK_TAKEN_DOWN);
     await this.db.updateTable('share_links').set({ paused: paused ? 1 : 0 }).where('code', '=', code).execute();
-    this.known?.drop(code);
+    await this.known?.drop(code);
   }
 
   /** An operator's hold on one link; null lifts it. */
   async setTakenDown(code: string, at: number | null): Promise<void> {
     await this.db.updateTable('share_links').set({ taken_down_at: at }).where('code', '=', code).execute();
-    this.known?.drop(code);
+    await this.known?.drop(code);
   }
 
   /** Copies the owner's suspension to each of their links, so a send checks only the link. */
   async setOwnerSuspended(userId: string, at: number | null): Promise<void> {
     const codes = (await this.list(userId)).map((link) => link.code);
     await this.db.updateTable('share_links').set({ suspended_at: at }).where('user_id', '=', userId).execute();
-    for (const code of codes) this.known?.drop(code);
+    await Promise.all(codes.map((code) => this.known?.drop(code)));
   }
 }

@@ -7,19 +7,19 @@ import type { RecordingProbe } from '../audio/RecordingProbe.ts';
 import type { Transcoder } from '../audio/Transcoder.ts';
 import { wavSeconds } from '../audio/wavSeconds.ts';
 import { ApiError } from '../http/ApiError.ts';
+import type { CheckedSender } from '../blocks/Blocks.ts';
 import { MAX_RECORDING_BYTES } from '../http/apiContract.ts';
-import type { Blocks, CheckedSender } from '../blocks/Blocks.ts';
 import type { FilterSettings } from '../filter/FilterSettings.ts';
 import { offensiveReason } from '../filter/offensiveReason.ts';
-import type { ShareLinks } from '../links/ShareLinks.ts';
 import type { Notifier } from '../notify/Notifier.ts';
 import { senderHashFor } from '../sender/hashAddress.ts';
 import type { Place } from '../sender/Locator.ts';
-import type { Limiter } from '../sender/Limiter.ts';
+import type { SendLimits } from '../sender/SendLimits.ts';
 import type { RecordingStore } from '../storage/RecordingStore.ts';
 import { sniffRecording, type RecordingExtension } from '../storage/recordingFormats.ts';
 import { randomId } from '../util/randomId.ts';
 import type { MessageWriter } from './MessageWriter.ts';
+import type { SendTargets } from './SendTargets.ts';
 
 export const MAX_RECORDING_SECONDS = 60;
 const TEXT_EMOJIS = ['💌', '💬', '✨', '🌟', '🎈', '🍀', '🌸', '🦋', '🔮', '🎁'];
@@ -40,27 +40,17 @@ export type Sender = CheckedSender & { device: string; browser: string; place: P
 export type Payload = { kind: 'text'; text: string } | { kind: 'voice'; data: Buffer };
 /** The sending page's key for one submission: a retry of it is answered as sent and stored once. */
 export type SendKey = string | null;
-export type SendLimiters = {
-  /** sends of one sender to one link */
-  perSenderPerLink: Limiter;
-  /** sends to one link, from everyone */
-  perLink: Limiter;
-  /** sends the server takes in all */
-  global: Limiter;
-  /** tries of one sender at codes that are not an open link */
-  closedPerSender: Limiter;
-};
 
 /**
  * Takes a message from the public page: checks the link, the limits and blocks, stores, notifies. A
- * text is checked for offensive words and stored with why it was flagged; a recording cannot be read
- * for words, so a voice message is never flagged.
+ * text send costs its link's lookup and its blocks' (none when they are remembered), one call of the
+ * limits, and its insert. A text is checked for offensive words and stored with why it was flagged; a
+ * recording cannot be read for words, so a voice message is never flagged.
  */
 export class MessageIntake {
   constructor(
     private readonly deps: {
-      links: ShareLinks;
-      blocks: Blocks;
+      targets: SendTargets;
       senderKey: Buffer;
       writer: MessageWriter;
       recordings: RecordingStore;
@@ -68,7 +58,7 @@ export class MessageIntake {
       probe: RecordingProbe;
       notifier: Notifier;
       filter: FilterSettings;
-      limiters: SendLimiters;
+      limits: SendLimits;
       log: FastifyBaseLogger;
       media?: MediaJobs;
     },
@@ -90,18 +80,16 @@ export class MessageIntake {
   }
 
   async accept(code: string, sender: Sender, payload: Payload, sendKey: SendKey = null): Promise<void> {
-    const { limiters } = this.deps;
+    const { limits } = this.deps;
     // one address guessing codes is stopped before it costs a lookup
-    if (await limiters.closedPerSender.spent(sender.addressHash)) throw new ApiError(429, TOO_MANY);
-    const { link } = await this.deps.links.openTo(code).catch(async (error: unknown) => {
-      if (error instanceof ApiError) await limiters.closedPerSender.take(sender.addressHash);
-      throw error;
-    });
-    if (!(await limiters.perSenderPerLink.take(`${code}:${sender.addressHash}`))) throw new ApiError(429, TOO_MANY);
+    if (limits.spentHere(sender.addressHash)) throw new ApiError(429, TOO_MANY);
+    const target = await this.deps.targets.find(code, sender);
+    const verdict = await limits.check({ code, addressHash: sender.addressHash, open: target.refusal === null, blocked: target.refusal === null && target.blocked });
+    if (verdict === 'too-many') throw new ApiError(429, TOO_MANY);
+    if (target.refusal) throw target.refusal;
     // a blocked or banned sender learns nothing more than that it did not go through
-    if (await this.deps.blocks.refusal(link.user_id, sender)) throw new ApiError(403, 'Your message could not be sent.');
-    // the shared budgets are spent only by sends that are let through
-    if (!(await limiters.perLink.take(code)) || !(await limiters.global.take('all'))) throw new ApiError(429, TOO_MANY);
+    if (verdict === 'blocked') throw new ApiError(403, 'Your message could not be sent.');
+    const { link } = target;
 
     const { content, duration } = payload.kind === 'text' ? { content: payload.text, duration: null } : await this.storeRecording(payload.data);
     const message = await this.deps.writer

@@ -40,7 +40,7 @@ export class MessageWriter {
       if (row.send_key !== null && isRepeatedSend(error)) return null;
       throw error;
     }
-    this.cache?.drop(row.link_code);
+    await this.cache?.drop(row.link_code);
     return row;
   }
 

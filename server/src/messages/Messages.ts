@@ -161,7 +161,7 @@ export class Messages {
     const message = await this.owned(userId, id);
     await this.db.updateTable('messages').set({ seen: 1 }).where('id', '=', id).execute();
     // opening a message marks it, and the inbox is read again right after: its kept pages stay, marked too
-    this.cache?.update(message.link_code, (json) => markedSeen(json, id));
+    await this.cache?.update(message.link_code, (json) => markedSeen(json, id));
   }
 
   /**
@@ -205,7 +205,7 @@ export class Messages {
   /** Deletes a message and its recording, whoever asks; callers check the right to. */
   async remove(message: MessagesTable): Promise<void> {
     await this.db.deleteFrom('messages').where('id', '=', message.id).execute();
-    this.cache?.drop(message.link_code);
+    await this.cache?.drop(message.link_code);
     if (message.type === 'VOICE') {
       await this.recordings.remove(message.content).catch((error: unknown) => this.log.warn({ err: error }, 'recording left behind'));
     }

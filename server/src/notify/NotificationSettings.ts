@@ -47,7 +47,7 @@ export class NotificationSettings {
       .values(row)
       .onConflict((conflict) => conflict.column('user_id').doUpdateSet(values))
       .execute();
-    this.known?.drop(userId);
+    await this.known?.drop(userId);
     return next;
   }
 }

@@ -11,6 +11,15 @@ export class WindowLimiter implements Limiter {
   ) {}
 
   async take(key: string): Promise<boolean> {
+    return this.count(key);
+  }
+
+  async spent(key: string): Promise<boolean> {
+    return this.isSpent(key);
+  }
+
+  /** `take`, answered at once. */
+  count(key: string): boolean {
     const now = Date.now();
     this.sweep(now);
     const window = this.windows.get(key);
@@ -23,10 +32,10 @@ export class WindowLimiter implements Limiter {
     return true;
   }
 
-  async spent(key: string): Promise<boolean> {
-    const now = Date.now();
+  /** `spent`, answered at once. */
+  isSpent(key: string): boolean {
     const window = this.windows.get(key);
-    return window !== undefined && window.resetAt > now && window.count >= this.max;
+    return window !== undefined && window.resetAt > Date.now() && window.count >= this.max;
   }
 
   // forget ended windows once per window, so the map stays as small as the recent traffic

@@ -1,5 +1,6 @@
+import type { FastifyBaseLogger } from 'fastify';
 import { ExpiringCache, type CacheBounds } from '../util/ExpiringCache.ts';
-import type { SharedState } from './SharedState.ts';
+import type { Channels } from './Channels.ts';
 
 /**
  * An `ExpiringCache` whose drops and clears reach every instance: each is published, and each instance
@@ -8,21 +9,22 @@ import type { SharedState } from './SharedState.ts';
 export class SharedExpiringCache<V> extends ExpiringCache<V> {
   private constructor(
     ttlMs: number,
-    private readonly shared: SharedState,
+    private readonly channels: Channels,
     private readonly channel: string,
+    private readonly log: FastifyBaseLogger,
     bounds: CacheBounds<V>,
   ) {
     super(ttlMs, bounds);
   }
 
   /** Ready once it hears the drops of the others. */
-  static async open<V>(ttlMs: number, shared: SharedState, name: string, bounds: CacheBounds<V> = {}): Promise<SharedExpiringCache<V>> {
-    const cache = new SharedExpiringCache<V>(ttlMs, shared, `cache-drops:${name}`, bounds);
-    shared.onDeaf(() => cache.clearHere());
-    await shared.subscribe(cache.channel, (message) => {
+  static async open<V>(ttlMs: number, channels: Channels, name: string, log: FastifyBaseLogger, bounds: CacheBounds<V> = {}): Promise<SharedExpiringCache<V>> {
+    const cache = new SharedExpiringCache<V>(ttlMs, channels, `cache-drops:${name}`, log, bounds);
+    channels.onDeaf(() => cache.clearHere());
+    await channels.subscribe(cache.channel, (message, fromHere) => {
+      if (fromHere) return;
       // a null group is a clear of every group
-      const [from, group] = JSON.parse(message) as [string, string | null];
-      if (from === shared.instanceId) return;
+      const group = JSON.parse(message) as string | null;
       if (group === null) cache.clearHere();
       else cache.dropHere(group);
     });
@@ -30,41 +32,44 @@ export class SharedExpiringCache<V> extends ExpiringCache<V> {
   }
 
   override get(key: string, now?: number): V | undefined {
-    if (this.shared.isListening) return super.get(key, now);
+    if (this.channels.isListening) return super.get(key, now);
     this.lookups.misses++;
     return undefined;
   }
 
   override set(group: string, key: string, value: V, mark: number, now?: number): void {
-    if (this.shared.isListening) super.set(group, key, value, mark, now);
+    if (this.channels.isListening) super.set(group, key, value, mark, now);
   }
 
-  override drop(group: string): void {
-    super.drop(group);
-    this.tellOthers(group);
+  override async drop(group: string): Promise<void> {
+    await super.drop(group);
+    await this.tellOthers(group);
   }
 
   /** Others cannot run the patch: they drop the group instead. */
-  override update(group: string, patch: (value: V) => V): void {
-    super.update(group, patch);
-    this.tellOthers(group);
+  override async update(group: string, patch: (value: V) => V): Promise<void> {
+    await super.update(group, patch);
+    await this.tellOthers(group);
   }
 
-  override clear(): void {
-    super.clear();
-    this.tellOthers(null);
+  override async clear(): Promise<void> {
+    await super.clear();
+    await this.tellOthers(null);
   }
 
-  // written to Redis at once, before the change it follows is answered
-  private tellOthers(group: string | null): void {
-    this.shared.announce(this.channel, JSON.stringify([this.shared.instanceId, group]));
+  // the change it follows is answered only once the other instances dropped it too
+  private async tellOthers(group: string | null): Promise<void> {
+    // a carrier that does not take it is one the others lose too, and then they forget all they remembered
+    await this.channels
+      .publish(this.channel, JSON.stringify(group), true)
+      .catch((error: unknown) => this.log.warn({ err: error, channel: this.channel }, 'could not tell the other instances'));
   }
 
   private dropHere(group: string): void {
-    super.drop(group);
+    void super.drop(group);
   }
 
   private clearHere(): void {
-    super.clear();
+    void super.clear();
   }
 }

@@ -1,12 +1,11 @@
 import type { FastifyBaseLogger } from 'fastify';
 import { Redis, type RedisOptions } from 'ioredis';
 import type { Limiter } from '../sender/Limiter.ts';
-import type { CacheBounds, ExpiringCache } from '../util/ExpiringCache.ts';
-import { randomId } from '../util/randomId.ts';
+import type { SendLimits, SendMaxima } from '../sender/SendLimits.ts';
+import type { Channels, Handler } from './Channels.ts';
+import { Hearing } from './Hearing.ts';
+import { RedisSendLimits } from './RedisSendLimits.ts';
 import { RedisWindowLimiter } from './RedisWindowLimiter.ts';
-import { SharedExpiringCache } from './SharedExpiringCache.ts';
-
-type Handler = (message: string) => void;
 
 // a request waits at most this long for Redis; limiters then count in this process alone
 const COMMAND_TIMEOUT_MS = 1_000;
@@ -22,16 +21,11 @@ const OPTIONS: RedisOptions = {
 };
 
 /**
- * What instances behind one load balancer share through one Redis: window counters, the dropping
- * of remembered answers, and messages on channels. One connection gives commands, a second one
- * listens; while it does not (a lost connection), whoever relies on hearing everything is told.
+ * What instances behind one load balancer share through one Redis: window counters, and messages
+ * on channels. One connection gives commands, a second one listens.
  */
-export class SharedState {
-  /** tells this instance's own messages from the others' */
-  readonly instanceId = randomId(12);
-  private readonly handlers = new Map<string, Set<Handler>>();
-  private readonly deafListeners = new Set<() => void>();
-  private listening = false;
+export class SharedState implements Channels {
+  private readonly hearing: Hearing;
 
   private constructor(
     /** for commands; the API's rate limits use it too */
@@ -39,21 +33,11 @@ export class SharedState {
     private readonly subscriber: Redis,
     private readonly log: FastifyBaseLogger,
   ) {
-    subscriber.on('message', (channel: string, message: string) => {
-      for (const handler of this.handlers.get(channel) ?? []) {
-        try {
-          handler(message);
-        } catch (error) {
-          // a message this server cannot read must not take it down
-          log.warn({ err: error, channel }, 'unreadable shared message');
-        }
-      }
-    });
+    this.hearing = new Hearing(log, (channel, text) => redis.publish(channel, text));
+    subscriber.on('message', (channel: string, text: string) => this.hearing.heard(channel, text));
     subscriber.on('close', () => {
-      if (!this.listening) return;
-      this.listening = false;
-      log.warn('lost the shared state; remembered answers are forgotten until it is back');
-      this.tellDeaf();
+      if (this.hearing.isListening) log.warn('lost the shared state; remembered answers are forgotten until it is back');
+      this.hearing.nowDeaf();
     });
     // a renewed connection comes back unsubscribed; messages sent meanwhile were missed
     subscriber.on('ready', () => void this.listen());
@@ -74,47 +58,34 @@ export class SharedState {
     return state;
   }
 
-  /** True while every message published on a subscribed channel reaches this instance. */
   get isListening(): boolean {
-    return this.listening;
+    return this.hearing.isListening;
   }
 
-  /** Called whenever this instance may have missed messages: on losing the connection, and on being back. */
   onDeaf(callback: () => void): void {
-    this.deafListeners.add(callback);
+    this.hearing.onDeaf(callback);
   }
 
   async subscribe(channel: string, handler: Handler): Promise<void> {
-    let set = this.handlers.get(channel);
-    if (!set) {
-      this.handlers.set(channel, (set = new Set()));
-      if (this.subscriber.status === 'ready') await this.subscriber.subscribe(channel);
-    }
-    set.add(handler);
+    if (this.hearing.add(channel, handler) && this.subscriber.status === 'ready') await this.subscriber.subscribe(channel);
   }
 
-  /** Sends to every instance listening on the channel, this one included. */
-  async publish(channel: string, message: string): Promise<void> {
-    await this.redis.publish(channel, message);
-  }
-
-  /** `publish` for a caller that does not wait; a failure is logged. */
-  announce(channel: string, message: string): void {
-    this.publish(channel, message).catch((error: unknown) => this.log.warn({ err: error, channel }, 'could not tell the other instances'));
+  publish(channel: string, message: string, handled = false): Promise<void> {
+    return this.hearing.send(channel, message, handled);
   }
 
   limiter(name: string, max: number, windowMs: number): Limiter {
     return new RedisWindowLimiter(this.redis, name, max, windowMs, this.log);
   }
 
-  cache<V>(name: string, ttlMs: number, bounds?: CacheBounds<V>): Promise<ExpiringCache<V>> {
-    return SharedExpiringCache.open<V>(ttlMs, this, name, bounds);
+  sendLimits(maxima: SendMaxima, windowMs: number): SendLimits {
+    return new RedisSendLimits(this.redis, maxima, windowMs, this.log);
   }
 
-  // at once, Redis or not: a graceful quit would wait for a Redis that may be away
-  close(): void {
-    this.listening = false;
+  // a graceful quit would wait for a Redis that may be away
+  async close(): Promise<void> {
     this.subscriber.removeAllListeners('ready');
+    await this.hearing.leave();
     this.redis.disconnect();
     this.subscriber.disconnect();
   }
@@ -122,19 +93,11 @@ export class SharedState {
   private async listen(): Promise<void> {
     try {
       // the whole set in one command: once it is confirmed, nothing published after is missed
-      const channels = [...this.handlers.keys()];
-      if (channels.length > 0) await this.subscriber.subscribe(...channels);
-      else await this.subscriber.ping();
+      await this.subscriber.subscribe(...this.hearing.channels);
     } catch (error) {
       this.log.debug({ err: error }, 'redis subscribe');
       return;
     }
-    const wasDeaf = !this.listening;
-    this.listening = true;
-    if (wasDeaf) this.tellDeaf();
-  }
-
-  private tellDeaf(): void {
-    for (const callback of this.deafListeners) callback();
+    this.hearing.nowListening();
   }
 }

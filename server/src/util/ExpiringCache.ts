@@ -72,8 +72,11 @@ export class ExpiringCache<V> {
     this.sweepLater();
   }
 
-  /** Forgets every answer, and keeps none of the reads begun before. */
-  clear(): void {
+  /**
+   * Forgets every answer, and keeps none of the reads begun before. Here at once; a cache shared
+   * with other instances resolves once they were told.
+   */
+  async clear(): Promise<void> {
     this.entries.clear();
     this.groups.clear();
     this.changed.clear();
@@ -81,7 +84,8 @@ export class ExpiringCache<V> {
     this.everything = ++this.clock;
   }
 
-  drop(group: string): void {
+  /** Forgets the group's answers: here at once, elsewhere once resolved. */
+  async drop(group: string): Promise<void> {
     for (const key of this.groups.get(group) ?? []) this.remove(key);
     this.changedNow(group);
   }
@@ -90,7 +94,7 @@ export class ExpiringCache<V> {
    * Rewrites the group's answers for a change that each can take in itself, instead of forgetting
    * them; a read begun before is still not kept, as it may predate the change.
    */
-  update(group: string, patch: (value: V) => V): void {
+  async update(group: string, patch: (value: V) => V): Promise<void> {
     for (const key of this.groups.get(group) ?? []) {
       const entry = this.entries.get(key);
       if (!entry) continue;
