@@ -87,8 +87,13 @@ describe('what one text send costs in round trips', () => {
       servers.push(server);
       const owner = await server.signIn();
       const code = await server.createLink(owner);
-      const send = async () => assert.equal((await server.call(`/sendMessage/${code}`, { body: { content: 'hello' } })).status, 200);
-      // the first send to a code finds its owner; from then on the owner is known
+      // as a browser does, the sends carry the sender id the first one was given
+      let cookie = '';
+      const send = async () => {
+        const answer = await server.call(`/sendMessage/${code}`, { body: { content: 'hello' }, headers: cookie ? { cookie } : {} });
+        assert.equal(answer.status, 200);
+        cookie ||= answer.headers.get('set-cookie')!.split(';')[0]!;
+      };
       await send();
       const cost = await costOf(async () => {
         for (let i = 0; i < SENDS; i++) await send();
