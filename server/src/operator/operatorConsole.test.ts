@@ -60,10 +60,10 @@ describe('the operator console', () => {
   after(() => server.close());
 
   /** A report by an owner of their own, as a removal blocks the sender, which is this test, from its owner. */
-  async function fileReport(content: string | FormData, reason = 'Harassment'): Promise<string> {
+  async function fileReport(content: string | FormData, reason = 'Harassment', headers: Record<string, string> = {}): Promise<string> {
     owner = await server.signIn();
     code = await server.createLink(owner);
-    await server.call(`/sendMessage/${code}`, { body: typeof content === 'string' ? { content } : content });
+    await server.call(`/sendMessage/${code}`, { body: typeof content === 'string' ? { content } : content, headers });
     const [message] = (await server.call(`/messages/getMessages?linkId=${code}`, { token: owner.token })).body;
     await server.call('/messages/reportMessage', { token: owner.token, body: { id: message._id, reportReason: reason } });
     return (await server.services.desk.open()).find((report) => report.messageRef === message._id)!.id;
@@ -115,7 +115,9 @@ describe('the operator console', () => {
   });
 
   test('a ban from the console refuses the sender on another owner’s link, is logged, and leaves the report open', async () => {
-    const reportId = await fileReport('threats to everyone');
+    // a user agent of its own: a ban covers the address and agent on every link of a database other suites may share
+    const sender = { 'user-agent': `banned from the console ${process.pid} ${Date.now()}` };
+    const reportId = await fileReport('threats to everyone', 'Harassment', sender);
     const { visitor } = await signedInOperator();
     const banned = await visitor.post(`/operator/reports/${reportId}`, { decision: 'ban', note: 'threatens owners' });
     assert.equal(banned.posted, 303);
@@ -124,10 +126,10 @@ describe('the operator console', () => {
     assert.match(banned.text, new RegExp(`<td data-label="Decision" dir="auto">ban</td><td data-label="Report" dir="auto">${reportId}</td>`));
     const elsewhere = await server.createLink(await server.signIn());
     // the test's sends carry no cookie: the ban holds them by their address and user agent
-    assert.equal((await server.call(`/sendMessage/${elsewhere}`, { body: { content: 'again' } })).status, 403);
+    assert.equal((await server.call(`/sendMessage/${elsewhere}`, { body: { content: 'again' }, headers: sender })).status, 403);
     const [ban] = (await server.services.desk.listBans()).filter((entry) => entry.reportId === reportId);
     await server.services.desk.unban(ban!.id, { operator: OPERATOR, note: 'test over' });
-    assert.equal((await server.call(`/sendMessage/${elsewhere}`, { body: { content: 'again' } })).status, 200);
+    assert.equal((await server.call(`/sendMessage/${elsewhere}`, { body: { content: 'again' }, headers: sender })).status, 200);
   });
 
   test('after enrolment the key is not shown again, and a code is taken once', async () => {
