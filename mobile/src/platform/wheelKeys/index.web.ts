@@ -4,7 +4,7 @@ import type { WheelKeys } from './types';
 
 const STEPS: Record<string, -1 | 1> = { ArrowUp: -1, ArrowDown: 1 };
 
-const keyProps: WheelKeys['keyProps'] = (onStep, onHand) => {
+const keyProps: WheelKeys['keyProps'] = (onStep) => {
   // react-native-web hands key events of a focusable view through; React Native's types do not know them
   const onKeyDown = (event: KeyboardEvent) => {
     const by = STEPS[event.key];
@@ -13,8 +13,7 @@ const keyProps: WheelKeys['keyProps'] = (onStep, onHand) => {
     event.preventDefault();
     onStep(by);
   };
-  // react-native-web passes a view's wheel and pointer events through as it does its keys
-  return { focusable: true, onKeyDown, onWheel: onHand, onPointerDown: onHand } as ViewProps;
+  return { focusable: true, onKeyDown } as ViewProps;
 };
 
 export const wheelKeys = { tapRows: false, keyProps } satisfies WheelKeys;

@@ -37,8 +37,8 @@ export function AgeWheelPicker({ age, setAge }: Props) {
   const colors = useColor();
   // An age asked for by a key or a screen reader: a turn still under way when it was asked reports where
   // that turn ends, which is no longer the age, and the wheel then turns on to the age asked for. Only such
-  // a late report is passed over; the wheel need not report reaching the age itself, so a turn by hand,
-  // which the frame hears begin, is taken as it comes.
+  // a late report is passed over; the wheel need not report reaching the age itself, so a later turn by
+  // hand is taken as it comes.
   const [asked, setAsked] = useState<number | null>(null);
   useEffect(() => {
     if (asked === null) return;
@@ -66,7 +66,7 @@ export function AgeWheelPicker({ age, setAge }: Props) {
         accessibilityValue={{ min: NO_AGE, max: OLDEST, now: value, text: ROWS[index]?.label }}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={({ nativeEvent }) => step(nativeEvent.actionName === 'increment' ? 1 : -1)}
-        {...wheelKeys.keyProps(step, () => setAsked(null))}
+        {...wheelKeys.keyProps(step)}
       >
         <WheelPicker
           testID="ageWheel"

@@ -189,18 +189,3 @@ test('the terms line opens the terms page', async () => {
   expect(await screen.findByText('Terms & Conditions')).toBeOnTheScreen();
   expect(screen.getByLabelText(`${config.siteBaseUrl}/terms`)).toBeOnTheScreen();
 });
-
-test('after a step by the screen reader a late report of the turn before is passed over, and a turn by hand is taken', async () => {
-  answering({ json: { success: true } });
-  show();
-  const frame = screen.getByLabelText('Select your age');
-  restsOn(30);
-  fireEvent(frame, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
-  expect(await screen.findByText('You’re 31 years old.')).toBeOnTheScreen();
-  // where the turn under way when the step was asked comes to rest
-  restsOn(33);
-  expect(screen.getByText('You’re 31 years old.')).toBeOnTheScreen();
-  fireEvent(frame, 'touchStart');
-  restsOn(40);
-  expect(await screen.findByText('You’re 40 years old.')).toBeOnTheScreen();
-});
