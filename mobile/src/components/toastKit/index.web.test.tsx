@@ -3,19 +3,19 @@ import Toast from 'react-native-toast-message';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { CToast } from '../CToast';
 import { Popup } from '../Popup';
-import { loadToastHost } from './loadToastHost';
+import { toastKit } from './index';
 
-// the browser's kit, whose host comes in a chunk of its own
+// the browser's kit, whose host comes in a chunk fetched apart from the first screen
 jest.mock('./index', () => jest.requireActual('./index.web'));
-jest.mock('./loadToastHost', () => ({ loadToastHost: jest.fn() }));
-const fetchChunk = jest.mocked(loadToastHost);
 
 afterEach(() => act(() => Toast.hide()));
 
 test('the first toast is drawn once the kit arrives, and the next ones at once, each for its own time', async () => {
-  fetchChunk.mockImplementation(async () => jest.requireActual('../ToastHost'));
+  const fetchChunk = jest.fn(async () => jest.requireActual<typeof import('../ToastHost')>('../ToastHost'));
+  toastKit.fetchWith(fetchChunk);
   const shown = jest.spyOn(Toast, 'show');
   renderWithProviders(<CToast />);
+  expect(fetchChunk).not.toHaveBeenCalled();
   act(() => Popup({ title: 'Link copied', time: 3000 }));
   expect(await screen.findByText('Link copied')).toBeOnTheScreen();
   // shown by the host as it was drawn, as there was nothing to show it on before
@@ -24,5 +24,6 @@ test('the first toast is drawn once the kit arrives, and the next ones at once, 
   act(() => Popup({ title: 'Pausing...', time: 2000 }));
   expect(screen.getByText('Pausing...')).toBeOnTheScreen();
   expect(shown).toHaveBeenLastCalledWith(expect.objectContaining({ visibilityTime: 2000 }));
+  expect(fetchChunk).toHaveBeenCalledTimes(1);
   shown.mockRestore();
 });

@@ -1,13 +1,14 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { loadToastHost } from './loadToastHost';
-import type { ToastKit } from './types';
+import type { ToastHostModule, ToastKit } from './types';
 
 // The browser fetches the toast service and its animations apart from the first screen, once that screen is
 // drawn (or at the first toast, if that comes sooner), so they cost the start neither bytes nor time.
-let loaded: typeof import('../ToastHost') | null = null;
-let loading: Promise<typeof import('../ToastHost')> | null = null;
+let fetchKit: (() => Promise<ToastHostModule>) | null = null;
+let loaded: ToastHostModule | null = null;
+let loading: Promise<ToastHostModule> | null = null;
 const load = () => {
-  loading ??= loadToastHost().then(
+  if (!fetchKit) return Promise.reject(new Error('The toast service has nowhere to be fetched from.'));
+  loading ??= fetchKit().then(
     (kit) => (loaded = kit),
     (error: unknown) => {
       // a fetch ahead of time that failed is tried again when a host is first drawn
@@ -34,6 +35,11 @@ function ToastHost() {
   );
 }
 
-if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void load().catch(() => undefined));
-
-export const toastKit: ToastKit = { ToastHost, show: (options) => loaded?.showToast(options) };
+export const toastKit: ToastKit = {
+  ToastHost,
+  show: (options) => loaded?.showToast(options),
+  fetchWith: (fetch) => {
+    fetchKit = fetch;
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void load().catch(() => undefined));
+  },
+};

@@ -1,2 +1,0 @@
-// the toast service's own chunk of the browser build
-export const loadToastHost = () => import('../ToastHost');
