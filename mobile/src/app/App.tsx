@@ -7,14 +7,12 @@ import { startSessionRestore, useSession } from '@/session';
 import { AuthenticateOnDemand } from './AuthenticateOnDemand';
 import { UnauthenticatedScreens } from './UnauthenticatedScreens';
 import { useNotification } from './useNotification';
-import { useStackReady } from './useStackReady';
 
 // while the record is read neither stack is drawn, so no signed-out screen flashes before a signed-in one
 const stackFor = { restoring: null, signedOut: <UnauthenticatedScreens />, signedIn: <AuthenticateOnDemand /> };
 
 export function App() {
   const { status } = useSession();
-  const ready = useStackReady();
   useEffect(() => void startSessionRestore(), []);
   useDbInitialize();
   useNotification();
@@ -22,7 +20,7 @@ export function App() {
   return (
     <CBackground>
       <CToast />
-      {ready ? stackFor[status] : null}
+      {stackFor[status]}
     </CBackground>
   );
 }
