@@ -13,7 +13,8 @@ export function UnauthenticatedScreens() {
       screenOptions={{ headerShown: false }}
     >
       <Stack.Screen name={ROUTES.OnboardingScreen} component={OnboardingScreen} />
-      <Stack.Screen name={ROUTES.AgreeTermsScreen} component={AgreeTermsScreen} />
+      {/* named when first shown: the build loads a module where it is first used, so the first screen's start skips it */}
+      <Stack.Screen name={ROUTES.AgreeTermsScreen} getComponent={() => AgreeTermsScreen} />
       {__DEV__ ? (
         // required here, so production bundles, where the branch folds away, carry none of the preview
         <Stack.Screen
