@@ -13,8 +13,7 @@ export function UnauthenticatedScreens() {
       screenOptions={{ headerShown: false }}
     >
       <Stack.Screen name={ROUTES.OnboardingScreen} component={OnboardingScreen} />
-      {/* named when first shown: the build loads a module where it is first used, so the first screen's start skips it */}
-      <Stack.Screen name={ROUTES.AgreeTermsScreen} getComponent={() => AgreeTermsScreen} />
+      <Stack.Screen name={ROUTES.AgreeTermsScreen} component={AgreeTermsScreen} />
       {__DEV__ ? (
         // required here, so production bundles, where the branch folds away, carry none of the preview
         <Stack.Screen

@@ -1,9 +1,30 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { clipOverflow } from './clipOverflow';
-import { subscribeToToasts, toastsRequested } from './shownToast';
-import { toastKit } from './toastKit';
+import { showCurrentToast, subscribeToToasts, toastsRequested } from './Popup';
+import { ToastContainer, type ToastData } from './ToastContainer';
 import { useToastHost } from './toastHosts';
+import { useToastPlacement } from './toastPlacement';
+
+// Before its first toast the kit draws an invisible stand-in of its own "success" kind, which takes the
+// keyboard's focus; the app shows its own kind only, so the kit's kinds draw nothing.
+const nothing = () => null;
+const config: ToastConfig = {
+  success: nothing,
+  error: nothing,
+  info: nothing,
+  tomatoToast: ({ props }: { props: ToastData }) => <ToastContainer {...props} />,
+};
+
+function ToastHost() {
+  // A host is drawn only when it has a toast to show: the one just asked for, or the one it takes
+  // over. This runs after its toast view has registered, so the toast goes to this host; and again when
+  // the screen in front moves toasts elsewhere, so the one showing goes there for the rest of its time.
+  const placement = useToastPlacement();
+  useEffect(showCurrentToast, [placement]);
+  return <Toast config={config} />;
+}
 
 // The toast strip. The app's root places one and every open dialog one more: a dialog's window covers
 // the root, so the newest host alone draws the one toast, and takes over the toast already showing.
@@ -16,7 +37,7 @@ export function CToast() {
   const wanted = takesOver || requested > requestedBefore;
   return (
     <View pointerEvents="box-none" style={styles.strip}>
-      {isTop && wanted ? <toastKit.ToastHost /> : null}
+      {isTop && wanted ? <ToastHost /> : null}
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 import { COLORS, Colors } from '@/theme';
 import { CToast } from './CToast';
 import { Popup } from './Popup';
-import { FAILURE_TOAST, INFO_TOAST, WARNING_TOAST } from './toastKinds';
+import { FAILURE_TOAST, INFO_TOAST, WARNING_TOAST } from './ToastContainer';
 
 const lines = () => screen.getByTestId('ToastLines').findAll((node) => node.type === Text);
 
