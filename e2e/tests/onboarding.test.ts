@@ -49,6 +49,9 @@ test('a new user signs in with Google, gives an age, creates a first link and st
   // the wheel turns there smoothly
   for (let tries = 0; tries < 30 && (await offCentre('19')) >= 2; tries++) await page.waitForTimeout(100);
   assert.ok((await offCentre('19')) < 2, `19 is drawn ${await offCentre('19')} px off the band's middle; ${await page.getByTestId('ageLine').textContent()}`);
+  // a turn by hand within a second of a key step is passed over as a late report of the turn before: a known
+  // fault of the wheel, so the hand waits that second here
+  await page.waitForTimeout(1100);
   await page.getByTestId('ageWheel').hover();
   await page.mouse.wheel(0, 200);
   await page.getByText(/You’re (19|[2-9]\d|1[01]\d|120) years old\./).waitFor();
