@@ -1,26 +1,16 @@
 import { cardTheme, DEFAULT_CARD_THEME, type CardTheme } from '../themes/cardThemes.ts';
-import { box, type CardNode } from './cardNode.ts';
+import { box, themedPage, type CardNode } from './cardNode.ts';
 import { drawPicture, PRIMARY_FONT } from './drawPicture.ts';
 import { ANSWER_LINE, NEUTRAL_LINE, PREVIEW_SIZES, type PreviewFormat } from './previewFormats.ts';
 import { REPLY_CARD_SIZE, replyCard, type ReplyCard } from './replyCard.ts';
 
 function card(format: PreviewFormat, question: string | null, theme: CardTheme): CardNode {
-  const { width, height } = PREVIEW_SIZES[format];
   const story = format === 'story';
   const scale = story ? 1.6 : 1;
-  return box(
-    {
-      width,
-      height,
-      display: 'flex',
-      flexDirection: 'column',
-      alignItems: 'center',
-      justifyContent: 'center',
-      boxSizing: 'border-box',
-      padding: story ? 80 : 60,
-      backgroundImage: `linear-gradient(135deg, ${theme.gradient[0]} 0%, ${theme.gradient[1]} 70%)`,
-      fontFamily: PRIMARY_FONT,
-    },
+  return themedPage(
+    theme,
+    PREVIEW_SIZES[format],
+    { padding: story ? 80 : 60, fontFamily: PRIMARY_FONT },
     [
       box({ display: 'flex', fontSize: 96 * scale, marginBottom: 32 * scale }, theme.emoji),
       box(

@@ -1,5 +1,5 @@
 import type { CardTheme } from '../themes/cardThemes.ts';
-import { box, type CardNode } from './cardNode.ts';
+import { box, themedPage, type CardNode } from './cardNode.ts';
 import { PREVIEW_SIZES } from './previewFormats.ts';
 
 /** What a reply card shows; every text as it is to be drawn, the message already masked. */
@@ -43,21 +43,10 @@ function voiceMark(accent: string): CardNode {
 
 /** A story picture of a message with its question and the owner's answer, and where to find the link. */
 export function replyCard({ question, message, answer, address, theme }: ReplyCard): CardNode {
-  const { width, height } = REPLY_CARD_SIZE;
-  return box(
-    {
-      width,
-      height,
-      display: 'flex',
-      flexDirection: 'column',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 48,
-      boxSizing: 'border-box',
-      padding: 80,
-      overflow: 'hidden',
-      backgroundImage: `linear-gradient(135deg, ${theme.gradient[0]} 0%, ${theme.gradient[1]} 70%)`,
-    },
+  return themedPage(
+    theme,
+    REPLY_CARD_SIZE,
+    { gap: 48, padding: 80, overflow: 'hidden' },
     [
       box(
         {
