@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useUpdateAge } from '@/api';
 import { UNDER_AGE } from '@/api/errors';
 import type { AuthenticatedParamList } from '@/app/routes';
-import { CImageBackground, CommonButton, CustomStatusBar, Popup } from '@/components';
+import { CImageBackground, CommonButton, CustomStatusBar, INFO_TOAST, Popup } from '@/components';
 import { deviceMark, endSession, useToken } from '@/session';
 import { selectFirstQuestionCreated, setFirstTime, useAppDispatch, useAppSelector } from '@/store';
 import { FONTS, layoutSizes, useColor } from '@/theme';
@@ -26,7 +26,7 @@ export function SelectAgeScreen() {
     if (answer.success !== true) {
       // the backend removed the account just made: there is nothing left to be signed in to
       if ('code' in answer && answer.code === UNDER_AGE) {
-        void endSession('closed').then(() => Popup({ title: answer.message, time: CLOSED_TOAST_MS }));
+        void endSession('closed').then(() => Popup({ title: answer.message, type: INFO_TOAST, time: CLOSED_TOAST_MS }));
       }
       return;
     }
